@@ -1,0 +1,149 @@
+// Browser-test harness: serves the built app with `vite preview` on a free loopback port and drives
+// the system's Chromium with playwright-core (which never downloads a browser of its own).
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { preview, type PreviewServer } from 'vite';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+export const screenshotDir = path.join(root, 'e2e', 'screenshots');
+
+function findChromium(): string | undefined {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : undefined;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  return undefined;
+}
+
+export const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.warn(
+    '\n!!! No Chromium found (set CHROMIUM_PATH or put chromium on PATH): browser tests are SKIPPED !!!\n',
+  );
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export interface AppHarness {
+  url: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** Serves `dist/` (built beforehand by the test script) and starts one headless Chromium. */
+export async function startApp(): Promise<AppHarness> {
+  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
+    throw new Error('dist/ is missing: run `npm run build` before the browser tests');
+  }
+  const port = await freePort();
+  const server: PreviewServer = await preview({
+    root,
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export interface PageOptions {
+  locale?: string;
+  timezoneId?: string;
+  colorScheme?: 'light' | 'dark' | 'no-preference';
+  reducedMotion?: 'reduce' | 'no-preference';
+  /** Fixed wall-clock start for the page's clock (ISO text with offset, or ms). */
+  clock?: string | number;
+  /** Preferences to put in localStorage before the app starts. */
+  storage?: Record<string, string>;
+}
+
+export interface OpenPage {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** A fresh context on a 390 x 844 phone viewport with the given locale, zone, scheme and clock. */
+export async function openApp(app: AppHarness, options: PageOptions = {}): Promise<OpenPage> {
+  const context = await app.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'ar-SA',
+    timezoneId: options.timezoneId ?? 'Asia/Riyadh',
+    colorScheme: options.colorScheme ?? 'light',
+    reducedMotion: options.reducedMotion ?? 'reduce',
+  });
+  const page = await context.newPage();
+  if (options.clock !== undefined) {
+    await page.clock.install({ time: options.clock });
+  }
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('qv.test.seeded')) return;
+      sessionStorage.setItem('qv.test.seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  await page.goto(app.url);
+  return { context, page };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(screenshotDir, { recursive: true });
+  const file = path.join(screenshotDir, `${name}.png`);
+  await page.screenshot({ path: file, fullPage: false });
+  return file;
+}
+
+/** Axe violations of impact "serious" or "critical", as short texts for a readable failure. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+}
+
+/** An onboarded settings record, so a test can start straight on the tabs. */
+export function onboardedSettings(fields: Record<string, unknown> = {}): Record<string, string> {
+  return { 'qv.settings.v1': JSON.stringify({ onboarded: true, ...fields }) };
+}

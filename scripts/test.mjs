@@ -1,0 +1,39 @@
+// Runs every test of the project: unit and component tests, the pure date and text tests once more
+// under time zones that stress the local-day logic, then the browser tests against the built app.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+// Kiritimati is UTC+14 and Honolulu UTC-10: a day number that leaks the device zone shows up here.
+// New York and London change clocks in March and October/November; Riyadh is the home zone.
+const zones = [
+  'Pacific/Kiritimati',
+  'Pacific/Honolulu',
+  'America/New_York',
+  'Europe/London',
+  'Asia/Riyadh',
+  'America/Santiago',
+];
+
+function run(label, command, args, env = {}) {
+  console.log(`\n=== ${label} ===`);
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) {
+    console.error(`\n${label} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+run('unit and component tests', bin('vitest'), ['run']);
+for (const zone of zones) {
+  run(`date and text tests in ${zone}`, bin('vitest'), ['run', '--project', 'pure'], { TZ: zone });
+}
+run('production build', bin('vite'), ['build', '--logLevel', 'warn']);
+run('browser tests', bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts']);

@@ -1,0 +1,108 @@
+import type { Rule } from '../calendar';
+import type { Lang } from '../i18n/types';
+
+/** One text in each language of the app. */
+export type LocalText = Record<Lang, string>;
+
+export type Sector = 'gov' | 'military' | 'pension' | 'private' | 'student' | 'none';
+
+/** How the user's own payday moves off the weekend. */
+export type PayShift = 'before' | 'after' | 'none';
+
+export type CategoryId = 'pay' | 'islamic' | 'national' | 'study' | 'season' | 'mine';
+
+export type IconId =
+  | 'mine'
+  | 'birthday'
+  | 'wedding'
+  | 'travel'
+  | 'vacation'
+  | 'exam'
+  | 'graduation'
+  | 'baby'
+  | 'car'
+  | 'rent'
+  | 'health'
+  | 'salary'
+  | 'eid'
+  | 'ramadan'
+  | 'school'
+  | 'winter'
+  | 'summer'
+  | 'spring'
+  | 'autumn'
+  | 'snow'
+  | 'newyear'
+  | 'dates'
+  | 'night'
+  | 'national'
+  | 'hijri'
+  | 'arafat'
+  | 'adha'
+  | 'military'
+  | 'pension'
+  | 'citizen'
+  | 'social'
+  | 'student';
+
+/** One of the user's own events as stored under "qv.events.v1". */
+export interface CustomEvent {
+  id: string;
+  name: string;
+  cal: 'greg' | 'hijri';
+  repeat: 'once' | 'monthly' | 'yearly';
+  icon: IconId;
+  y: number;
+  m: number;
+  d: number;
+}
+
+/** One catalogue entry; titles and notes are already in the chosen language. */
+export interface EventItem {
+  id: string;
+  cat: CategoryId;
+  title: string;
+  icon: IconId;
+  rule: Rule;
+  note?: string;
+  sources?: readonly string[];
+  approx?: boolean;
+  mine?: boolean;
+  lunar?: boolean;
+  custom?: CustomEvent;
+}
+
+export interface PayEntry {
+  id: string;
+  title: LocalText;
+  rule: Extract<Rule, { type: 'monthly' }>;
+  note: LocalText;
+  sources: readonly string[];
+  approx?: boolean;
+}
+
+export interface NationalDay {
+  id: string;
+  title: LocalText;
+  m: number;
+  d: number;
+  len?: number;
+}
+
+export interface SchoolBreak {
+  id: string;
+  title: LocalText;
+  /** The break's first day as a date text, e.g. "2027-01-08". */
+  date: string;
+}
+
+export interface CountryInfo {
+  code: string;
+  weekend: readonly number[];
+  mawlidHoliday?: boolean;
+  national: readonly NationalDay[];
+  pay: readonly PayEntry[];
+  sectorPay?: Partial<Record<'gov' | 'military' | 'pension', string>>;
+  school?: readonly SchoolBreak[];
+  schoolSources?: readonly string[];
+}

@@ -1,0 +1,149 @@
+import { localDayOf, nextOccurrence, type Occurrence, type RuleContext } from '../calendar';
+import { buildCatalogue, countryInfo, type CountryInfo, type EventItem } from '../catalogue';
+import { makeFormatter, translate, type Formatter, type MessageParams } from '../i18n';
+import type { Settings, Store } from './store';
+
+/** A catalogue entry with its next occurrence from today. */
+export type ModelEvent = EventItem & { occ: Occurrence };
+
+export type Translate = (key: string, parameters?: MessageParams) => string;
+
+/** The one read-only view of the app's state that every screen and device service works from. */
+export interface AppModel {
+  settings: Settings;
+  custom: Store['custom'];
+  fmt: Formatter;
+  t: Translate;
+  today: number;
+  ctx: RuleContext;
+  country: CountryInfo;
+  all: readonly ModelEvent[];
+  visible: readonly ModelEvent[];
+  hero: ModelEvent | null;
+  dir: 'rtl' | 'ltr';
+}
+
+/** Events under way first, then by the day of their occurrence; ties keep catalogue order. */
+function byOccurrence(a: ModelEvent, b: ModelEvent): number {
+  const runningA = a.occ.ongoing ? 0 : 1;
+  const runningB = b.occ.ongoing ? 0 : 1;
+  return runningA - runningB || a.occ.day - b.occ.day;
+}
+
+export function scheduleEvents(
+  items: readonly EventItem[],
+  today: number,
+  ctx: RuleContext,
+  fmt: Formatter,
+): ModelEvent[] {
+  const kept: ModelEvent[] = [];
+  for (const item of items) {
+    const occ = nextOccurrence(item.rule, today, ctx);
+    if (!occ) continue;
+    const event: ModelEvent = { ...item, title: fmt.digits(item.title), occ };
+    if (item.note !== undefined) event.note = fmt.digits(item.note);
+    kept.push(event);
+  }
+  // Array.prototype.sort is stable, so equal keys keep catalogue order.
+  return kept.sort(byOccurrence);
+}
+
+export function pickHero(visible: readonly ModelEvent[], pinned: readonly string[]): ModelEvent | null {
+  const firstPin = pinned[0];
+  return (
+    (firstPin !== undefined ? visible.find((e) => e.id === firstPin) : undefined) ??
+    visible.find((e) => e.occ.ongoing !== undefined && e.cat === 'islamic') ??
+    visible.find((e) => e.mine === true) ??
+    visible.find((e) => e.cat !== 'season') ??
+    visible[0] ??
+    null
+  );
+}
+
+/** The widget shows the chosen event (hidden ones included), else the hero. */
+export function pickWidgetEvent(model: AppModel): ModelEvent | null {
+  const chosen = model.settings.widgetEventId;
+  return (chosen !== null && model.all.find((e) => e.id === chosen)) || model.hero;
+}
+
+interface Cached<K extends readonly unknown[], V> {
+  keys: K;
+  value: V;
+}
+
+function sameKeys(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
+/** Returns the cached value while every key is identical, else computes and caches a new one. */
+function memo<K extends readonly unknown[], V>(
+  cache: { current?: Cached<K, V> },
+  keys: K,
+  compute: () => V,
+): V {
+  if (cache.current && sameKeys(cache.current.keys, keys)) return cache.current.value;
+  const value = compute();
+  cache.current = { keys, value };
+  return value;
+}
+
+/**
+ * Makes a model computer that rebuilds each piece only when its own inputs change, so that a clock
+ * tick on the same day, or a change of pinned, hidden or theme, costs no catalogue rebuild.
+ */
+export function createModelComputer(): (store: Store, now: number) => AppModel {
+  const fmtCache: { current?: Cached<unknown[], Formatter> } = {};
+  const ctxCache: { current?: Cached<unknown[], RuleContext> } = {};
+  const tCache: { current?: Cached<unknown[], Translate> } = {};
+  const allCache: { current?: Cached<unknown[], ModelEvent[]> } = {};
+
+  return (store, now) => {
+    const s = store.settings;
+    const today = localDayOf(now);
+    const country = countryInfo(s.country);
+    const fmt = memo(fmtCache, [s.lang, s.country, s.digits], () =>
+      makeFormatter(s.lang, s.country, s.digits),
+    );
+    const ctx = memo(ctxCache, [country, s.hijriOffset], () => ({
+      weekend: country.weekend,
+      hijriOffset: s.hijriOffset,
+    }));
+    const t = memo(tCache, [s.lang, fmt], (): Translate => (key, parameters) =>
+      fmt.digits(translate(s.lang, key, parameters)),
+    );
+    const all = memo(
+      allCache,
+      [s.lang, s.country, s.sector, s.payDay, s.payShift, s.hijriOffset, store.custom, today, ctx, fmt],
+      () =>
+        scheduleEvents(
+          buildCatalogue({
+            lang: s.lang,
+            country: s.country,
+            sector: s.sector,
+            payDay: s.payDay,
+            payShift: s.payShift,
+            hijriOffset: s.hijriOffset,
+            custom: store.custom,
+          }),
+          today,
+          ctx,
+          fmt,
+        ),
+    );
+    const hidden = new Set(s.hidden);
+    const visible = hidden.size === 0 ? all : all.filter((e) => !hidden.has(e.id));
+    return {
+      settings: s,
+      custom: store.custom,
+      fmt,
+      t,
+      today,
+      ctx,
+      country,
+      all,
+      visible,
+      hero: pickHero(visible, s.pinned),
+      dir: s.lang === 'ar' ? 'rtl' : 'ltr',
+    };
+  };
+}

@@ -1,0 +1,24 @@
+import { defineConfig } from 'vitest/config';
+import preact from '@preact/preset-vite';
+
+// Pure folders run in plain Node; everything that renders runs in happy-dom.
+const pure = ['src/calendar/**/*.test.ts', 'src/catalogue/**/*.test.ts', 'src/i18n/**/*.test.ts'];
+
+export default defineConfig({
+  plugins: [preact()],
+  test: {
+    projects: [
+      { extends: true, test: { name: 'pure', environment: 'node', include: pure } },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          exclude: pure,
+        },
+      },
+    ],
+    benchmark: { include: ['bench/**/*.bench.ts'] },
+  },
+});
