@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'preact/hooks';
+
+const defaultPeriod = 1000;
+
+/**
+ * Calls `onTick` with the current instant every `period` milliseconds until the returned
+ * function is called. A period that is not a positive number counts as one second.
+ */
+export function tickingClock(onTick: (now: number) => void, period = defaultPeriod): () => void {
+  const every = Number.isFinite(period) && period > 0 ? period : defaultPeriod;
+  const timer = setInterval(() => onTick(Date.now()), every);
+  return () => clearInterval(timer);
+}
+
+/** The current instant, refreshed every `period` milliseconds while the component is mounted. */
+export function useTickingClock(period = defaultPeriod): number {
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    setNow(Date.now());
+    return tickingClock(setNow, period);
+  }, [period]);
+  return now;
+}

@@ -1,0 +1,394 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import {
+  defaultSettings,
+  eventsBackupKey,
+  eventsKey,
+  getStore,
+  loadStore,
+  resetStoreForTests,
+  setCustomEvents,
+  settingsChangeForCountry,
+  settingsChangeForLanguage,
+  settingsKey,
+  storeWritesSettled,
+  subscribeStore,
+  toggleInList,
+  updateSettings,
+  type CustomEvent,
+  type Settings,
+} from './store';
+
+const fieldOrder = [
+  'onboarded',
+  'lang',
+  'country',
+  'digits',
+  'sector',
+  'payDay',
+  'payShift',
+  'hijriOffset',
+  'theme',
+  'notify',
+  'reminders',
+  'pinned',
+  'hidden',
+  'widgetEventId',
+  'launches',
+];
+
+const birthday: CustomEvent = {
+  id: 'c1a2b3',
+  name: 'عيد ميلاد سارة 🎂',
+  cal: 'greg',
+  repeat: 'yearly',
+  icon: 'birthday',
+  y: 1995,
+  m: 3,
+  d: 14,
+};
+
+/** A complete stored record that differs from the defaults in most fields. */
+const storedRecord = {
+  onboarded: true,
+  lang: 'en',
+  country: 'EG',
+  digits: 'arab',
+  sector: 'gov',
+  payDay: 25,
+  payShift: 'after',
+  hijriOffset: -1,
+  theme: 'dark',
+  notify: true,
+  reminders: { 'sa-salary': { b: false, o: true } },
+  pinned: ['eid-fitr'],
+  hidden: ['winter'],
+  widgetEventId: 'ramadan',
+  launches: 4,
+};
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  fake.setLocale({ languageTag: 'ar-SA', timeZone: 'Asia/Riyadh' });
+  setPlatform(fake);
+  resetStoreForTests();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setPlatform(null);
+});
+
+async function start(stored: { settings?: string; events?: string } = {}): Promise<void> {
+  if (stored.settings !== undefined) fake.preferences.data.set(settingsKey, stored.settings);
+  if (stored.events !== undefined) fake.preferences.data.set(eventsKey, stored.events);
+  await loadStore();
+  await storeWritesSettled();
+}
+
+/** A new program run over the same storage. */
+async function restart(): Promise<void> {
+  resetStoreForTests();
+  await start();
+}
+
+function storedSettings(): Record<string, unknown> {
+  const text = fake.preferences.data.get(settingsKey);
+  if (text === undefined) throw new Error('no settings stored');
+  return JSON.parse(text) as Record<string, unknown>;
+}
+
+const sets = () => fake.calls.filter((c) => c.service === 'preferences' && c.method === 'set');
+
+describe('start-up', () => {
+  it('starts from the detected defaults, counts the start and writes every field in order', async () => {
+    expect(getStore().ready).toBe(false);
+    await start();
+    const { settings, custom, ready } = getStore();
+    expect(ready).toBe(true);
+    expect(custom).toEqual([]);
+    expect(settings).toEqual({ ...defaultSettings(), launches: 1 });
+    expect(settings).toMatchObject({ lang: 'ar', country: 'SA', digits: 'arab' });
+    expect(Object.keys(storedSettings())).toEqual(fieldOrder);
+    expect(fake.preferences.data.has(eventsKey)).toBe(false);
+  });
+
+  it('gives an older record the missing fields and writes it back whole', async () => {
+    const { widgetEventId: _w, launches: _l, ...older } = storedRecord;
+    await start({ settings: JSON.stringify(older) });
+    expect(getStore().settings).toEqual({ ...storedRecord, widgetEventId: null, launches: 1 });
+    expect(Object.keys(storedSettings())).toEqual(fieldOrder);
+  });
+
+  it('keeps fields it does not know, after the known ones, across changes and starts', async () => {
+    const text = `{"beta":[1,2],${JSON.stringify(storedRecord).slice(1, -1)},"widgetStyle":{"size":"large"},"__proto__":"odd"}`;
+    await start({ settings: text });
+    updateSettings({ theme: 'light' });
+    await storeWritesSettled();
+    await restart();
+    const written = storedSettings();
+    expect(Object.keys(written)).toEqual([...fieldOrder, 'beta', 'widgetStyle', '__proto__']);
+    expect(written).toMatchObject({ theme: 'light', launches: 6 });
+    expect(written).toEqual({ ...(JSON.parse(text) as object), theme: 'light', launches: 6 });
+    expect(Object.getPrototypeOf(getStore().settings)).toBe(Object.prototype);
+  });
+
+  it('counts a start once however often loading is asked for', async () => {
+    await Promise.all([loadStore(), loadStore()]);
+    await loadStore();
+    expect(getStore().settings.launches).toBe(1);
+  });
+
+  it('tells every listener once, in registration order, with the new snapshot', async () => {
+    const heard: string[] = [];
+    subscribeStore(() => heard.push(`a:${getStore().ready}:${getStore().settings.hidden.length}`));
+    const stop = subscribeStore(() => heard.push('b'));
+    await start();
+    stop();
+    const before = getStore();
+    updateSettings({ hidden: ['winter'] });
+    expect(heard).toEqual(['a:true:0', 'b', 'a:true:1']);
+    expect(before.settings.hidden).toEqual([]);
+    expect(getStore().settings.hidden).toEqual(['winter']);
+  });
+});
+
+describe('detection', () => {
+  it.each([
+    ['en-US', 'America/New_York', 'en', 'SA', 'latn'],
+    ['ar-TN', 'Europe/Paris', 'ar', 'TN', 'latn'],
+    ['ar', 'Europe/Berlin', 'ar', 'SA', 'arab'],
+    ['fr-MA', 'Africa/Casablanca', 'fr', 'MA', 'latn'],
+    ['en-GB', 'Asia/Hebron', 'en', 'PS', 'latn'],
+    ['ar-EG', 'Asia/Hebron', 'ar', 'PS', 'arab'],
+    ['ar-US', 'Asia/Tokyo', 'ar', 'SA', 'arab'],
+    ['ar-eg', 'constructor', 'ar', 'EG', 'arab'],
+    ['FR-dz', null, 'fr', 'DZ', 'latn'],
+    [null, null, 'ar', 'SA', 'arab'],
+  ])('tag %s in zone %s gives %s, %s, %s', (languageTag, timeZone, lang, country, digits) => {
+    fake.setLocale({ languageTag, timeZone });
+    expect(defaultSettings()).toMatchObject({ lang, country, digits });
+  });
+
+  it('falls back to Arabic and Saudi Arabia when the locale queries fail', () => {
+    fake.setLocale({ fail: true });
+    expect(defaultSettings()).toMatchObject({ lang: 'ar', country: 'SA', digits: 'arab' });
+  });
+});
+
+describe('toggleInList', () => {
+  it.each([
+    [['a', 'b', 'a'], 'a', ['b']],
+    [['a', 'b'], 'c', ['a', 'b', 'c']],
+    [[], 'a', ['a']],
+  ])('toggles in %j the id %s', (list, id, expected) => {
+    const before = [...list];
+    expect(toggleInList(list, id)).toEqual(expected);
+    expect(list).toEqual(before);
+  });
+});
+
+describe('digits follow a new language or country', () => {
+  const handPicked: Settings = { ...defaultSettings(), lang: 'ar', country: 'SA', digits: 'latn' };
+
+  it.each([
+    [settingsChangeForCountry(handPicked, 'EG'), { country: 'EG', digits: 'arab' }],
+    [settingsChangeForCountry(handPicked, 'MA'), { country: 'MA', digits: 'latn' }],
+    [settingsChangeForLanguage(handPicked, 'fr'), { lang: 'fr', digits: 'latn' }],
+    [
+      settingsChangeForLanguage({ ...handPicked, lang: 'en' }, 'ar'),
+      { lang: 'ar', digits: 'arab' },
+    ],
+  ])('%j', (change, expected) => {
+    expect(change).toEqual(expected);
+  });
+});
+
+describe('stored settings that the app cannot use', () => {
+  it.each(['{"lang":', '[1,2]', '42', 'null', '"ar"', 'true'])(
+    'starts over from the defaults on the corrupt text %s',
+    async (text) => {
+      await start({ settings: text });
+      expect(getStore().settings).toEqual({ ...defaultSettings(), launches: 1 });
+      expect(storedSettings()).toEqual({ ...defaultSettings(), launches: 1 });
+    },
+  );
+
+  it.each<[string, Record<string, unknown>, Partial<Settings>]>([
+    ['payDay above 31', { payDay: 40 }, { payDay: 31 }],
+    ['payDay below 1', { payDay: -3 }, { payDay: 1 }],
+    ['payDay not whole', { payDay: 14.6 }, { payDay: 15 }],
+    ['payDay as text', { payDay: '5' }, { payDay: 27 }],
+    ['hijriOffset above 2', { hijriOffset: 5 }, { hijriOffset: 2 }],
+    ['hijriOffset below -2', { hijriOffset: -9 }, { hijriOffset: -2 }],
+    ['hijriOffset null', { hijriOffset: null }, { hijriOffset: 0 }],
+    ['unknown language', { lang: 'de' }, { lang: 'ar' }],
+    ['unknown country', { country: 'US' }, { country: 'SA' }],
+    ['country in lower case', { country: 'eg' }, { country: 'SA' }],
+    ['unknown digits, from the stored pair', { digits: 'roman' }, { digits: 'latn' }],
+    ['unknown sector', { sector: 'space' }, { sector: 'none' }],
+    ['unknown payShift', { payShift: 'sideways' }, { payShift: 'before' }],
+    ['unknown theme', { theme: 'blue' }, { theme: 'system' }],
+    ['onboarded as text', { onboarded: 'yes' }, { onboarded: false }],
+    ['notify as number', { notify: 1 }, { notify: false }],
+    ['pinned with other values', { pinned: ['a', 3, null, 'b', {}] }, { pinned: ['a', 'b'] }],
+    ['hidden not a list', { hidden: 'winter' }, { hidden: [] }],
+    [
+      'reminders with broken entries',
+      { reminders: { x: { b: true, o: false }, y: { b: 1, o: true }, z: null, w: { b: true } } },
+      { reminders: { x: { b: true, o: false } } },
+    ],
+    ['reminders as a list', { reminders: [{ b: true, o: true }] }, { reminders: {} }],
+    ['widgetEventId as number', { widgetEventId: 7 }, { widgetEventId: null }],
+    ['launches negative', { launches: -3 }, { launches: 1 }],
+    ['launches as text', { launches: '9' }, { launches: 1 }],
+  ])('%s falls back on its own', async (_, bad, expected) => {
+    await start({ settings: JSON.stringify({ ...storedRecord, ...bad }) });
+    const wanted = { ...storedRecord, launches: storedRecord.launches + 1, ...expected };
+    expect(getStore().settings).toEqual(wanted);
+    expect(storedSettings()).toEqual(wanted);
+  });
+});
+
+describe('own events', () => {
+  it('keeps stored entries it cannot use and writes them back unchanged', async () => {
+    const stored = [
+      birthday,
+      { id: 'c2', name: 'half' },
+      5,
+      null,
+      { ...birthday, id: 'c3', m: 13 },
+    ];
+    await start({ events: JSON.stringify(stored) });
+    expect(getStore().custom).toEqual(stored);
+    const trip: CustomEvent = { ...birthday, id: 'c4', name: 'Trip', repeat: 'once', y: 2031 };
+    setCustomEvents([...getStore().custom, trip]);
+    await storeWritesSettled();
+    expect(JSON.parse(fake.preferences.data.get(eventsKey) ?? '')).toEqual([...stored, trip]);
+    expect(fake.preferences.data.has(eventsBackupKey)).toBe(false);
+  });
+
+  it.each(['[{"id":"c1",', '{"0":{"id":"c1"}}', '17'])(
+    'copies the unusable text %s to the backup key before the first write over it',
+    async (raw) => {
+      await start({ events: raw });
+      expect(getStore().custom).toEqual([]);
+      expect(fake.preferences.data.get(eventsKey)).toBe(raw);
+      setCustomEvents([birthday]);
+      setCustomEvents([]);
+      await storeWritesSettled();
+      const writes = fake.preferences.writes.filter((w) => w.key !== settingsKey);
+      expect(writes).toEqual([
+        { key: eventsBackupKey, value: raw },
+        { key: eventsKey, value: JSON.stringify([birthday]) },
+        { key: eventsKey, value: '[]' },
+      ]);
+    },
+  );
+
+  it('never writes over an earlier backup that differs', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2030, 0, 1) });
+    fake.preferences.data.set(eventsBackupKey, 'older broken text');
+    await start({ events: 'newer broken text' });
+    setCustomEvents([birthday]);
+    await storeWritesSettled();
+    expect(fake.preferences.data.get(eventsBackupKey)).toBe('older broken text');
+    expect(
+      fake.preferences.data.get(`${eventsBackupKey}.${Date.UTC(2030, 0, 1).toString(36)}`),
+    ).toBe('newer broken text');
+    expect(fake.preferences.data.get(eventsKey)).toBe(JSON.stringify([birthday]));
+  });
+
+  it('leaves the broken record in place while its backup cannot be written', async () => {
+    await start({ events: 'broken' });
+    fake.preferences.failWrites(1, eventsBackupKey);
+    setCustomEvents([birthday]);
+    await storeWritesSettled();
+    expect(getStore().custom).toEqual([birthday]);
+    expect(fake.preferences.data.get(eventsKey)).toBe('broken');
+    setCustomEvents([birthday, { ...birthday, id: 'c9' }]);
+    await storeWritesSettled();
+    expect(fake.preferences.data.get(eventsBackupKey)).toBe('broken');
+    expect(JSON.parse(fake.preferences.data.get(eventsKey) ?? '')).toHaveLength(2);
+  });
+});
+
+describe('writes', () => {
+  it('land in the order they were issued, even when the first is slow', async () => {
+    await start();
+    vi.useFakeTimers();
+    fake.preferences.delayWrites(500, 0);
+    updateSettings({ theme: 'dark' });
+    updateSettings({ theme: 'light' });
+    await vi.runAllTimersAsync();
+    await storeWritesSettled();
+    const themes = fake.preferences.writes
+      .slice(1)
+      .map((w) => (JSON.parse(w.value) as Settings).theme);
+    expect(themes).toEqual(['dark', 'light']);
+    expect(storedSettings().theme).toBe('light');
+  });
+
+  it('keeps a change whose write failed, and the next write carries it', async () => {
+    await start();
+    const heard = vi.fn();
+    subscribeStore(heard);
+    fake.preferences.failWrites(1);
+    updateSettings({ notify: true });
+    await storeWritesSettled();
+    expect(getStore().settings.notify).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(storedSettings().notify).toBe(false);
+    updateSettings({ theme: 'dark' });
+    await storeWritesSettled();
+    expect(storedSettings()).toMatchObject({ notify: true, theme: 'dark' });
+  });
+});
+
+describe('storage that cannot be read at start', () => {
+  it('retries, then starts from the defaults without writing over anything', async () => {
+    vi.useFakeTimers();
+    fake.preferences.data.set(settingsKey, JSON.stringify(storedRecord));
+    fake.preferences.data.set(eventsKey, JSON.stringify([birthday]));
+    fake.preferences.failReads(6);
+    const loading = loadStore();
+    await vi.runAllTimersAsync();
+    await loading;
+    expect(getStore()).toEqual({
+      settings: { ...defaultSettings(), launches: 1 },
+      custom: [],
+      ready: true,
+    });
+    expect(fake.calls.filter((c) => c.method === 'get')).toHaveLength(6);
+    expect(sets()).toEqual([]);
+  });
+
+  it('loads the stored records when a retry succeeds', async () => {
+    vi.useFakeTimers();
+    fake.preferences.data.set(settingsKey, JSON.stringify(storedRecord));
+    fake.preferences.failReads(2, settingsKey);
+    const loading = loadStore();
+    await vi.runAllTimersAsync();
+    await loading;
+    expect(getStore().settings).toEqual({ ...storedRecord, launches: 5 });
+  });
+
+  it('backs up unread events before the first list is written over them', async () => {
+    vi.useFakeTimers();
+    const earlier = JSON.stringify([birthday]);
+    fake.preferences.data.set(eventsKey, earlier);
+    fake.preferences.failReads(3, eventsKey);
+    const loading = loadStore();
+    await vi.runAllTimersAsync();
+    await loading;
+    expect(getStore().custom).toEqual([]);
+    const trip = { ...birthday, id: 'c7', name: 'Trip' };
+    setCustomEvents([trip]);
+    await vi.runAllTimersAsync();
+    await storeWritesSettled();
+    expect(fake.preferences.data.get(eventsBackupKey)).toBe(earlier);
+    expect(fake.preferences.data.get(eventsKey)).toBe(JSON.stringify([trip]));
+  });
+});

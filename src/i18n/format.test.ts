@@ -1,0 +1,342 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { dayFromGreg, hijriFromDay } from '../calendar';
+import { foldForSearch } from './fold';
+import { convertDigits, localeTag, makeFormatter } from './format';
+import type { DurationPart, TimeUnit } from './units';
+
+const arSA = makeFormatter('ar', 'SA', 'arab');
+const arMA = makeFormatter('ar', 'MA', 'latn');
+const en = makeFormatter('en', 'SA', 'latn');
+const fr = makeFormatter('fr', 'MA', 'latn');
+const byName = {
+  'ar-SA arab': arSA,
+  'ar-MA latn': arMA,
+  'ar-LB arab': makeFormatter('ar', 'LB', 'arab'),
+  'en latn': en,
+  'en arab': makeFormatter('en', 'SA', 'arab'),
+  'fr latn': fr,
+};
+type Name = keyof typeof byName;
+
+// Saturday 14 March 2026, and 1 Ramadan 1447 (18 February 2026) in Umm al-Qura.
+const MARCH_14 = dayFromGreg(2026, 3, 14);
+const RAMADAN_1 = dayFromGreg(2026, 2, 18);
+const NNBSP = '\u202f';
+
+describe('localeTag', () => {
+  it.each([
+    ['ar', 'SA', 'arab', 'ar-SA-u-nu-arab-ca-gregory'],
+    ['ar', 'ma', 'latn', 'ar-MA-u-nu-latn-ca-gregory'],
+    ['en', 'SA', 'latn', 'en-GB-u-nu-latn-ca-gregory'],
+    ['fr', 'DZ', 'arab', 'fr-FR-u-nu-arab-ca-gregory'],
+    // A damaged stored country must still give a tag Intl accepts.
+    ['ar', 'x-1', 'arab', 'ar-SA-u-nu-arab-ca-gregory'],
+    ['ar', '', 'latn', 'ar-SA-u-nu-latn-ca-gregory'],
+  ] as const)('%s %s %s → %s', (lang, country, digits, tag) => {
+    expect(localeTag(lang, country, digits)).toBe(tag);
+    expect(() => makeFormatter(lang, country, digits)).not.toThrow();
+  });
+
+  it('keeps the language and the date separator', () => {
+    expect([arSA.lang, en.lang, fr.lang]).toEqual(['ar', 'en', 'fr']);
+    expect(arSA.sep).toBe(' \u2013 ');
+    expect(en.sep).toBe(' \u00b7 ');
+    expect(fr.sep).toBe(' \u00b7 ');
+  });
+});
+
+describe('Arabic units', () => {
+  it.each<[number, TimeUnit, string, string]>([
+    [0, 'day', '٠ يوم', 'يوم'],
+    [1, 'day', 'يوم واحد', 'يوم'],
+    [2, 'day', 'يومان', 'يومان'],
+    [3, 'day', '٣ أيام', 'أيام'],
+    [10, 'day', '١٠ أيام', 'أيام'],
+    [11, 'day', '١١ يومًا', 'يومًا'],
+    [99, 'month', '٩٩ شهرًا', 'شهرًا'],
+    [100, 'day', '١٠٠ يوم', 'يوم'],
+    [102, 'week', '١٠٢ أسبوع', 'أسبوع'],
+    [103, 'day', '١٠٣ أيام', 'أيام'],
+    [111, 'week', '١١١ أسبوعًا', 'أسبوعًا'],
+    [1, 'hour', 'ساعة واحدة', 'ساعة'],
+    [2, 'minute', 'دقيقتان', 'دقيقتان'],
+    [5, 'second', '٥ ثوانٍ', 'ثوانٍ'],
+    [1, 'year', 'سنة واحدة', 'سنة'],
+    [2, 'year', 'سنتان', 'سنتان'],
+    [1.5, 'hour', '١٫٥ ساعة', 'ساعة'],
+  ])('%d %s: count %s, unit %s', (n, u, count, unit) => {
+    expect(arSA.count(n, u)).toBe(count);
+    expect(arSA.unit(n, u)).toBe(unit);
+  });
+
+  it('writes the number with the chosen digits', () => {
+    expect(arMA.count(3, 'day')).toBe('3 أيام');
+    expect(arMA.count(1, 'day')).toBe('يوم واحد');
+  });
+});
+
+describe('English and French units', () => {
+  it.each<[Name, number, TimeUnit, string]>([
+    ['en latn', 0, 'day', '0 days'],
+    ['en latn', 1, 'day', '1 day'],
+    ['en latn', 2, 'year', '2 years'],
+    ['en latn', 1.5, 'hour', '1.5 hours'],
+    ['fr latn', 0, 'day', '0 jour'],
+    ['fr latn', 1, 'day', '1 jour'],
+    ['fr latn', 2, 'day', '2 jours'],
+    ['fr latn', 5, 'month', '5 mois'],
+    ['fr latn', 1, 'year', '1 an'],
+    ['fr latn', 3, 'second', '3 secondes'],
+    ['fr latn', 1.5, 'hour', '1,5 heures'],
+  ])('%s count(%d, %s) is %s', (name, n, u, text) => {
+    const f = byName[name];
+    expect(f.count(n, u)).toBe(text);
+  });
+
+  it('gives the unit word alone', () => {
+    expect(en.unit(0, 'week')).toBe('weeks');
+    expect(en.unit(1, 'week')).toBe('week');
+    expect(fr.unit(0, 'year')).toBe('an');
+    expect(fr.unit(2, 'year')).toBe('ans');
+  });
+});
+
+describe('numbers', () => {
+  it.each([
+    ['ar-SA arab', '١٢٣٤٥', '١٢٬٣٤٥ يومًا', '١٢٬٣٤٦'],
+    ['ar-MA latn', '12345', '12.345 يومًا', '12.346'],
+    ['en latn', '12345', '12,345 days', '12,346'],
+    ['fr latn', '12345', `12${NNBSP}345 jours`, `12${NNBSP}346`],
+  ] as const)('%s: num has no grouping, count and money do', (name, num, count, money) => {
+    const f = byName[name];
+    expect(f.num(12345)).toBe(num);
+    expect(f.count(12345, 'day')).toBe(count);
+    expect(f.money(12345.5)).toBe(money);
+  });
+
+  it.each([
+    ['ar-SA arab', '٥٠٪', '٠٪', '١٠٠٪'],
+    ['ar-MA latn', '50٪', '0٪', '100٪'],
+    ['en latn', '50%', '0%', '100%'],
+    ['en arab', '٥٠%', '٠%', '١٠٠%'],
+  ] as const)('%s: pct', (name, half, tiny, whole) => {
+    const f = byName[name];
+    expect(f.pct(0.5)).toBe(half);
+    // A tiny negative rounds to zero and must not read as "-0".
+    expect(f.pct(-0.001)).toBe(tiny);
+    expect(f.pct(0.999)).toBe(whole);
+  });
+
+  it.each([
+    ['ar-SA arab', '٠٧', '١٢', '٠٠'],
+    ['en latn', '07', '12', '00'],
+  ] as const)('%s: pad2', (name, seven, twelve, zero) => {
+    const f = byName[name];
+    expect(f.pad2(7)).toBe(seven);
+    expect(f.pad2(12)).toBe(twelve);
+    expect(f.pad2(0)).toBe(zero);
+  });
+
+  it('never writes negative zero', () => {
+    expect(en.num(-0)).toBe('0');
+    expect(en.money(-0.4)).toBe('0');
+  });
+});
+
+describe('digit conversion', () => {
+  it('turns ASCII digits into Arabic-Indic ones only when asked', () => {
+    expect(convertDigits('Day 12', 'arab')).toBe('Day ١٢');
+    expect(convertDigits('Day 12', 'latn')).toBe('Day 12');
+    expect(convertDigits('أرسل ٥ و 3', 'latn')).toBe('أرسل ٥ و 3');
+    expect(convertDigits('أرسل ٥ و 3', 'arab')).toBe('أرسل ٥ و ٣');
+    expect(arSA.digits('0123456789')).toBe('٠١٢٣٤٥٦٧٨٩');
+    expect(en.digits('Day 12')).toBe('Day 12');
+  });
+
+  it('changes nothing but the ASCII digits', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (text) => {
+        const out = convertDigits(text, 'arab');
+        expect(out).toHaveLength(text.length);
+        expect(out).not.toMatch(/[0-9]/);
+        for (let i = 0; i < text.length; i++) {
+          const c = text.charCodeAt(i);
+          const expected = c >= 48 && c <= 57 ? c - 48 + 0x0660 : c;
+          expect(out.charCodeAt(i)).toBe(expected);
+        }
+        expect(convertDigits(text, 'latn')).toBe(text);
+      }),
+    );
+  });
+});
+
+describe('Gregorian dates', () => {
+  it.each([
+    [
+      'ar-SA arab',
+      ['١٤ مارس ٢٠٢٦', 'السبت، ١٤ مارس ٢٠٢٦', 'مارس ٢٠٢٦', 'ديسمبر', 'السبت', 'س', '١٤'],
+    ],
+    [
+      'ar-MA latn',
+      ['14 مارس 2026', 'السبت، 14 مارس 2026', 'مارس 2026', 'دجنبر', 'السبت', 'س', '14'],
+    ],
+    [
+      'ar-LB arab',
+      ['١٤ آذار ٢٠٢٦', 'السبت، ١٤ آذار ٢٠٢٦', 'آذار ٢٠٢٦', 'كانون الأول', 'السبت', 'س', '١٤'],
+    ],
+    [
+      'en latn',
+      ['14 March 2026', 'Saturday, 14 March 2026', 'March 2026', 'December', 'Saturday', 'S', '14'],
+    ],
+    // French capitals go on the long date, the month heading and the weekday only.
+    [
+      'fr latn',
+      ['14 mars 2026', 'Samedi 14 mars 2026', 'Mars 2026', 'décembre', 'Samedi', 'S', '14'],
+    ],
+  ] as const)('%s: formats a day in the locale', (name, texts) => {
+    const f = byName[name];
+    expect([
+      f.greg(MARCH_14),
+      f.gregLong(MARCH_14),
+      f.gregMonth(2026, 3),
+      f.gregMonthName(12),
+      f.weekday(MARCH_14),
+      f.weekdayNarrow(MARCH_14),
+      f.gregDayNum(MARCH_14),
+    ]).toEqual(texts);
+  });
+
+  it('keeps French lower case where no capital is asked for', () => {
+    expect(fr.gregMonth(2026, 8)).toBe('Août 2026');
+    expect(fr.gregMonthName(8)).toBe('août');
+    expect(fr.weekdayNarrow(dayFromGreg(2026, 3, 11))).toBe('M');
+    expect(fr.greg(dayFromGreg(2026, 4, 1))).toBe('1 avril 2026');
+  });
+
+  it('writes days before 1970 and years below 100 as they are', () => {
+    expect(en.gregLong(-1)).toBe('Wednesday, 31 December 1969');
+    expect(en.gregLong(0)).toBe('Thursday, 1 January 1970');
+    expect(en.gregMonth(50, 1)).toBe('January 50');
+  });
+
+  it('carries a month outside 1..12 into the next or previous year', () => {
+    expect(en.gregMonth(2026, 13)).toBe('January 2027');
+    expect(en.gregMonth(2026, 0)).toBe('December 2025');
+  });
+
+  it('gives an empty text for a day no date can stand for', () => {
+    expect(en.greg(Number.NaN)).toBe('');
+    expect(en.gregLong(1e12)).toBe('');
+  });
+});
+
+describe('device time zone', () => {
+  const saved = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = saved;
+  });
+
+  it.each([
+    'Pacific/Kiritimati',
+    'Pacific/Honolulu',
+    'America/New_York',
+    'Europe/London',
+    'Asia/Riyadh',
+  ])('writes the same texts in %s', (zone) => {
+    process.env.TZ = zone;
+    const f = makeFormatter('en', 'SA', 'latn');
+    const a = makeFormatter('ar', 'EG', 'arab');
+    // 8 March 2026 is the day New York moves its clocks forward.
+    const dst = dayFromGreg(2026, 3, 8);
+    expect(f.gregLong(dst)).toBe('Sunday, 8 March 2026');
+    expect(f.gregLong(-1)).toBe('Wednesday, 31 December 1969');
+    expect(f.gregMonth(2026, 11)).toBe('November 2026');
+    expect(f.gregMonthName(1)).toBe('January');
+    expect(f.weekdayNarrow(dst)).toBe('S');
+    expect(f.gregDayNum(dst)).toBe('8');
+    expect(a.gregLong(MARCH_14)).toBe('السبت، ١٤ مارس ٢٠٢٦');
+    expect(f.hijri(hijriFromDay(RAMADAN_1, 0))).toBe('1 Ramadan 1447 AH');
+  });
+});
+
+describe('Hijri dates', () => {
+  it.each([
+    ['en latn', '1 Ramadan 1447 AH', 'Ramadan 1447 AH', '29 Shaban 1447 AH'],
+    ['fr latn', '1 Ramadan 1447 AH', 'Ramadan 1447 AH', '29 Chaabane 1447 AH'],
+    ['ar-SA arab', '١ رمضان ١٤٤٧ هـ', 'رمضان ١٤٤٧ هـ', '٢٩ شعبان ١٤٤٧ هـ'],
+    ['ar-MA latn', '1 رمضان 1447 هـ', 'رمضان 1447 هـ', '29 شعبان 1447 هـ'],
+  ] as const)('%s: hijri and hijriMonth with their suffix', (name, day, month, eve) => {
+    const f = byName[name];
+    expect(f.hijri(hijriFromDay(RAMADAN_1, 0))).toBe(day);
+    expect(f.hijriMonth(hijriFromDay(RAMADAN_1, 0))).toBe(month);
+    expect(f.hijri(hijriFromDay(RAMADAN_1 - 1, 0))).toBe(eve);
+    // With a correction of +1 the eve already shows as the first of the month.
+    expect(f.hijri(hijriFromDay(RAMADAN_1 - 1, 1))).toBe(day);
+  });
+
+  it('names every month from its own table', () => {
+    expect(en.hijriMonthName(12)).toBe('Dhu al-Hijjah');
+    expect(fr.hijriMonthName(11)).toBe('Dhou al-qiada');
+    expect(arSA.hijriMonthName(1)).toBe('محرم');
+    expect(arSA.hijriMonthName(6)).toBe('جمادى الآخرة');
+  });
+
+  it('shows the number of a month that does not exist rather than nothing', () => {
+    expect(en.hijriMonthName(13)).toBe('13');
+    expect(arSA.hijri({ y: 1447, m: 0, d: 1 })).toBe('١ ٠ ١٤٤٧ هـ');
+  });
+});
+
+describe('durations', () => {
+  const formatters = { ar: arSA, en, fr };
+  // "1 year, 0 month" stands for the list [[1, 'year'], [0, 'month']].
+  const listOf = (spec: string): DurationPart[] =>
+    spec === ''
+      ? []
+      : spec.split(', ').map((part) => {
+          const [n, u] = part.split(' ');
+          return [Number(n), u as TimeUnit];
+        });
+
+  it.each([
+    ['en', '0 month, 0 day', '0 days'],
+    ['en', '1 year, 0 month, 5 day', '1 year, 5 days'],
+    ['en', '2 day, 3 hour, 1 minute', '2 days, 3 hours, 1 minute'],
+    ['fr', '3 year, 1 month, 0 day', '3 ans, 1 mois'],
+    ['fr', '0 year, 0 month', '0 mois'],
+    ['ar', '1 year, 0 month, 5 day', 'سنة واحدة و٥ أيام'],
+    ['ar', '2 year, 2 month, 11 day', 'سنتان وشهران و١١ يومًا'],
+    ['ar', '0 month, 0 day', '٠ يوم'],
+    // Negative parts are left out like zeros; an empty list counts zero days.
+    ['en', '-1 year, 3 day', '3 days'],
+    ['en', '', '0 days'],
+    ['en', '1200 day', '1,200 days'],
+  ] as const)('%s [%s] → %s', (lang, spec, text) => {
+    expect(formatters[lang].parts(listOf(spec))).toBe(text);
+  });
+});
+
+describe('foldForSearch', () => {
+  it.each([
+    ['إجازة', 'اجازه'],
+    ['Été', 'ete'],
+    ['أحمد', 'احمد'],
+    ['آمنة', 'امنه'],
+    ['ٱلعيد', 'العيد'],
+    ['رَمَضَان', 'رمضان'],
+    ['رمضـــان', 'رمضان'],
+    ['مصطفى', 'مصطفي'],
+    ['الرحمٰن', 'الرحمن'],
+    ['Noël à Paris', 'noel a paris'],
+    ['FÊTE DU TRÔNE', 'fete du trone'],
+    ['Day 12', 'day 12'],
+  ])('%s → %s', (text, folded) => {
+    expect(foldForSearch(text)).toBe(folded);
+  });
+
+  it('lets a bare query find a title written with hamza, marks and tatweel', () => {
+    expect(foldForSearch('عيـد الأضْحَى')).toContain(foldForSearch('عيد الاضحي'));
+    expect(foldForSearch('Fête nationale')).toContain(foldForSearch('fete'));
+  });
+});

@@ -1,0 +1,203 @@
+import { addMonths, dayFromGreg, dayToUtcInstant, gregFromDay } from '../calendar';
+import type { DayNumber, HijriDate } from '../calendar';
+import type { Digits, Lang } from './types';
+import {
+  arabicOneWords,
+  arabicUnitWords,
+  englishUnitWords,
+  frenchUnitWords,
+  hijriMonthNames,
+} from './units';
+import type { ArabicPluralCategory, DurationPart, TimeUnit } from './units';
+
+/** Everything the screens, the share card and the widget write numbers and dates with. */
+export interface Formatter {
+  /** The language this formatter writes. */
+  readonly lang: Lang;
+  /** What stands between a Gregorian and a Hijri date on one line. */
+  readonly sep: string;
+  /** A number with the chosen digits and no grouping. */
+  num(n: number): string;
+  /** A text with its ASCII digits turned into the chosen digits. */
+  digits(text: string): string;
+  /** A fraction 0..1 as a whole percentage. */
+  pct(fraction: number): string;
+  /** A whole amount with the locale's thousands grouping. */
+  money(n: number): string;
+  /** A clock field of two digits. */
+  pad2(n: number): string;
+  greg(day: DayNumber): string;
+  gregLong(day: DayNumber): string;
+  gregMonth(y: number, m: number): string;
+  gregMonthName(m: number): string;
+  weekday(day: DayNumber): string;
+  weekdayNarrow(day: DayNumber): string;
+  /** The Gregorian day of the month alone, as in a calendar grid. */
+  gregDayNum(day: DayNumber): string;
+  hijri(date: HijriDate): string;
+  hijriMonth(date: HijriDate): string;
+  hijriMonthName(m: number): string;
+  /** The unit word that goes with n, without n itself. */
+  unit(n: number, unit: TimeUnit): string;
+  /** n with its unit word, as a reader would say it. */
+  count(n: number, unit: TimeUnit): string;
+  /** A duration of several units, largest first; parts of 0 are left out. */
+  parts(list: readonly DurationPart[]): string;
+}
+
+const ASCII_DIGIT = /[0-9]/g;
+const ARABIC_INDIC_ZERO = 0x0660;
+
+/**
+ * The app's one conversion of digits in texts: with "arab" every ASCII digit becomes the
+ * Arabic-Indic digit of the same value; with "latn" the text is left as it is. Nothing else
+ * changes, and digits already Arabic-Indic are never turned back.
+ */
+export function convertDigits(text: string, digits: Digits): string {
+  if (digits === 'latn') return text;
+  return text.replace(ASCII_DIGIT, (c) =>
+    String.fromCharCode(ARABIC_INDIC_ZERO + c.charCodeAt(0) - 48),
+  );
+}
+
+/**
+ * The BCP 47 tag the formatter works under. Arabic takes the user's country so month names
+ * and patterns are those used there; the Gregorian calendar is named because several Arab
+ * locales would otherwise default to a Hijri one.
+ */
+export function localeTag(lang: Lang, country: string, digits: Digits): string {
+  return `${languagePart(lang, country)}-u-nu-${digits}-ca-gregory`;
+}
+
+function languagePart(lang: Lang, country: string): string {
+  switch (lang) {
+    case 'ar':
+      // A damaged country value must not make the tag invalid (Intl would throw).
+      return /^[A-Za-z]{2}$/.test(country) ? `ar-${country.toUpperCase()}` : 'ar-SA';
+    case 'en':
+      return 'en-GB';
+    case 'fr':
+      return 'fr-FR';
+    default: {
+      const unknown: never = lang;
+      return unknown;
+    }
+  }
+}
+
+// The range of a JavaScript Date; Intl throws outside it.
+const MAX_INSTANT = 8.64e15;
+
+export function makeFormatter(lang: Lang, country: string, digits: Digits): Formatter {
+  const tag = localeTag(lang, country, digits);
+  const utc = { timeZone: 'UTC' } as const;
+
+  const plainNumber = new Intl.NumberFormat(tag, { useGrouping: false });
+  const groupedNumber = new Intl.NumberFormat(tag);
+  const plural = new Intl.PluralRules(lang);
+  const fullDate = new Intl.DateTimeFormat(tag, {
+    ...utc,
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  const date = new Intl.DateTimeFormat(tag, {
+    ...utc,
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  const monthYear = new Intl.DateTimeFormat(tag, { ...utc, month: 'long', year: 'numeric' });
+  const month = new Intl.DateTimeFormat(tag, { ...utc, month: 'long' });
+  const weekdayLong = new Intl.DateTimeFormat(tag, { ...utc, weekday: 'long' });
+  const weekdayShort = new Intl.DateTimeFormat(tag, { ...utc, weekday: 'narrow' });
+
+  const arabic = lang === 'ar';
+  const hijriSuffix = arabic ? ' هـ' : ' AH';
+  const monthNames = hijriMonthNames[lang];
+
+  // Adding 0 turns -0 into 0, so a rounded-away negative never shows as "-0".
+  const num = (n: number): string => plainNumber.format(n + 0);
+  const grouped = (n: number): string => groupedNumber.format(n + 0);
+
+  // Dates are read at the day's UTC midnight in the UTC zone, so the text is the day's own
+  // date whatever zone the phone is in.
+  const formatDay = (format: Intl.DateTimeFormat, day: DayNumber): string => {
+    const instant = dayToUtcInstant(day);
+    return Math.abs(instant) <= MAX_INSTANT ? format.format(instant) : '';
+  };
+
+  const fifteenthOf = (y: number, m: number): DayNumber => {
+    // Shifting by no months carries a month outside 1..12 into its year.
+    const month = addMonths(y, m, 0);
+    return dayFromGreg(month.y, month.m, 15);
+  };
+
+  // French writes month and weekday names in lower case; a date that starts a line or a
+  // heading needs its first letter raised.
+  const capital = (text: string): string => {
+    if (lang !== 'fr' || text === '') return text;
+    const first = String.fromCodePoint(text.codePointAt(0) ?? 0);
+    return first.toLocaleUpperCase('fr') + text.slice(first.length);
+  };
+
+  const hijriMonthName = (m: number): string => monthNames[m - 1] ?? num(m);
+
+  const unit = (n: number, u: TimeUnit): string => {
+    switch (lang) {
+      case 'ar': {
+        const words = arabicUnitWords[u];
+        const category = plural.select(n) as ArabicPluralCategory;
+        return words[category] ?? words.other;
+      }
+      case 'fr':
+        return n <= 1 ? frenchUnitWords[u].one : frenchUnitWords[u].many;
+      case 'en':
+        return n === 1 ? englishUnitWords[u].one : englishUnitWords[u].many;
+      default: {
+        const unknown: never = lang;
+        return unknown;
+      }
+    }
+  };
+
+  const count = (n: number, u: TimeUnit): string => {
+    // Arabic says "two days" and "one day" without a numeral.
+    if (arabic && n === 2) return arabicUnitWords[u].two;
+    if (arabic && n === 1) return arabicOneWords[u];
+    return `${grouped(n)} ${unit(n, u)}`;
+  };
+
+  const formatter: Formatter = {
+    lang,
+    sep: arabic ? ' – ' : ' · ',
+    num,
+    digits: (text) => convertDigits(text, digits),
+    pct: (fraction) => num(Math.round(fraction * 100)) + (arabic ? '٪' : '%'),
+    money: (n) => grouped(Math.round(n)),
+    pad2: (n) => (n >= 0 && n < 10 ? num(0) + num(n) : num(n)),
+    greg: (day) => formatDay(date, day),
+    gregLong: (day) => capital(formatDay(fullDate, day)),
+    gregMonth: (y, m) => capital(formatDay(monthYear, fifteenthOf(y, m))),
+    gregMonthName: (m) => formatDay(month, fifteenthOf(2001, m)),
+    weekday: (day) => capital(formatDay(weekdayLong, day)),
+    weekdayNarrow: (day) => formatDay(weekdayShort, day),
+    gregDayNum: (day) => num(gregFromDay(day).d),
+    hijri: (h) => `${num(h.d)} ${hijriMonthName(h.m)} ${num(h.y)}${hijriSuffix}`,
+    hijriMonth: (h) => `${hijriMonthName(h.m)} ${num(h.y)}${hijriSuffix}`,
+    hijriMonthName,
+    unit,
+    count,
+    parts: (list) => {
+      const kept = list.filter(([n]) => n > 0);
+      if (kept.length === 0) {
+        // An empty list has no last unit to write zero in; days are the app's base unit.
+        const last = list.length > 0 ? list[list.length - 1][1] : 'day';
+        return count(0, last);
+      }
+      return kept.map(([n, u]) => count(n, u)).join(arabic ? ' و' : ', ');
+    },
+  };
+  return Object.freeze(formatter);
+}

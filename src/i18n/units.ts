@@ -1,0 +1,130 @@
+import type { Lang } from './types';
+
+/** The units a count or a duration is written in. */
+export type TimeUnit = 'day' | 'hour' | 'minute' | 'second' | 'month' | 'year' | 'week';
+
+/** One (number, unit) entry of a duration, such as [5, 'day']. */
+export type DurationPart = readonly [number, TimeUnit];
+
+/** The CLDR plural categories Arabic distinguishes. */
+export type ArabicPluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+
+/** Arabic unit words per plural category; the number itself is written beside them. */
+export const arabicUnitWords: Readonly<
+  Record<TimeUnit, Readonly<Record<ArabicPluralCategory, string>>>
+> = {
+  day: { zero: 'يوم', one: 'يوم', two: 'يومان', few: 'أيام', many: 'يومًا', other: 'يوم' },
+  hour: { zero: 'ساعة', one: 'ساعة', two: 'ساعتان', few: 'ساعات', many: 'ساعة', other: 'ساعة' },
+  minute: {
+    zero: 'دقيقة',
+    one: 'دقيقة',
+    two: 'دقيقتان',
+    few: 'دقائق',
+    many: 'دقيقة',
+    other: 'دقيقة',
+  },
+  second: {
+    zero: 'ثانية',
+    one: 'ثانية',
+    two: 'ثانيتان',
+    few: 'ثوانٍ',
+    many: 'ثانية',
+    other: 'ثانية',
+  },
+  month: { zero: 'شهر', one: 'شهر', two: 'شهران', few: 'أشهر', many: 'شهرًا', other: 'شهر' },
+  year: { zero: 'سنة', one: 'سنة', two: 'سنتان', few: 'سنوات', many: 'سنة', other: 'سنة' },
+  week: {
+    zero: 'أسبوع',
+    one: 'أسبوع',
+    two: 'أسبوعان',
+    few: 'أسابيع',
+    many: 'أسبوعًا',
+    other: 'أسبوع',
+  },
+};
+
+/** Arabic says "one day" as noun plus the word for one, with no numeral. */
+export const arabicOneWords: Readonly<Record<TimeUnit, string>> = {
+  day: 'يوم واحد',
+  hour: 'ساعة واحدة',
+  minute: 'دقيقة واحدة',
+  second: 'ثانية واحدة',
+  month: 'شهر واحد',
+  year: 'سنة واحدة',
+  week: 'أسبوع واحد',
+};
+
+/** Singular and plural of each unit. */
+export interface UnitForms {
+  readonly one: string;
+  readonly many: string;
+}
+
+export const englishUnitWords: Readonly<Record<TimeUnit, UnitForms>> = {
+  day: { one: 'day', many: 'days' },
+  hour: { one: 'hour', many: 'hours' },
+  minute: { one: 'minute', many: 'minutes' },
+  second: { one: 'second', many: 'seconds' },
+  month: { one: 'month', many: 'months' },
+  year: { one: 'year', many: 'years' },
+  week: { one: 'week', many: 'weeks' },
+};
+
+export const frenchUnitWords: Readonly<Record<TimeUnit, UnitForms>> = {
+  day: { one: 'jour', many: 'jours' },
+  hour: { one: 'heure', many: 'heures' },
+  minute: { one: 'minute', many: 'minutes' },
+  second: { one: 'seconde', many: 'secondes' },
+  month: { one: 'mois', many: 'mois' },
+  year: { one: 'an', many: 'ans' },
+  week: { one: 'semaine', many: 'semaines' },
+};
+
+/**
+ * Hijri month names, months 1 to 12 at indexes 0 to 11. The platform can name Hijri months
+ * too, but its spellings differ between engines, so the app always writes its own.
+ */
+export const hijriMonthNames: Readonly<Record<Lang, readonly string[]>> = {
+  ar: [
+    'محرم',
+    'صفر',
+    'ربيع الأول',
+    'ربيع الآخر',
+    'جمادى الأولى',
+    'جمادى الآخرة',
+    'رجب',
+    'شعبان',
+    'رمضان',
+    'شوال',
+    'ذو القعدة',
+    'ذو الحجة',
+  ],
+  en: [
+    'Muharram',
+    'Safar',
+    'Rabi al-Awwal',
+    'Rabi al-Akhir',
+    'Jumada al-Ula',
+    'Jumada al-Akhirah',
+    'Rajab',
+    'Shaban',
+    'Ramadan',
+    'Shawwal',
+    'Dhu al-Qadah',
+    'Dhu al-Hijjah',
+  ],
+  fr: [
+    'Mouharram',
+    'Safar',
+    'Rabia al-awwal',
+    'Rabia al-akhir',
+    'Joumada al-oula',
+    'Joumada al-akhira',
+    'Rajab',
+    'Chaabane',
+    'Ramadan',
+    'Chawwal',
+    'Dhou al-qiada',
+    'Dhou al-hijja',
+  ],
+};

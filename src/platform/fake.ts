@@ -1,0 +1,160 @@
+import type { Platform, PreferencesService, StatusBarBackground } from './types';
+
+/** One call to a fake service, in the order the app made it. */
+export interface FakeCall {
+  service: 'preferences' | 'locale' | 'app' | 'statusBar' | 'haptics' | 'splash' | 'links';
+  method: string;
+  args: readonly unknown[];
+}
+
+export interface FakePreferences extends PreferencesService {
+  /** What is in storage now; tests may seed it directly. */
+  readonly data: Map<string, string>;
+  /** Every write that reached storage, in the order it landed. */
+  readonly writes: { key: string; value: string }[];
+  /** The next `times` reads (of `key`, or of any key) reject. */
+  failReads(times?: number, key?: string): void;
+  /** The next `times` writes (of `key`, or of any key) reject and store nothing. */
+  failWrites(times?: number, key?: string): void;
+  /** The next writes, in the order they start, take these many milliseconds to land. */
+  delayWrites(...ms: number[]): void;
+}
+
+export interface FakePlatform extends Platform {
+  deviceServicesAvailable: boolean;
+  readonly preferences: FakePreferences;
+  readonly calls: FakeCall[];
+  /** What the locale queries answer; `fail` makes both throw. */
+  setLocale(locale: {
+    languageTag?: string | null;
+    timeZone?: string | null;
+    fail?: boolean;
+  }): void;
+  /** Presses the hardware Back button once. */
+  pressBack(): void;
+  /** How many Back listeners are registered now. */
+  backListeners(): number;
+  /** The last status-bar style set, if any. */
+  statusBarStyle(): StatusBarBackground | null;
+}
+
+interface FailRule {
+  key: string | undefined;
+  remaining: number;
+}
+
+function takeFailure(rules: FailRule[], key: string): boolean {
+  const rule = rules.find((r) => r.remaining > 0 && (r.key === undefined || r.key === key));
+  if (!rule) return false;
+  rule.remaining -= 1;
+  return true;
+}
+
+/** An in-memory stand-in for the phone, recording every call. */
+export function createFakePlatform(
+  options: { deviceServicesAvailable?: boolean } = {},
+): FakePlatform {
+  const calls: FakeCall[] = [];
+  const data = new Map<string, string>();
+  const writes: { key: string; value: string }[] = [];
+  const readFailures: FailRule[] = [];
+  const writeFailures: FailRule[] = [];
+  const delays: number[] = [];
+  const backs = new Set<() => void>();
+  let locale: { languageTag: string | null; timeZone: string | null; fail: boolean } = {
+    languageTag: 'ar-SA',
+    timeZone: 'Asia/Riyadh',
+    fail: false,
+  };
+  let barStyle: StatusBarBackground | null = null;
+
+  const record = (service: FakeCall['service'], method: string, ...args: unknown[]) => {
+    calls.push({ service, method, args });
+  };
+  const done =
+    (service: FakeCall['service'], method: string) =>
+    (...args: unknown[]) => {
+      record(service, method, ...args);
+      return Promise.resolve();
+    };
+
+  const preferences: FakePreferences = {
+    data,
+    writes,
+    async get(key) {
+      record('preferences', 'get', key);
+      if (takeFailure(readFailures, key)) throw new Error(`read of ${key} failed`);
+      return data.get(key) ?? null;
+    },
+    async set(key, value) {
+      record('preferences', 'set', key, value);
+      const delay = delays.shift() ?? 0;
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+      if (takeFailure(writeFailures, key)) throw new Error(`write of ${key} failed`);
+      data.set(key, value);
+      writes.push({ key, value });
+    },
+    failReads(times = 1, key) {
+      readFailures.push({ key, remaining: times });
+    },
+    failWrites(times = 1, key) {
+      writeFailures.push({ key, remaining: times });
+    },
+    delayWrites(...ms) {
+      delays.push(...ms);
+    },
+  };
+
+  return {
+    deviceServicesAvailable: options.deviceServicesAvailable ?? true,
+    preferences,
+    calls,
+    locale: {
+      languageTag() {
+        record('locale', 'languageTag');
+        if (locale.fail) throw new Error('locale unavailable');
+        return locale.languageTag;
+      },
+      timeZone() {
+        record('locale', 'timeZone');
+        if (locale.fail) throw new Error('locale unavailable');
+        return locale.timeZone;
+      },
+    },
+    app: {
+      onBack(listener) {
+        record('app', 'onBack');
+        // A wrapper per registration, so registering one function twice counts twice.
+        const entry = () => listener();
+        backs.add(entry);
+        return () => {
+          backs.delete(entry);
+        };
+      },
+      exit: done('app', 'exit'),
+    },
+    statusBar: {
+      setStyle(background) {
+        record('statusBar', 'setStyle', background);
+        barStyle = background;
+        return Promise.resolve();
+      },
+      setBackgroundColor: done('statusBar', 'setBackgroundColor'),
+    },
+    haptics: { lightImpact: done('haptics', 'lightImpact') },
+    splash: { hide: done('splash', 'hide') },
+    links: {
+      open(url) {
+        record('links', 'open', url);
+      },
+    },
+    setLocale(next) {
+      locale = { ...locale, ...next, fail: next.fail ?? false };
+    },
+    pressBack() {
+      for (const listener of [...backs]) listener();
+    },
+    backListeners: () => backs.size,
+    statusBarStyle: () => barStyle,
+  };
+}

@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  createFakePlatform,
+  deviceServicesAvailable,
+  getPlatform,
+  setPlatform,
+  webPlatform,
+} from '.';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  localStorage.clear();
+  setPlatform(null);
+});
+
+describe('web preferences', () => {
+  it('keeps texts in localStorage', async () => {
+    await webPlatform.preferences.set('qv.test', '{"a":"٣"}');
+    expect(await webPlatform.preferences.get('qv.test')).toBe('{"a":"٣"}');
+    expect(await webPlatform.preferences.get('qv.none')).toBeNull();
+  });
+
+  it('rejects instead of throwing when storage refuses', async () => {
+    const refused = new DOMException('full', 'QuotaExceededError');
+    const original = Object.getOwnPropertyDescriptor(window, 'localStorage');
+    const broken = {
+      getItem: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      setItem: () => {
+        throw refused;
+      },
+    };
+    Object.defineProperty(window, 'localStorage', { configurable: true, get: () => broken });
+    try {
+      const write = webPlatform.preferences.set('qv.test', 'x');
+      const read = webPlatform.preferences.get('qv.test');
+      await expect(write).rejects.toBe(refused);
+      await expect(read).rejects.toThrow('denied');
+    } finally {
+      if (original) Object.defineProperty(window, 'localStorage', original);
+    }
+  });
+});
+
+describe('web links', () => {
+  it.each([
+    ['https://example.com/a?b=c', true],
+    ['http://example.com', true],
+    ['mailto:hello@example.com', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan#Intent;end', false],
+    ['not a url', false],
+  ])('%s opens: %s', (url, opens) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    webPlatform.links.open(url);
+    expect(open.mock.calls).toEqual(opens ? [[url, '_blank', 'noopener,noreferrer']] : []);
+  });
+});
+
+describe('choosing the platform', () => {
+  it('uses the browser outside the phone build, and a fake once installed', () => {
+    expect(getPlatform()).toBe(webPlatform);
+    expect(deviceServicesAvailable()).toBe(false);
+    const fake = createFakePlatform();
+    setPlatform(fake);
+    expect(getPlatform()).toBe(fake);
+    expect(deviceServicesAvailable()).toBe(true);
+    setPlatform(null);
+    expect(getPlatform()).toBe(webPlatform);
+  });
+
+  it('answers the real browser locale', () => {
+    expect(webPlatform.locale.languageTag()).toBe(navigator.language);
+    expect(webPlatform.locale.timeZone()).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+  });
+});
+
+describe('fake Back button', () => {
+  it('reaches every registered listener until it is removed', () => {
+    const fake = createFakePlatform();
+    const first = vi.fn();
+    const stop = fake.app.onBack(first);
+    fake.pressBack();
+    stop();
+    fake.pressBack();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(fake.backListeners()).toBe(0);
+  });
+});

@@ -1,0 +1,39 @@
+import { isOutboundLink } from './links';
+import type { LocaleService, Platform, PreferencesService } from './types';
+
+/** localStorage throws on quota or privacy settings; async turns that into a rejection. */
+export const webPreferences: PreferencesService = {
+  async get(key) {
+    return window.localStorage.getItem(key);
+  },
+  async set(key, value) {
+    window.localStorage.setItem(key, value);
+  },
+};
+
+export const webLocale: LocaleService = {
+  languageTag() {
+    return typeof navigator !== 'undefined' && navigator.language ? navigator.language : null;
+  },
+  timeZone() {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+  },
+};
+
+const done = (): Promise<void> => Promise.resolve();
+
+/** The plain browser: preferences in localStorage, no Back button, no bar, haptics or splash. */
+export const webPlatform: Platform = {
+  deviceServicesAvailable: false,
+  preferences: webPreferences,
+  locale: webLocale,
+  app: { onBack: () => () => {}, exit: done },
+  statusBar: { setStyle: done, setBackgroundColor: done },
+  haptics: { lightImpact: done },
+  splash: { hide: done },
+  links: {
+    open(url) {
+      if (isOutboundLink(url)) window.open(url, '_blank', 'noopener,noreferrer');
+    },
+  },
+};
