@@ -11,3 +11,24 @@ export type {
   RuleContext,
   Occurrence,
 } from './types';
+
+export {
+  MS_PER_DAY,
+  dayFromGreg,
+  gregFromDay,
+  isGregLeapYear,
+  gregMonthLength,
+  weekdayOf,
+  dayToUtcInstant,
+  localDayOf,
+  localMidnightOf,
+  isoFromDay,
+  dayFromIso,
+  addMonths,
+  splitDuration,
+  msUntilMidnight,
+  progressBetween,
+  calendarDiff,
+} from './gregorian';
+export { hijriCache, hijriFromDay, dayFromHijri, hijriMonthLength, hijriOrdinal } from './hijri';
+export { nextOccurrence, shiftOffWeekend, monthlyDayOf, firstWorkdayOf } from './occurrence';

@@ -1,1 +1,14 @@
 export type { Lang, Digits } from './types';
+export { makeFormatter, convertDigits, localeTag, type Formatter } from './format';
+export {
+  hijriMonthNames,
+  arabicUnitWords,
+  arabicOneWords,
+  englishUnitWords,
+  frenchUnitWords,
+  type TimeUnit,
+  type DurationPart,
+  type ArabicPluralCategory,
+  type UnitForms,
+} from './units';
+export { foldForSearch } from './fold';
