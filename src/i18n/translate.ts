@@ -1,0 +1,65 @@
+import { ar, messages, type MessageKey } from './messages';
+import type { Lang } from './types';
+
+/** Values for a message's {name} placeholders, by placeholder name. */
+export type MessageParams = Readonly<Record<string, string | number>>;
+
+/**
+ * The key type `translate` accepts for an argument of type K. A literal must be a known key, and
+ * so must every member of a union such as `tab.${TabId}`. A key the compiler only knows as a
+ * pattern (a `string`, or `tab.${string}` built from an untyped id) is let through when some key
+ * fits the pattern, and is looked up at run time.
+ */
+export type CheckedKey<K extends string> =
+  Record<never, never> extends Record<K, unknown>
+    ? [Extract<MessageKey, K>] extends [never]
+      ? MessageKey
+      : K
+    : K extends MessageKey
+      ? K
+      : MessageKey;
+
+const PLACEHOLDER = /\{([^{}]+)\}/g;
+
+/** True when the tables hold `key`; inherited object members such as "constructor" are not keys. */
+export function isMessageKey(key: string): key is MessageKey {
+  return Object.hasOwn(ar, key);
+}
+
+/**
+ * The text of `key` in `lang`, falling back to the Arabic text, with each {name} that has a
+ * parameter replaced by its value. Without parameters the placeholders stay as they are, for the
+ * widget fills them itself. A key missing from every table comes back as the key, so a slip
+ * shows up on screen instead of an empty label.
+ */
+export function translate<K extends string>(
+  lang: Lang,
+  key: CheckedKey<K>,
+  parameters?: MessageParams,
+): string {
+  // A damaged language value reads as Arabic, the reference, rather than failing.
+  const table: Readonly<Record<string, string>> = messages[lang] ?? ar;
+  const text = Object.hasOwn(table, key)
+    ? table[key]
+    : Object.hasOwn(ar, key)
+      ? ar[key as MessageKey]
+      : key;
+  return parameters === undefined ? text : fill(text, parameters);
+}
+
+// One pass over the message text: a value that itself holds "{title}" (a user's event called
+// that, say) is written as typed and never filled in turn.
+function fill(text: string, parameters: MessageParams): string {
+  return text.replace(PLACEHOLDER, (whole: string, name: string) =>
+    Object.hasOwn(parameters, name) ? valueText(parameters[name]) : whole,
+  );
+}
+
+function valueText(value: string | number): string {
+  if (typeof value === 'string') return value;
+  const plain = String(value);
+  // String() turns very large and very small numbers into exponent form; a message wants digits.
+  return Number.isFinite(value) && plain.includes('e')
+    ? value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })
+    : plain;
+}
