@@ -10,4 +10,36 @@ export type {
   NationalDay,
   SchoolBreak,
   CountryInfo,
+  BuiltinEvent,
 } from './types';
+
+export {
+  weekendPayNote,
+  countryCodes,
+  isCountryCode,
+  countryInfo,
+  countrySources,
+  sourceLabels,
+  sourceLabel,
+} from './countries';
+export {
+  islamicEvents,
+  mawlidEvents,
+  seasonNote,
+  seasonEvents,
+  mySalaryTitle,
+  allowanceTitle,
+  payIcons,
+  categoryOrder,
+  iconChoices,
+  iconLabels,
+  iconIds,
+  isIconId,
+  type IconChoice,
+} from './events';
+export {
+  buildCatalogue,
+  ruleForCustomEvent,
+  isUsableCustomEvent,
+  type CatalogueInput,
+} from './build';

@@ -1,5 +1,5 @@
 import type { Rule } from '../calendar';
-import type { Lang } from '../i18n/types';
+import type { Lang } from '../i18n';
 
 /** One text in each language of the app. */
 export type LocalText = Record<Lang, string>;
@@ -105,4 +105,13 @@ export interface CountryInfo {
   sectorPay?: Partial<Record<'gov' | 'military' | 'pension', string>>;
   school?: readonly SchoolBreak[];
   schoolSources?: readonly string[];
+}
+
+/** A fixed event that every country shares. */
+export interface BuiltinEvent {
+  id: string;
+  title: LocalText;
+  icon: IconId;
+  rule: Rule;
+  note?: LocalText;
 }

@@ -48,7 +48,10 @@ export function scheduleEvents(
   return kept.sort(byOccurrence);
 }
 
-export function pickHero(visible: readonly ModelEvent[], pinned: readonly string[]): ModelEvent | null {
+export function pickHero(
+  visible: readonly ModelEvent[],
+  pinned: readonly string[],
+): ModelEvent | null {
   const firstPin = pinned[0];
   return (
     (firstPin !== undefined ? visible.find((e) => e.id === firstPin) : undefined) ??
@@ -108,12 +111,25 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
       weekend: country.weekend,
       hijriOffset: s.hijriOffset,
     }));
-    const t = memo(tCache, [s.lang, fmt], (): Translate => (key, parameters) =>
-      fmt.digits(translate(s.lang, key, parameters)),
+    const t = memo(
+      tCache,
+      [s.lang, fmt],
+      (): Translate => (key, parameters) => fmt.digits(translate(s.lang, key, parameters)),
     );
     const all = memo(
       allCache,
-      [s.lang, s.country, s.sector, s.payDay, s.payShift, s.hijriOffset, store.custom, today, ctx, fmt],
+      [
+        s.lang,
+        s.country,
+        s.sector,
+        s.payDay,
+        s.payShift,
+        s.hijriOffset,
+        store.custom,
+        today,
+        ctx,
+        fmt,
+      ],
       () =>
         scheduleEvents(
           buildCatalogue({

@@ -1,0 +1,186 @@
+import { dayFromGreg, dayFromHijri, gregMonthLength, isoFromDay, type Rule } from '../calendar';
+import type { Lang } from '../i18n';
+import { countryInfo } from './countries';
+import {
+  allowanceTitle,
+  islamicEvents,
+  isIconId,
+  mawlidEvents,
+  mySalaryTitle,
+  payIcons,
+  seasonEvents,
+} from './events';
+import { pick } from './text';
+import type { CustomEvent, EventItem, PayShift, Sector } from './types';
+
+export interface CatalogueInput {
+  lang: Lang;
+  country: string;
+  sector: Sector;
+  payDay: number;
+  payShift: PayShift;
+  hijriOffset: number;
+  /** The own events exactly as stored; records the app cannot use are left out of the list. */
+  custom: readonly unknown[];
+}
+
+/** Years a stored date may name: wide enough for any real event, narrow enough to convert. */
+const GREG_YEARS = { min: 1, max: 9999 } as const;
+const HIJRI_YEARS = { min: 1, max: 2000 } as const;
+
+function isIntegerIn(value: unknown, min: number, max: number): value is number {
+  return Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+}
+
+/**
+ * Whether a stored own event can be shown: every field present with a value the app can count
+ * down to. An icon id this version does not know still counts as usable (the event is shown with
+ * the `mine` picture), so an event saved by a newer version is not hidden for its picture alone.
+ * Unusable records stay in storage untouched; they are only left out of the catalogue.
+ */
+export function isUsableCustomEvent(value: unknown): value is CustomEvent {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const e = value as Record<string, unknown>;
+  if (typeof e.id !== 'string' || e.id === '') return false;
+  if (typeof e.name !== 'string' || e.name.trim() === '') return false;
+  if (e.cal !== 'greg' && e.cal !== 'hijri') return false;
+  if (e.repeat !== 'once' && e.repeat !== 'monthly' && e.repeat !== 'yearly') return false;
+  if (typeof e.icon !== 'string') return false;
+  const years = e.cal === 'greg' ? GREG_YEARS : HIJRI_YEARS;
+  return (
+    isIntegerIn(e.y, years.min, years.max) &&
+    isIntegerIn(e.m, 1, 12) &&
+    isIntegerIn(e.d, 1, e.cal === 'greg' ? 31 : 30)
+  );
+}
+
+/**
+ * The recurrence of an own event. A calendar other than Gregorian is read as Hijri and a repeat
+ * other than yearly or monthly as a single date. A Hijri one-off date is fixed with the offset in
+ * force, so it moves with the offset as the catalogue is rebuilt.
+ */
+export function ruleForCustomEvent(event: CustomEvent, hijriOffset: number): Rule {
+  const { y, m, d } = event;
+  if (event.cal === 'greg') {
+    if (event.repeat === 'yearly') return { type: 'gregYearly', m, d };
+    if (event.repeat === 'monthly') return { type: 'monthly', day: d, shift: 'none' };
+    // A day past the month's end (31 April) is held to the month's last day, not the next month.
+    return {
+      type: 'once',
+      dates: [isoFromDay(dayFromGreg(y, m, Math.min(d, gregMonthLength(y, m))))],
+    };
+  }
+  if (event.repeat === 'yearly') return { type: 'hijriYearly', m, d };
+  if (event.repeat === 'monthly') return { type: 'hijriMonthly', d };
+  return { type: 'once', dates: [isoFromDay(dayFromHijri({ y, m, d }, hijriOffset))] };
+}
+
+function sectorPayId(input: CatalogueInput): string | undefined {
+  const { sector } = input;
+  if (sector !== 'gov' && sector !== 'military' && sector !== 'pension') return undefined;
+  return countryInfo(input.country).sectorPay?.[sector];
+}
+
+/**
+ * Every event of the chosen country and the user's own events, in build order: own salary,
+ * official pay, Islamic, national days, school breaks, seasons, own events. Neither filtered by
+ * date nor sorted; the app model does both.
+ */
+export function buildCatalogue(input: CatalogueInput): EventItem[] {
+  const { lang, sector, hijriOffset } = input;
+  const info = countryInfo(input.country);
+  const officialPayId = sectorPayId(input);
+  const items: EventItem[] = [];
+
+  if (sector !== 'none' && officialPayId === undefined) {
+    const student = sector === 'student';
+    items.push({
+      id: 'my-salary',
+      cat: 'pay',
+      title: pick(student ? allowanceTitle : mySalaryTitle, lang),
+      icon: student ? 'student' : 'salary',
+      rule: { type: 'monthly', day: input.payDay, shift: input.payShift },
+      mine: true,
+    });
+  }
+
+  for (const entry of info.pay) {
+    const item: EventItem = {
+      id: entry.id,
+      cat: 'pay',
+      title: pick(entry.title, lang),
+      icon: payIcons[entry.id] ?? 'salary',
+      rule: entry.rule,
+      note: pick(entry.note, lang),
+      sources: entry.sources,
+      mine: entry.id === officialPayId,
+    };
+    if (entry.approx === true) item.approx = true;
+    items.push(item);
+  }
+
+  const islamic = info.mawlidHoliday === true ? [...islamicEvents, ...mawlidEvents] : islamicEvents;
+  for (const event of islamic) {
+    items.push({
+      id: event.id,
+      cat: 'islamic',
+      title: pick(event.title, lang),
+      icon: event.icon,
+      rule: event.rule,
+      lunar: true,
+    });
+  }
+
+  for (const day of info.national) {
+    const { m, d, len } = day;
+    items.push({
+      id: day.id,
+      cat: 'national',
+      title: pick(day.title, lang),
+      icon: 'national',
+      rule: len === undefined ? { type: 'gregYearly', m, d } : { type: 'gregYearly', m, d, len },
+    });
+  }
+
+  for (const school of info.school ?? []) {
+    items.push({
+      id: school.id,
+      cat: 'study',
+      title: pick(school.title, lang),
+      icon: school.id.endsWith('summer') ? 'vacation' : 'school',
+      rule: { type: 'once', dates: [school.date] },
+      sources: info.schoolSources ?? [],
+    });
+  }
+
+  for (const event of seasonEvents) {
+    const item: EventItem = {
+      id: event.id,
+      cat: 'season',
+      title: pick(event.title, lang),
+      icon: event.icon,
+      rule: event.rule,
+    };
+    if (event.note !== undefined) item.note = pick(event.note, lang);
+    items.push(item);
+  }
+
+  // An id already in the list (a damaged record, or a copy of another event) would make pins,
+  // reminders and the detail page reach the wrong event, so only its first holder is listed.
+  const taken = new Set(items.map((item) => item.id));
+  for (const stored of input.custom) {
+    if (!isUsableCustomEvent(stored) || taken.has(stored.id)) continue;
+    taken.add(stored.id);
+    items.push({
+      id: stored.id,
+      cat: 'mine',
+      title: stored.name,
+      icon: isIconId(stored.icon) ? stored.icon : 'mine',
+      rule: ruleForCustomEvent(stored, hijriOffset),
+      lunar: stored.cal === 'hijri',
+      custom: stored,
+    });
+  }
+
+  return items;
+}

@@ -1,0 +1,179 @@
+import { describe, expect, it, vi } from 'vitest';
+import { dayFromGreg, dayFromHijri, localMidnightOf } from '../calendar';
+import type { CustomEvent } from '../catalogue';
+import { createModelComputer, pickWidgetEvent } from './model';
+import { defaultSettings, type Settings, type Store } from './store';
+
+const builds = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../catalogue', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../catalogue')>();
+  return {
+    ...original,
+    buildCatalogue: (...args: Parameters<typeof original.buildCatalogue>) => {
+      builds.count += 1;
+      return original.buildCatalogue(...args);
+    },
+  };
+});
+
+function store(settings: Partial<Settings> = {}, custom: CustomEvent[] = []): Store {
+  return {
+    settings: {
+      ...defaultSettings(),
+      lang: 'en',
+      country: 'SA',
+      digits: 'latn',
+      sector: 'none',
+      onboarded: true,
+      ...settings,
+    },
+    custom,
+    ready: true,
+  };
+}
+
+/** Noon on a local date, so the day is the same whatever the machine's zone. */
+const noonOf = (day: number) => localMidnightOf(day) + 12 * 3600_000;
+const noon = (y: number, m: number, d: number) => noonOf(dayFromGreg(y, m, d));
+
+const trip: CustomEvent = {
+  id: 'c1',
+  name: 'Trip 2027',
+  cal: 'greg',
+  repeat: 'once',
+  icon: 'travel',
+  y: 2027,
+  m: 1,
+  d: 5,
+};
+
+describe('app model lists and hero', () => {
+  it('sorts running spans first, the earlier-begun span before the later one', () => {
+    const day25 = dayFromHijri({ y: 1448, m: 9, d: 25 });
+    const model = createModelComputer()(store(), noonOf(day25));
+    const [first, second, third] = model.all;
+    expect([first.id, second.id]).toEqual(['ramadan', 'last10']);
+    expect(first.occ.ongoing).toEqual({ index: 25, len: expect.any(Number) });
+    expect(third.occ.ongoing).toBeUndefined();
+    expect(model.hero?.id).toBe('ramadan');
+  });
+
+  it('keeps catalogue order for events on the same day', () => {
+    const spring = { ...trip, id: 'c2', name: 'Picnic', repeat: 'yearly' as const, m: 3, d: 20 };
+    const model = createModelComputer()(store({}, [spring]), noon(2027, 3, 1));
+    const ids = model.all.map((e) => e.id);
+    expect(ids.indexOf('spring')).toBe(ids.indexOf('c2') - 1);
+  });
+
+  it.each([
+    [
+      'a stale first pin falls through even when the second pin is visible',
+      { pinned: ['my-salary', 'winter'], sector: 'gov' as const },
+      'sa-salary',
+    ],
+    ['the own pay entry wins without a pin', { sector: 'private' as const }, 'my-salary'],
+    ['a visible first pin wins', { pinned: ['winter'], sector: 'private' as const }, 'winter'],
+  ])('%s', (_name, settings, heroId) => {
+    const model = createModelComputer()(store(settings), noon(2026, 12, 23));
+    expect(model.hero?.id).toBe(heroId);
+  });
+
+  it('an own event is hero only when no earlier non-season entry exists', () => {
+    const soon = { ...trip, y: 2026, m: 12, d: 24 };
+    const model = createModelComputer()(store({}, [soon]), noon(2026, 12, 23));
+    expect(model.hero?.id).toBe('c1');
+  });
+
+  it('with only seasons visible the first season is the hero', () => {
+    const compute = createModelComputer();
+    const everything = compute(store(), noon(2026, 12, 23)).all;
+    const hidden = everything.filter((e) => e.cat !== 'season').map((e) => e.id);
+    const model = compute(store({ hidden }), noon(2026, 12, 23));
+    expect(model.visible.every((e) => e.cat === 'season')).toBe(true);
+    expect(model.hero?.id).toBe(model.visible[0].id);
+  });
+
+  it('with every event hidden there is no hero, but the chosen widget event stays', () => {
+    const compute = createModelComputer();
+    const hidden = compute(store(), noon(2026, 12, 23)).all.map((e) => e.id);
+    const model = compute(store({ hidden, widgetEventId: 'fitr' }), noon(2026, 12, 23));
+    expect(model.visible).toEqual([]);
+    expect(model.hero).toBeNull();
+    expect(pickWidgetEvent(model)?.id).toBe('fitr');
+    expect(
+      pickWidgetEvent({ ...model, settings: { ...model.settings, widgetEventId: 'gone' } }),
+    ).toBeNull();
+  });
+
+  it('drops a one-off own event once its date has passed', () => {
+    const compute = createModelComputer();
+    expect(compute(store({}, [trip]), noon(2027, 1, 5)).all.some((e) => e.id === 'c1')).toBe(true);
+    expect(compute(store({}, [trip]), noon(2027, 1, 6)).all.some((e) => e.id === 'c1')).toBe(false);
+  });
+
+  it('takes the weekend of Saudi Arabia for an unknown country', () => {
+    const model = createModelComputer()(store({ country: 'ZZ' }), noon(2026, 12, 23));
+    expect(model.country.code).toBe('SA');
+    expect(model.ctx.weekend).toEqual([5, 6]);
+  });
+
+  it('shows digits typed in an own title in the chosen digits', () => {
+    const model = createModelComputer()(
+      store({ lang: 'ar', digits: 'arab' }, [trip]),
+      noon(2026, 12, 23),
+    );
+    expect(model.all.find((e) => e.id === 'c1')?.title).toBe('Trip ٢٠٢٧');
+    expect(model.dir).toBe('rtl');
+  });
+});
+
+describe('app model recomputation', () => {
+  it('rebuilds the catalogue only when its own inputs change', () => {
+    const compute = createModelComputer();
+    const base = store({}, [trip]);
+    builds.count = 0;
+    const morning = compute(base, noon(2026, 12, 23) - 3 * 3600_000);
+    const evening = compute(base, noon(2026, 12, 23) + 8 * 3600_000);
+    expect(builds.count).toBe(1);
+    expect(evening.all).toBe(morning.all);
+    expect(evening.fmt).toBe(morning.fmt);
+
+    // Pins, hidden ids, theme and the widget choice never rebuild the list.
+    const cosmetic = {
+      ...base,
+      settings: {
+        ...base.settings,
+        pinned: ['winter'],
+        hidden: ['spring'],
+        theme: 'dark' as const,
+        widgetEventId: 'winter',
+      },
+    };
+    const after = compute(cosmetic, noon(2026, 12, 23));
+    expect(builds.count).toBe(1);
+    expect(after.hero?.id).toBe('winter');
+    expect(after.visible.some((e) => e.id === 'spring')).toBe(false);
+
+    compute(cosmetic, noon(2026, 12, 24));
+    expect(builds.count).toBe(2);
+    compute({ ...cosmetic, custom: [] }, noon(2026, 12, 24));
+    expect(builds.count).toBe(3);
+    const french = compute(
+      { ...cosmetic, custom: [], settings: { ...cosmetic.settings, lang: 'fr' } },
+      noon(2026, 12, 24),
+    );
+    expect(builds.count).toBe(4);
+    expect(french.fmt).not.toBe(after.fmt);
+  });
+
+  it('moves on after local midnight: today advances and a passed one-off leaves', () => {
+    const compute = createModelComputer();
+    const day = dayFromGreg(2027, 1, 5);
+    const before = compute(store({}, [trip]), localMidnightOf(day + 1) - 1);
+    const after = compute(store({}, [trip]), localMidnightOf(day + 1));
+    expect(before.today).toBe(day);
+    expect(before.all.find((e) => e.id === 'c1')?.occ.day).toBe(day);
+    expect(after.today).toBe(day + 1);
+    expect(after.all.some((e) => e.id === 'c1')).toBe(false);
+  });
+});
