@@ -21,3 +21,24 @@ export {
   resetStoreForTests,
 } from './store';
 export { tickingClock, useTickingClock } from './clock';
+export {
+  createModelComputer,
+  scheduleEvents,
+  pickHero,
+  pickWidgetEvent,
+  type AppModel,
+  type ModelEvent,
+  type Translate,
+} from './model';
+export { isDarkTheme, systemPrefersDark, useSystemPrefersDark } from './theme';
+export { useAppModel, useStoreSnapshot } from './useAppModel';
+export {
+  tabIds,
+  stackAfterEditing,
+  backActionFor,
+  toastDuration,
+  type TabId,
+  type ToolId,
+  type NavEntry,
+  type ToastAction,
+} from './navigation';

@@ -1,12 +1,22 @@
 import { localDayOf, nextOccurrence, type Occurrence, type RuleContext } from '../calendar';
 import { buildCatalogue, countryInfo, type CountryInfo, type EventItem } from '../catalogue';
-import { makeFormatter, translate, type Formatter, type MessageParams } from '../i18n';
+import {
+  makeFormatter,
+  translate,
+  type CheckedKey,
+  type Formatter,
+  type MessageParams,
+} from '../i18n';
 import type { Settings, Store } from './store';
 
 /** A catalogue entry with its next occurrence from today. */
 export type ModelEvent = EventItem & { occ: Occurrence };
 
-export type Translate = (key: string, parameters?: MessageParams) => string;
+/** A message in the chosen language and digits; literal keys are checked at compile time. */
+export type Translate = <K extends string>(
+  key: CheckedKey<K>,
+  parameters?: MessageParams,
+) => string;
 
 /** The one read-only view of the app's state that every screen and device service works from. */
 export interface AppModel {
