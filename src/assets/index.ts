@@ -1,0 +1,10 @@
+export {
+  glyphNames,
+  glyphShapes,
+  isDirectionalGlyph,
+  type GlyphName,
+  type GlyphShape,
+} from './glyphs';
+export { iconIds, iconPicture } from './icons';
+export { flagCodes, flagPicture } from './flags';
+export { default as logoUrl } from './logo.svg';

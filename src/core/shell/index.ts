@@ -1,0 +1,1 @@
+export { RootShell, appVersion, type ShellActions } from './RootShell';

@@ -1,0 +1,61 @@
+import type { RefObject } from 'preact';
+import { PageBar } from '../../screens/controls';
+import type { AppModel } from '../model';
+import type { NavEntry, TabId } from '../navigation';
+
+// Plain stand-ins for the screens and pages that are still being built; each keeps the shell's
+// navigation working so the app can be used end to end.
+
+export function TabPlaceholder({ model, tab }: { model: AppModel; tab: Exclude<TabId, 'home'> }) {
+  return (
+    <section class="qv-placeholder">
+      <h1 class="qv-title">{model.t(`tab.${tab}`)}</h1>
+    </section>
+  );
+}
+
+function pageTitle(model: AppModel, entry: NavEntry): string {
+  switch (entry.kind) {
+    case 'detail':
+      return model.all.find((e) => e.id === entry.id)?.title ?? '';
+    case 'edit':
+      return model.t(entry.id === null ? 'edit.new' : 'edit.edit');
+    case 'tool':
+      return model.t(`tools.${entry.id}`);
+    case 'privacy':
+      return model.t('set.privacy');
+    default: {
+      const never: never = entry;
+      return never;
+    }
+  }
+}
+
+export function PagePlaceholder(props: { model: AppModel; entry: NavEntry; onBack: () => void }) {
+  const { model, entry, onBack } = props;
+  const backLabel = model.t(entry.kind === 'edit' ? 'edit.cancel' : 'detail.back');
+  return (
+    <section class="qv-page" role="region" aria-label={pageTitle(model, entry)}>
+      <PageBar title={pageTitle(model, entry)} onBack={onBack} backLabel={backLabel} />
+    </section>
+  );
+}
+
+export function OnboardingPlaceholder(props: {
+  model: AppModel;
+  finish: (allow: boolean) => void;
+  backHook: RefObject<(() => boolean) | null>;
+}) {
+  const { model, finish } = props;
+  return (
+    <section class="qv-placeholder qv-placeholder--onboarding">
+      <h1 class="qv-title">{model.t('app.name')}</h1>
+      <button type="button" class="qv-button qv-button--primary" onClick={() => finish(true)}>
+        {model.t('ob.allow')}
+      </button>
+      <button type="button" class="qv-button" onClick={() => finish(false)}>
+        {model.t('ob.later')}
+      </button>
+    </section>
+  );
+}

@@ -1,0 +1,29 @@
+export { Glyph, type GlyphName, type GlyphProps } from './Glyph';
+export { PictureIcon, type PictureIconProps } from './PictureIcon';
+export { FlagIcon, type FlagIconProps } from './FlagIcon';
+export { Logo, type LogoProps } from './Logo';
+export { Switch, type SwitchProps } from './Switch';
+export {
+  SegmentedControl,
+  type SegmentOption,
+  type SegmentedControlProps,
+} from './SegmentedControl';
+export { PickerSheet, type PickerItem, type PickerSheetProps } from './PickerSheet';
+export { closeTopSheet, hasOpenSheet } from './sheetStack';
+export { PageBar, type PageBarProps } from './PageBar';
+export {
+  ProgressRing,
+  ringGeometry,
+  type ProgressRingProps,
+  type RingGeometry,
+} from './ProgressRing';
+export { Toast, type ToastButton, type ToastProps } from './Toast';
+export { Layer } from './Layer';
+export {
+  categoryColors,
+  categoryPalette,
+  categoryCss,
+  installCategoryColors,
+  type CategoryColors,
+} from './categoryColors';
+export { iconPicture, flagPicture, logoUrl } from '../../assets';
