@@ -123,6 +123,7 @@ describe('app model lists and hero', () => {
       noon(2026, 12, 23),
     );
     expect(model.all.find((e) => e.id === 'c1')?.title).toBe('Trip ٢٠٢٧');
+    expect(model.t('cd.ongoing', { n: 3, len: 10 })).toBe('اليوم ٣ من ١٠');
     expect(model.dir).toBe('rtl');
   });
 });

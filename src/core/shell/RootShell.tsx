@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Glyph, Toast, closeTopSheet, hasOpenSheet } from '../../screens/controls';
 import { HomeScreen } from '../../screens/home';
 import { getPlatform } from '../../platform';
@@ -10,23 +10,16 @@ import {
   backActionFor,
   stackAfterEditing,
   tabIds,
-  toastDuration,
   type NavEntry,
   type TabId,
   type ToastAction,
 } from '../navigation';
 import type { AppModel } from '../model';
 import { OnboardingPlaceholder, PagePlaceholder, TabPlaceholder } from './placeholders';
+import { useToast } from './toast';
 import './shell.css';
 
 export const appVersion = '1.0.1';
-
-interface ToastState {
-  text: string;
-  action?: ToastAction;
-  /** Bumped on every show so a repeated text still restarts its timer and re-announces. */
-  serial: number;
-}
 
 /** Operations the shell hands to screens and pages. */
 export interface ShellActions {
@@ -53,18 +46,12 @@ export function RootShell() {
 
   const [tab, setTab] = useState<TabId>('home');
   const [stack, setStack] = useState<NavEntry[]>([]);
-  const [toast, setToast] = useState<ToastState | null>(null);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { toast, show: showToast, hide: hideToast } = useToast();
   const onboardingBackHook = useRef<(() => boolean) | null>(null);
 
   // The Back listener is registered once and reads the state of the moment through this ref.
   const live = useRef({ store, tab, stack });
   live.current = { store, tab, stack };
-
-  const hideToast = useCallback(() => {
-    clearTimeout(hideTimer.current);
-    setToast(null);
-  }, []);
 
   const actions = useMemo<ShellActions>(
     () => ({
@@ -77,11 +64,7 @@ export function RootShell() {
       popPage() {
         setStack((s) => s.slice(0, -1));
       },
-      showToast(text, action) {
-        clearTimeout(hideTimer.current);
-        setToast((old) => ({ text, action, serial: (old?.serial ?? 0) + 1 }));
-        hideTimer.current = setTimeout(() => setToast(null), toastDuration(action !== undefined));
-      },
+      showToast,
       finishEditing(savedId) {
         setStack((s) => stackAfterEditing(s, savedId));
       },
@@ -90,10 +73,8 @@ export function RootShell() {
         updateSettings({ onboarded: true, notify });
       },
     }),
-    [],
+    [showToast],
   );
-
-  useEffect(() => () => clearTimeout(hideTimer.current), []);
 
   const selectTab = (id: TabId) => {
     setStack([]);
@@ -210,19 +191,7 @@ export function RootShell() {
         ))}
       </nav>
       {toast && (
-        <Toast
-          key={toast.serial}
-          text={toast.text}
-          action={
-            toast.action && {
-              label: toast.action.label,
-              run: () => {
-                hideToast();
-                toast.action?.run();
-              },
-            }
-          }
-        />
+        <Toast key={toast.serial} text={toast.text} action={toast.action} onHide={hideToast} />
       )}
     </div>
   );

@@ -1,0 +1,126 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform';
+import { getStore, loadStore, resetStoreForTests } from '../store';
+import { RootShell } from './RootShell';
+import { useToast } from './toast';
+
+let fake: FakePlatform;
+
+async function start(settings: Record<string, unknown> | null, device = true) {
+  resetStoreForTests();
+  fake = createFakePlatform({ deviceServicesAvailable: device });
+  fake.setLocale({ languageTag: 'en-US', timeZone: 'Asia/Riyadh' });
+  if (settings) fake.preferences.data.set('qv.settings.v1', JSON.stringify(settings));
+  setPlatform(fake);
+  render(<RootShell />);
+  await act(() => loadStore());
+}
+
+const exits = () => fake.calls.filter((c) => c.service === 'app' && c.method === 'exit').length;
+const tab = (name: string) => screen.getByRole('button', { name });
+const back = () => act(() => fake.pressBack());
+
+afterEach(() => {
+  cleanup();
+  setPlatform(null);
+  vi.useRealTimers();
+});
+
+describe('root shell', () => {
+  beforeEach(() => start({ onboarded: true, lang: 'en', digits: 'latn' }));
+
+  it('follows the Back rules: page, then Home, then exit', async () => {
+    expect(fake.backListeners()).toBe(1);
+    fireEvent.click(tab('Tools'));
+    await back();
+    expect(tab('Tools').getAttribute('aria-current')).toBeNull();
+    expect(tab('Home').getAttribute('aria-current')).toBe('page');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Add event' }));
+    expect(screen.getByRole('region', { name: 'New event' })).toBeTruthy();
+    await back();
+    expect(screen.queryByRole('region', { name: 'New event' })).toBeNull();
+    expect(exits()).toBe(0);
+    await back();
+    expect(exits()).toBe(1);
+  });
+
+  it('empties the page stack when a tab is pressed, the current one included', () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Add event' }));
+    fireEvent.click(tab('Home'));
+    expect(screen.queryByRole('region', { name: 'New event' })).toBeNull();
+  });
+
+  it('sets language, direction, palette and status bar, hides the splash, and taps give haptics', () => {
+    const root = document.documentElement;
+    expect([root.lang, root.dir]).toEqual(['en', 'ltr']);
+    expect(fake.calls.some((c) => c.service === 'splash' && c.method === 'hide')).toBe(true);
+    expect(fake.statusBarStyle()).not.toBeNull();
+    const before = fake.calls.filter((c) => c.service === 'haptics').length;
+    fireEvent.click(tab('Calendar'));
+    expect(fake.calls.filter((c) => c.service === 'haptics').length).toBe(before + 1);
+  });
+});
+
+describe('onboarding', () => {
+  it.each([
+    [true, false, true],
+    [false, false, false],
+    [true, true, false],
+  ])('allow=%s on a device=%s stores notify=%s', async (allow, device, notify) => {
+    await start(null, device);
+    expect(screen.queryByRole('navigation')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: allow ? 'Allow notifications' : 'Later' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(getStore().settings).toMatchObject({ onboarded: true, notify });
+    expect(screen.getByRole('navigation')).toBeTruthy();
+  });
+
+  it('exits on Back at the first onboarding step', async () => {
+    await start(null);
+    await back();
+    expect(exits()).toBe(1);
+  });
+});
+
+function ToastProbe() {
+  const { toast, show } = useToast();
+  return (
+    <div>
+      <button onClick={() => show('Saved')}>plain</button>
+      <button onClick={() => show('Deleted', { label: 'Undo', run: () => show('Restored') })}>
+        undoable
+      </button>
+      <output>{toast?.text ?? ''}</output>
+    </div>
+  );
+}
+
+describe('toast timing', () => {
+  it.each([
+    ['plain', 2600],
+    ['undoable', 5000],
+  ])('a %s toast stays %i ms', (button, ms) => {
+    vi.useFakeTimers();
+    render(<ToastProbe />);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    act(() => vi.advanceTimersByTime(ms - 1));
+    expect(screen.getByRole('status').textContent).not.toBe('');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('status').textContent).toBe('');
+  });
+
+  it('a second toast replaces the first and gets its full time again', () => {
+    vi.useFakeTimers();
+    render(<ToastProbe />);
+    fireEvent.click(screen.getByRole('button', { name: 'undoable' }));
+    act(() => vi.advanceTimersByTime(4000));
+    fireEvent.click(screen.getByRole('button', { name: 'plain' }));
+    expect(screen.getByRole('status').textContent).toBe('Saved');
+    act(() => vi.advanceTimersByTime(2599));
+    expect(screen.getByRole('status').textContent).toBe('Saved');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('status').textContent).toBe('');
+  });
+});
