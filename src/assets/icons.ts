@@ -36,8 +36,6 @@ const iconFiles: Record<IconId, string> = {
   student: '1f4da', // books
 };
 
-export const iconIds = Object.keys(iconFiles) as IconId[];
-
 const urls = import.meta.glob<string>('./icons/*.svg', {
   eager: true,
   query: '?url',

@@ -5,6 +5,6 @@ export {
   type GlyphName,
   type GlyphShape,
 } from './glyphs';
-export { iconIds, iconPicture } from './icons';
+export { iconPicture } from './icons';
 export { flagCodes, flagPicture } from './flags';
 export { default as logoUrl } from './logo.svg';

@@ -37,7 +37,9 @@ it('picks up the new local day within 30 seconds of midnight', () => {
   vi.useFakeTimers({ now: localMidnightOf(day + 1) - 10_000 });
   render(<Probe />);
   expect(screen.getByRole('status').textContent).toBe(`${day} ${day}`);
-  act(() => vi.advanceTimersByTime(30_000));
+  act(() => {
+    vi.advanceTimersByTime(30_000);
+  });
   // The one-off birthday was today; after midnight it has passed and leaves the list.
   expect(screen.getByRole('status').textContent).toBe(`${day + 1} gone`);
 });

@@ -105,9 +105,13 @@ describe('toast timing', () => {
     vi.useFakeTimers();
     render(<ToastProbe />);
     fireEvent.click(screen.getByRole('button', { name: button }));
-    act(() => vi.advanceTimersByTime(ms - 1));
+    act(() => {
+      vi.advanceTimersByTime(ms - 1);
+    });
     expect(screen.getByRole('status').textContent).not.toBe('');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.getByRole('status').textContent).toBe('');
   });
 
@@ -115,12 +119,18 @@ describe('toast timing', () => {
     vi.useFakeTimers();
     render(<ToastProbe />);
     fireEvent.click(screen.getByRole('button', { name: 'undoable' }));
-    act(() => vi.advanceTimersByTime(4000));
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
     fireEvent.click(screen.getByRole('button', { name: 'plain' }));
     expect(screen.getByRole('status').textContent).toBe('Saved');
-    act(() => vi.advanceTimersByTime(2599));
+    act(() => {
+      vi.advanceTimersByTime(2599);
+    });
     expect(screen.getByRole('status').textContent).toBe('Saved');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.getByRole('status').textContent).toBe('');
   });
 });

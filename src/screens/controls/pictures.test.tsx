@@ -1,46 +1,11 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { IconId } from '../../catalogue';
+import { iconIds } from '../../catalogue';
 import { flagPicture, iconPicture } from '../../assets';
 import { FlagIcon } from './FlagIcon';
 import { PictureIcon } from './PictureIcon';
 
 afterEach(cleanup);
-
-const iconIds: IconId[] = [
-  'adha',
-  'arafat',
-  'autumn',
-  'baby',
-  'birthday',
-  'car',
-  'citizen',
-  'dates',
-  'eid',
-  'exam',
-  'graduation',
-  'health',
-  'hijri',
-  'military',
-  'mine',
-  'national',
-  'newyear',
-  'night',
-  'pension',
-  'ramadan',
-  'rent',
-  'salary',
-  'school',
-  'snow',
-  'social',
-  'spring',
-  'student',
-  'summer',
-  'travel',
-  'vacation',
-  'wedding',
-  'winter',
-];
 
 const flagCodes = [
   'ae',
