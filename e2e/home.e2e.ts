@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  chromiumPath,
+  onboardedSettings,
+  openApp,
+  screenshot,
+  seriousViolations,
+  startApp,
+  type AppHarness,
+} from './harness';
+
+let app: AppHarness;
+
+/** Retries for a while: three pages share the machine, and a loaded one renders late. */
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 5000 });
+
+beforeAll(async () => {
+  if (chromiumPath) app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+// Riyadh is UTC+3 all year. On Wednesday 8 April 2026 government salaries are 19 days away
+// (Monday 27 April) and the Citizen Account is paid tomorrow (Thursday 9 April).
+const saudiGov = { lang: 'ar', country: 'SA', sector: 'gov' };
+
+const hero = (page: Page) => page.locator('.home-hero');
+const heroNumber = (page: Page) => page.locator('.home-hero-num');
+const heroClock = (page: Page) => page.locator('.home-hero .ev-clock');
+
+describe.skipIf(!chromiumPath)('Home in the browser', () => {
+  it('counts down to the right day in Arabic and its clock ticks', async () => {
+    const { context, page } = await openApp(app, {
+      locale: 'ar-SA',
+      timezoneId: 'Asia/Riyadh',
+      clock: '2026-04-08T11:59:50+03:00',
+      storage: onboardedSettings(saudiGov),
+    });
+    await page.clock.pauseAt(new Date('2026-04-08T12:00:00+03:00'));
+    await poll(() => heroNumber(page).textContent()).toBe('١٩');
+    expect(await hero(page).textContent()).toContain('رواتب موظفي الدولة');
+    expect(await hero(page).textContent()).toContain('يومًا');
+    expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+    expect(await heroClock(page).textContent()).toBe('١٢:٠٠:٠٠');
+
+    await page.clock.runFor(2000);
+    await poll(() => heroClock(page).textContent()).toBe('١١:٥٩:٥٨');
+    // The clock reads left to right inside the right-to-left card.
+    expect(await heroClock(page).evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+
+    // Screenshots and axe wait on frames and timers, which a paused clock never delivers.
+    await page.clock.resume();
+    await screenshot(page, 'home-ar-light');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.evaluate(() => window.scrollBy(0, 700));
+    await screenshot(page, 'home-ar-light-list');
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('drops the hero count at local midnight at once, while rows wait for the model', async () => {
+    const { context, page } = await openApp(app, {
+      locale: 'en-GB',
+      timezoneId: 'Asia/Riyadh',
+      clock: '2026-04-07T23:59:40+03:00',
+      storage: onboardedSettings({ ...saudiGov, lang: 'en', pinned: ['sa-citizen'] }),
+    });
+    await page.clock.pauseAt(new Date('2026-04-07T23:59:58+03:00'));
+    await poll(() => heroNumber(page).textContent()).toBe('2');
+    expect(await heroClock(page).textContent()).toBe('00:00:02');
+
+    // Three seconds hold a tick just after midnight, whatever the phase of the one-second timer.
+    await page.clock.runFor(3000);
+    await poll(() => heroNumber(page).textContent()).toBe('1');
+    expect(await page.locator('.home-hero-unit').textContent()).toBe('day');
+    expect(await heroClock(page).textContent()).toMatch(/^(23:59:59|24:00:00)$/);
+
+    // The rows follow the model, whose clock picks up the new day within half a minute.
+    const row = page.locator('.ev-row', { hasText: 'Citizen Account' });
+    expect(await row.locator('.ev-count').textContent()).toBe('2 days');
+    await page.clock.runFor(31_000);
+    await poll(() => row.locator('.ev-count').textContent()).toBe('Tomorrow');
+    await context.close();
+  });
+
+  it('searches and filters with the keyboard alone, in English and dark', async () => {
+    const { context, page } = await openApp(app, {
+      locale: 'en-GB',
+      timezoneId: 'Asia/Riyadh',
+      colorScheme: 'dark',
+      clock: '2026-04-08T12:00:00+03:00',
+      storage: onboardedSettings({ ...saudiGov, lang: 'en' }),
+    });
+    const search = page.getByRole('searchbox', { name: 'Search events' });
+    await search.waitFor();
+    expect(await page.locator('html').getAttribute('dir')).toBe('ltr');
+    await screenshot(page, 'home-en-dark');
+    await search.scrollIntoViewIfNeeded();
+    await page.evaluate(() => window.scrollBy(0, 300));
+    await screenshot(page, 'home-en-dark-list');
+
+    const chips = page.getByRole('group', { name: 'All' });
+    const national = chips.getByRole('button', { name: 'National' });
+    await national.focus();
+    await page.keyboard.press('Enter');
+    await poll(() => national.getAttribute('aria-pressed')).toBe('true');
+    const rows = page.getByRole('list').getByRole('button');
+    await poll(() => rows.count()).toBe(2);
+
+    // Tab back to the search field and type: the chips give way to the results.
+    await search.focus();
+    await page.keyboard.type('eid');
+    await poll(() => chips.count()).toBe(0);
+    expect(await rows.count()).toBe(4);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await poll(() => search.inputValue()).toBe('');
+    await poll(() => national.getAttribute('aria-pressed')).toBe('true');
+
+    // Space on a chip presses it as well; the list then opens a detail page from the keyboard.
+    const all = chips.getByRole('button', { name: 'All' });
+    await all.focus();
+    await page.keyboard.press('Space');
+    await poll(() => all.getAttribute('aria-pressed')).toBe('true');
+    await rows.first().focus();
+    await page.keyboard.press('Enter');
+    await page.locator('.qv-page').waitFor();
+
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,155 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppModel, ModelEvent } from '../../core';
+import { EventRow, NextChangeClock, occurrenceSubtitle, todayText, untilEndText } from '.';
+import { localInstant, testModel } from './testModel';
+
+afterEach(cleanup);
+
+function eventOf(model: AppModel, id: string): ModelEvent {
+  const found = model.all.find((e) => e.id === id);
+  if (!found) throw new Error(`no event ${id}`);
+  return found;
+}
+
+/** The same event moved to d days from the model's today, as the calendar's list may show it. */
+function movedBy(model: AppModel, event: ModelEvent, d: number): ModelEvent {
+  return { ...event, occ: { day: model.today + d, prev: null } };
+}
+
+// Ramadan 1447 runs from 18 February to 19 March 2026; 22 February is its fifth day.
+const inRamadan = localInstant(2026, 2, 22);
+
+describe('EventRow', () => {
+  it('shows a running span with its day pill, its day of the span and its last day', () => {
+    const model = testModel(inRamadan);
+    const onOpen = vi.fn();
+    render(<EventRow model={model} event={eventOf(model, 'ramadan')} onOpen={onOpen} />);
+    const row = screen.getByRole('button', { name: /Ramadan/ });
+    expect(within(row).getByText('Day 5 of 30')).toBeTruthy();
+    expect(within(row).getByText('of 30')).toBeTruthy();
+    expect(within(row).getByText('5').tagName).toBe('B');
+    expect(within(row).getByText('Until Thursday 19 March 2026')).toBeTruthy();
+    expect(row.className).not.toContain('past');
+    fireEvent.click(row);
+    expect(onOpen).toHaveBeenCalledWith('ramadan');
+  });
+
+  it.each([
+    [-3, 'Passed'],
+    [0, 'Today!'],
+    [1, 'Tomorrow'],
+    [2, '2 days'],
+    [40, '40 days'],
+  ])('counts %i days from today as "%s"', (d, text) => {
+    const model = testModel(localInstant(2026, 1, 10));
+    const event = movedBy(model, eventOf(model, 'new-year'), d);
+    render(<EventRow model={model} event={event} onOpen={() => undefined} />);
+    const row = screen.getByRole('button');
+    expect(row.lastElementChild?.textContent).toBe(text);
+  });
+
+  it('dims a past day that is not running, and only that', () => {
+    const model = testModel(inRamadan);
+    const past = movedBy(model, eventOf(model, 'new-year'), -1);
+    // A running span began before today yet is not past.
+    const running = eventOf(model, 'ramadan');
+    render(
+      <>
+        <EventRow model={model} event={past} onOpen={() => undefined} />
+        <EventRow model={model} event={running} onOpen={() => undefined} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: /New Year/ }).className).toContain('ev-row-past');
+    expect(screen.getByRole('button', { name: /Ramadan/ }).className).not.toContain('ev-row-past');
+  });
+
+  it('marks an estimated date with a "~" pill', () => {
+    const model = testModel(inRamadan);
+    const event = { ...eventOf(model, 'new-year'), approx: true };
+    render(<EventRow model={model} event={event} onOpen={() => undefined} />);
+    expect(screen.getByText('~')).toBeTruthy();
+  });
+
+  it('follows the digits setting in Arabic', () => {
+    const model = testModel(inRamadan, { lang: 'ar', digits: 'arab' });
+    render(<EventRow model={model} event={eventOf(model, 'ramadan')} onOpen={() => undefined} />);
+    expect(screen.getByText('اليوم ٥ من ٣٠')).toBeTruthy();
+    expect(screen.getByText('من ٣٠')).toBeTruthy();
+  });
+});
+
+describe('occurrenceSubtitle', () => {
+  it('adds the Hijri date after the separator for lunar events only', () => {
+    const model = testModel(localInstant(2026, 4, 1));
+    expect(occurrenceSubtitle(model, eventOf(model, 'adha'))).toBe(
+      'Wednesday 27 May 2026 · 10 Dhu al-Hijjah 1447 AH',
+    );
+    expect(occurrenceSubtitle(model, eventOf(model, 'summer'))).toBe('Sunday 21 June 2026');
+  });
+
+  it('uses the Hijri offset for the Hijri date', () => {
+    const model = testModel(localInstant(2026, 4, 1), { hijriOffset: 1 });
+    // With the correction the occasion moves a day earlier and keeps its Hijri date.
+    expect(occurrenceSubtitle(model, eventOf(model, 'adha'))).toBe(
+      'Tuesday 26 May 2026 · 10 Dhu al-Hijjah 1447 AH',
+    );
+  });
+
+  it('uses the Arabic separator', () => {
+    const model = testModel(localInstant(2026, 4, 1), { lang: 'ar', digits: 'latn' });
+    expect(occurrenceSubtitle(model, eventOf(model, 'adha'))).toContain(' – 10 ذو الحجة 1447 هـ');
+  });
+});
+
+describe('untilEndText and todayText', () => {
+  const model = testModel(inRamadan);
+  const ramadan = eventOf(model, 'ramadan');
+  const span = (index: number, len: number): ModelEvent => ({
+    ...ramadan,
+    occ: { ...ramadan.occ, ongoing: { index, len } },
+  });
+
+  it.each([
+    [5, 30, '25 days left until it ends'],
+    [29, 30, '1 day left until it ends'],
+    [30, 30, 'Today is the last day'],
+  ])('day %i of %i: "%s"', (index, len, text) => {
+    expect(untilEndText(model, span(index, len))).toBe(text);
+  });
+
+  it('is empty for an event that is not running', () => {
+    expect(untilEndText(model, eventOf(model, 'summer'))).toBe('');
+  });
+
+  it('names the day of a span, a payday, or any other day', () => {
+    expect(todayText(model, span(3, 4))).toBe('Day 3 of 4');
+    expect(todayText(model, eventOf(model, 'sa-salary'))).toBe('Paid today');
+    expect(todayText(model, eventOf(model, 'summer'))).toBe('Today!');
+  });
+});
+
+describe('NextChangeClock', () => {
+  it('shows hh:mm:ss left to right and stays out of the accessibility tree', () => {
+    const model = testModel(inRamadan, { lang: 'ar', digits: 'arab' });
+    const { container } = render(
+      <NextChangeClock model={model} ms={(3600 + 2 * 60 + 3) * 1000 + 999} />,
+    );
+    const clock = container.firstElementChild as HTMLElement;
+    expect(clock.getAttribute('aria-hidden')).toBe('true');
+    const time = within(clock).getByText('٠١:٠٢:٠٣');
+    expect(time.getAttribute('dir')).toBe('ltr');
+    expect(within(clock).getByText('العدّ يتغيّر بعد')).toBeTruthy();
+  });
+
+  it.each([
+    [(25 * 3600 + 5) * 1000, '25:00:05'],
+    [86_400_000, '24:00:00'],
+    [999, '00:00:00'],
+    [-5, '00:00:00'],
+  ])('counts a whole day in the hours: %i ms reads %s', (ms, text) => {
+    const model = testModel(inRamadan);
+    render(<NextChangeClock model={model} ms={ms} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});

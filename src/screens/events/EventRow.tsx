@@ -1,0 +1,85 @@
+import { Fragment } from 'preact';
+import { PictureIcon } from '../controls';
+import type { AppModel, ModelEvent } from '../../core';
+import { occurrenceSubtitle, ongoingText } from './texts';
+import './events.css';
+
+interface EventProps {
+  model: AppModel;
+  event: ModelEvent;
+}
+
+/**
+ * A date line whose Gregorian and Hijri halves each wrap as a whole, so a narrow row breaks at
+ * the separator rather than leaving the Hijri era mark alone on the next line.
+ */
+export function DateLine({
+  model,
+  text,
+  class: cls,
+}: {
+  model: AppModel;
+  text: string;
+  class: string;
+}) {
+  const parts = text.split(model.fmt.sep);
+  return (
+    <span class={cls}>
+      {parts.map((part, i) => (
+        <Fragment key={i}>
+          {i > 0 && model.fmt.sep}
+          <span class="ev-date-part">{part}</span>
+        </Fragment>
+      ))}
+    </span>
+  );
+}
+
+/** The end block of a row: the day of a running span, or how many days are left. */
+export function RowCountdown({ model, event }: EventProps) {
+  const { fmt, t } = model;
+  const span = event.occ.ongoing;
+  if (span) {
+    return (
+      <span class="ev-count">
+        <b class="ev-count-num">{fmt.num(span.index)}</b>{' '}
+        <span class="ev-count-unit">{t('cd.of', { len: fmt.num(span.len) })}</span>
+      </span>
+    );
+  }
+  const d = event.occ.day - model.today;
+  if (d < 0) return <span class="ev-count ev-count-past">{t('cd.past')}</span>;
+  if (d === 0) return <span class="ev-count ev-count-word">{t('cd.today')}</span>;
+  if (d === 1) return <span class="ev-count ev-count-word">{t('cd.tomorrow')}</span>;
+  return (
+    <span class="ev-count">
+      <b class="ev-count-num ev-ink">{fmt.num(d)}</b>{' '}
+      <span class="ev-count-unit">{fmt.unit(d, 'day')}</span>
+    </span>
+  );
+}
+
+/** One event of a list; the calendar shows earlier days of the month too, and dims those. */
+export function EventRow({ model, event, onOpen }: EventProps & { onOpen: (id: string) => void }) {
+  const running = event.occ.ongoing !== undefined;
+  const past = !running && event.occ.day < model.today;
+  return (
+    <button
+      type="button"
+      class={past ? 'ev-row ev-row-past' : 'ev-row'}
+      data-cat={event.cat}
+      onClick={() => onOpen(event.id)}
+    >
+      <PictureIcon id={event.icon} size={48} />
+      <span class="ev-row-mid">
+        <span class="ev-row-head">
+          <span class="ev-row-title">{event.title}</span>
+          {event.approx && <span class="ev-pill ev-pill-muted">~</span>}
+          {running && <span class="ev-pill ev-pill-cat">{ongoingText(model, event)}</span>}
+        </span>
+        <DateLine model={model} text={occurrenceSubtitle(model, event)} class="ev-row-sub" />
+      </span>
+      <RowCountdown model={model} event={event} />
+    </button>
+  );
+}

@@ -1,0 +1,98 @@
+import { localDayOf, msUntilMidnight, progressBetween } from '../../calendar';
+import { useTickingClock, type AppModel, type ModelEvent } from '../../core';
+import { PictureIcon, ProgressRing } from '../controls';
+import { DateLine, NextChangeClock, todayText, untilEndText, occurrenceSubtitle } from '../events';
+import './home.css';
+
+type HeroForm = 'today' | 'running' | 'countdown';
+
+/** The card's label: what kind of moment this is for the event. */
+function heroLabelKey(model: AppModel, event: ModelEvent, form: HeroForm): string {
+  if (form === 'running') return 'home.ongoing';
+  if (form === 'today') return 'home.greeting';
+  if (model.settings.pinned[0] === event.id) return 'home.pinned';
+  return 'home.next';
+}
+
+/**
+ * The event that matters most right now. It runs its own one-second clock, so its days left drop
+ * the moment local midnight passes instead of waiting for the model's next tick.
+ */
+export function HeroCard({
+  model,
+  event,
+  onOpen,
+}: {
+  model: AppModel;
+  event: ModelEvent;
+  onOpen: (id: string) => void;
+}) {
+  const now = useTickingClock(1000);
+  const { fmt, t } = model;
+  const span = event.occ.ongoing;
+  const daysLeft = event.occ.day - localDayOf(now);
+  // The live clock may already have reached the day while the model's today still lags behind
+  // by up to half a minute; either one reaching it makes it the day, never a count of zero.
+  const form: HeroForm = span
+    ? 'running'
+    : event.occ.day === model.today || daysLeft <= 0
+      ? 'today'
+      : 'countdown';
+  const fraction = span ? span.index / span.len : progressBetween(event.occ, now);
+
+  return (
+    <button
+      type="button"
+      class="home-hero"
+      data-cat={event.cat}
+      data-form={form}
+      onClick={() => onOpen(event.id)}
+    >
+      <span class="home-hero-head">
+        <span class="home-hero-titles">
+          <span class="home-hero-label">{t(heroLabelKey(model, event, form))}</span>
+          <span class="home-hero-title">{event.title}</span>
+        </span>
+        <PictureIcon id={event.icon} size={64} />
+      </span>
+      {form === 'today' && (
+        <span class="home-hero-body">
+          <span class="home-hero-today">{todayText(model, event)}</span>
+        </span>
+      )}
+      {form === 'running' && span && (
+        <span class="home-hero-body">
+          <span class="home-hero-main">
+            <span class="home-hero-count">
+              <span class="home-hero-unit">{t('cd.dayWord')}</span>{' '}
+              <span class="home-hero-num">{fmt.num(span.index)}</span>{' '}
+              <span class="home-hero-unit">{t('cd.of', { len: fmt.num(span.len) })}</span>
+            </span>
+            <ProgressRing
+              p={span.index / span.len}
+              size={86}
+              stroke={9}
+              label={fmt.pct(span.index / span.len)}
+            />
+          </span>
+          <span class="home-hero-until">{untilEndText(model, event)}</span>
+        </span>
+      )}
+      {form === 'countdown' && (
+        <span class="home-hero-body">
+          <span class="home-hero-main">
+            <span class="home-hero-count">
+              <span class="home-hero-num">{fmt.num(daysLeft)}</span>{' '}
+              <span class="home-hero-unit">{fmt.unit(daysLeft, 'day')}</span>
+            </span>
+            {fraction != null && (
+              <ProgressRing p={fraction} size={86} stroke={9} label={fmt.pct(fraction)} />
+            )}
+          </span>
+          <NextChangeClock model={model} ms={msUntilMidnight(now)} />
+        </span>
+      )}
+      <DateLine model={model} text={occurrenceSubtitle(model, event)} class="home-hero-foot" />
+    </button>
+  );
+}

@@ -1,0 +1,276 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createModelComputer, defaultSettings, type AppModel, type Settings } from '../../core';
+import { HomeScreen } from '.';
+
+/** A real model (catalogue, calendar, formatter) of a Saudi government employee, in English. */
+function testModel(now: number, settings: Partial<Settings> = {}): AppModel {
+  const base: Settings = {
+    ...defaultSettings(),
+    onboarded: true,
+    lang: 'en',
+    country: 'SA',
+    digits: 'latn',
+    sector: 'gov',
+  };
+  return createModelComputer()(
+    { settings: { ...base, ...settings }, custom: [], ready: true },
+    now,
+  );
+}
+
+/** A local wall-clock instant in the device's time zone. */
+const localInstant = (y: number, m: number, d: number, h = 12, min = 0, s = 0) =>
+  new Date(y, m - 1, d, h, min, s).getTime();
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+// Wednesday 1 April 2026 in Saudi Arabia, government sector: pensions and social security are
+// paid today, the Citizen Account on Thursday 9 April, salaries on Monday 27 April.
+const april1 = localInstant(2026, 4, 1);
+
+function renderHome(model: AppModel) {
+  const onOpen = vi.fn();
+  const onAdd = vi.fn();
+  const view = render(<HomeScreen model={model} onOpen={onOpen} onAdd={onAdd} />);
+  return { ...view, onOpen, onAdd };
+}
+
+/** Home on a model of that instant, with the device clock stopped at the same instant. */
+function home(now: number, settings: Partial<Settings> = {}) {
+  vi.useFakeTimers();
+  vi.setSystemTime(now);
+  return renderHome(testModel(now, settings));
+}
+
+const hero = () => screen.getByRole('button', { name: /^(Coming up|Pinned|Today|Happening now)/ });
+
+function tileNames(): string[] {
+  const section = screen.queryByRole('region', { name: 'Soon' });
+  if (!section) return [];
+  return within(section)
+    .getAllByRole('button')
+    .map((b) => b.querySelector('.home-tile-title')?.textContent ?? '');
+}
+
+function rowTitles(): string[] {
+  const list = screen.queryByRole('list');
+  if (!list) return [];
+  return within(list)
+    .getAllByRole('button')
+    .map((b) => b.querySelector('.ev-row-title')?.textContent ?? '');
+}
+
+const chipGroup = () => screen.queryByRole('group', { name: 'All' });
+const chip = (name: string) => within(chipGroup() as HTMLElement).getByRole('button', { name });
+const search = () => screen.getByRole('searchbox', { name: 'Search events' });
+const type = (text: string) => fireEvent.input(search(), { target: { value: text } });
+
+describe('soon tiles', () => {
+  it('shows the nearest events after the hero, four at most', () => {
+    home(april1);
+    expect(hero().textContent).toContain('Government salaries');
+    expect(tileNames()).toEqual([
+      'Pensions',
+      'Social Security',
+      'Citizen Account',
+      'Military salaries',
+    ]);
+  });
+
+  it('puts pinned events first however far away, and never a season, pinned or not', () => {
+    // The first pin is the hero; winter is pinned yet stays out of the tiles.
+    home(april1, { pinned: ['sa-national', 'winter', 'adha'] });
+    expect(hero().textContent).toMatch(/^PinnedSaudi National Day/);
+    expect(tileNames()).toEqual(['Eid al-Adha', 'Pensions', 'Social Security', 'Citizen Account']);
+  });
+
+  it('reads today and tomorrow as words and other days as a count', () => {
+    home(localInstant(2026, 4, 8));
+    const soon = screen.getByRole('region', { name: 'Soon' });
+    expect(within(soon).getByRole('button', { name: /Citizen Account/ }).textContent).toContain(
+      'Tomorrow',
+    );
+    expect(within(soon).getByRole('button', { name: /Pensions/ }).textContent).toMatch(
+      /22\s?days$/,
+    );
+  });
+
+  it('is absent when the only visible event is the hero', () => {
+    const all = testModel(april1).all.map((e) => e.id);
+    home(april1, { hidden: all.filter((id) => id !== 'adha') });
+    expect(hero().textContent).toContain('Eid al-Adha');
+    expect(screen.queryByRole('heading', { name: 'Soon' })).toBeNull();
+    expect(rowTitles()).toEqual(['Eid al-Adha']);
+  });
+});
+
+describe('chips and search', () => {
+  it('offers only the categories present, and always My events', () => {
+    home(april1, { country: 'OM', sector: 'none' });
+    const names = within(chipGroup() as HTMLElement)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+    expect(names).toEqual(['All', 'Islamic', 'Year & seasons', 'My events']);
+    expect(chip('All').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('filters by category; a search ignores the filter and hides the chips until cleared', () => {
+    home(april1);
+    fireEvent.click(chip('National'));
+    expect(chip('National').getAttribute('aria-pressed')).toBe('true');
+    expect(chip('All').getAttribute('aria-pressed')).toBe('false');
+    expect(rowTitles()).toEqual(['Saudi National Day', 'Founding Day']);
+
+    type('EID ');
+    expect(chipGroup()).toBeNull();
+    expect(rowTitles()).toContain('Eid al-Adha');
+    expect(rowTitles()).toContain('Eid al-Fitr school break');
+    expect(rowTitles()).not.toContain('Saudi National Day');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect((search() as HTMLInputElement).value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect(chip('National').getAttribute('aria-pressed')).toBe('true');
+    expect(rowTitles()).toEqual(['Saudi National Day', 'Founding Day']);
+  });
+
+  it.each([
+    ['blanks', '   '],
+    ['Arabic marks alone', ' \u064E\u0651\u0640 '],
+  ])('a query of %s is no search: chips and filter stay, the clear button shows', (_, query) => {
+    home(april1);
+    fireEvent.click(chip('School'));
+    type(query);
+    expect(chipGroup()).not.toBeNull();
+    expect(rowTitles()).toHaveLength(5);
+    expect(rowTitles()[0]).toBe('Mid-year school break');
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+
+  it('matches Arabic titles whatever the hamza, the diacritics or the teh marbuta', () => {
+    home(april1, { lang: 'ar', digits: 'latn' });
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: 'اِجازه منتصف' } });
+    expect(rowTitles()).toEqual(['إجازة منتصف العام الدراسي']);
+  });
+
+  it('quotes the query as typed, trimmed but not folded, when nothing matches', () => {
+    home(april1);
+    type('   Zèbre Ü  ');
+    expect(screen.getByText('No results for “Zèbre Ü”')).toBeTruthy();
+    expect(screen.queryByRole('list')).toBeNull();
+  });
+});
+
+describe('empty states', () => {
+  it('with every event hidden shows the header, the search, All and My events, and no hero', () => {
+    const all = testModel(april1).all.map((e) => e.id);
+    const { onAdd } = home(april1, { hidden: all });
+    expect(screen.getByRole('heading', { level: 1, name: 'Qarivo' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'All events' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Soon' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Coming up|^Pinned/ })).toBeNull();
+    expect(
+      within(chipGroup() as HTMLElement)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['All', 'My events']);
+    expect(screen.getByText('Nothing here yet')).toBeTruthy();
+
+    fireEvent.click(chip('My events'));
+    expect(screen.getByText('Add a birthday, a trip or any date that matters to you')).toBeTruthy();
+    const adds = screen.getAllByRole('button', { name: 'Add event' });
+    expect(adds).toHaveLength(2);
+    fireEvent.click(adds[1]);
+    expect(onAdd).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the editor from the header and a detail page from a row', () => {
+    const { onAdd, onOpen } = home(april1);
+    fireEvent.click(screen.getByRole('button', { name: 'Add event' }));
+    expect(onAdd).toHaveBeenCalledTimes(1);
+    fireEvent.click(
+      within(screen.getByRole('list')).getByRole('button', { name: /Day of Arafah/ }),
+    );
+    expect(onOpen).toHaveBeenCalledWith('arafat');
+  });
+});
+
+describe('hero card', () => {
+  it('counts down with the unit, a clock to midnight and its date line', () => {
+    const { onOpen } = home(april1);
+    const card = hero();
+    expect(card.textContent).toMatch(/^Coming upGovernment salaries/);
+    expect(card.querySelector('.home-hero-num')?.textContent).toBe('26');
+    expect(card.textContent).toContain('days');
+    expect(card.textContent).toContain('One day less in12:00:00');
+    expect(card.textContent).toMatch(/Monday 27 April 2026$/);
+    fireEvent.click(card);
+    expect(onOpen).toHaveBeenCalledWith('sa-salary');
+  });
+
+  it('shows 1 day for tomorrow where rows say Tomorrow', () => {
+    home(localInstant(2026, 4, 8), { pinned: ['sa-citizen'] });
+    const card = hero();
+    expect(card.textContent).toMatch(/^PinnedCitizen Account/);
+    expect(card.querySelector('.home-hero-num')?.textContent).toBe('1');
+    expect(card.querySelector('.home-hero-unit')?.textContent).toBe('day');
+    const row = within(screen.getByRole('list')).getByRole('button', { name: /Citizen Account/ });
+    expect(row.textContent).toContain('Tomorrow');
+  });
+
+  it('on the day shows the day text without ring or clock, even when pinned', () => {
+    home(april1, { pinned: ['sa-pension'] });
+    const card = hero();
+    expect(card.textContent).toMatch(/^TodayPensionsPaid today/);
+    expect(card.textContent).not.toContain('One day less in');
+    expect(card.textContent).not.toContain('%');
+  });
+
+  it('shows a running span by its day, with the time left until it ends', () => {
+    home(localInstant(2026, 2, 22));
+    const card = hero();
+    expect(card.textContent).toMatch(/^Happening nowRamadan/);
+    expect(card.textContent).toContain('Day 5 of 30');
+    expect(card.textContent).toContain('25 days left until it ends');
+    expect(card.textContent).toContain('17%');
+    expect(card.textContent).not.toContain('One day less in');
+  });
+
+  it('labels a first-pinned running span as happening now, not as pinned', () => {
+    // Ramadan began first, but the last ten nights are pinned.
+    home(localInstant(2026, 3, 15), { pinned: ['last10'] });
+    const card = hero();
+    expect(card.textContent).toMatch(/^Happening nowLast ten nights of Ramadan/);
+    expect(card.textContent).toContain('Day 6 of 10');
+    expect(tileNames()[0]).toBe('Ramadan');
+  });
+
+  it('drops its count the moment local midnight passes, before the model moves on', () => {
+    const beforeMidnight = localInstant(2026, 4, 7, 23, 59, 58);
+    // The model stays on 7 April, as it may for up to half a minute.
+    home(beforeMidnight, { pinned: ['sa-citizen'] });
+    expect(hero().querySelector('.home-hero-num')?.textContent).toBe('2');
+    expect(hero().textContent).toContain('00:00:02');
+
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(hero().querySelector('.home-hero-num')?.textContent).toBe('1');
+    expect(hero().textContent).toContain('23:59:59');
+    const row = within(screen.getByRole('list')).getByRole('button', { name: /Citizen Account/ });
+    expect(row.textContent).toMatch(/2\s?days$/);
+  });
+
+  it('turns to the day itself at midnight rather than showing zero days', () => {
+    const beforeMidnight = localInstant(2026, 4, 8, 23, 59, 59);
+    home(beforeMidnight, { pinned: ['sa-citizen'] });
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(hero().textContent).toMatch(/^TodayCitizen AccountPaid today/);
+  });
+});

@@ -1,0 +1,205 @@
+import { useState } from 'preact/hooks';
+import { hijriFromDay } from '../../calendar';
+import type { CategoryId } from '../../catalogue';
+import type { AppModel } from '../../core';
+import { Glyph, PictureIcon } from '../controls';
+import { EventRow } from '../events';
+import { HeroCard } from './HeroCard';
+import { SoonTile } from './SoonTile';
+import { chipCategories, foldQuery, listFor, soonList, type CategoryFilter } from './lists';
+import './home.css';
+
+interface HomeProps {
+  model: AppModel;
+  /** Opens an event's detail page. */
+  onOpen: (id: string) => void;
+  /** Opens the editor for a new event. */
+  onAdd: () => void;
+}
+
+function SearchField({
+  model,
+  query,
+  onQuery,
+}: {
+  model: AppModel;
+  query: string;
+  onQuery: (q: string) => void;
+}) {
+  const label = model.t('home.search');
+  return (
+    <div class="home-search">
+      <Glyph name="search" />
+      <input
+        class="home-search-input"
+        type="search"
+        inputMode="search"
+        enterKeyHint="search"
+        autoComplete="off"
+        placeholder={label}
+        aria-label={label}
+        value={query}
+        onInput={(e) => onQuery(e.currentTarget.value)}
+      />
+      {query !== '' && (
+        <button
+          type="button"
+          class="home-search-clear"
+          aria-label={model.t('common.close')}
+          title={model.t('common.close')}
+          onClick={() => onQuery('')}
+        >
+          <Glyph name="close" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function CategoryChips({
+  model,
+  categories,
+  filter,
+  onFilter,
+}: {
+  model: AppModel;
+  categories: readonly CategoryId[];
+  filter: CategoryFilter;
+  onFilter: (f: CategoryFilter) => void;
+}) {
+  const chips: CategoryFilter[] = ['all', ...categories];
+  return (
+    <div class="home-chips" role="group" aria-label={model.t('cat.all')}>
+      {chips.map((c) => (
+        <button
+          key={c}
+          type="button"
+          class="home-chip"
+          aria-pressed={c === filter}
+          onClick={() => onFilter(c)}
+        >
+          {model.t(`cat.${c}`)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function EmptyState({
+  model,
+  searching,
+  query,
+  filter,
+  add,
+}: {
+  model: AppModel;
+  searching: boolean;
+  query: string;
+  filter: CategoryFilter;
+  add: () => void;
+}) {
+  const { t } = model;
+  const text = searching
+    ? t('home.noResults', { q: query.trim() })
+    : filter === 'mine'
+      ? t('home.mineEmpty')
+      : t('home.empty');
+  return (
+    <div class="home-empty">
+      <PictureIcon id={searching ? 'hijri' : 'mine'} size={96} />
+      <p class="home-empty-text">{text}</p>
+      {!searching && filter === 'mine' && (
+        <button type="button" class="home-primary" onClick={add}>
+          <Glyph name="plus" />
+          <span>{t('home.add')}</span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The first tab: today's date, the hero, the soon tiles and the searchable list of events. */
+export function HomeScreen({ model, onOpen, onAdd }: HomeProps) {
+  const [filter, setFilter] = useState<CategoryFilter>('all');
+  const [query, setQuery] = useState('');
+  const { fmt, t, today, visible, hero } = model;
+
+  const categories = chipCategories(visible);
+  // A filter whose category has left the list (its last event hidden from a detail page on top)
+  // would leave no chip pressed and an empty list, so it reads as "all" until it comes back.
+  const shownFilter: CategoryFilter =
+    filter === 'all' || categories.includes(filter) ? filter : 'all';
+  const folded = foldQuery(query);
+  const searching = folded !== '';
+  const soon = soonList(visible, hero, model.settings.pinned);
+  const list = listFor(visible, folded, shownFilter);
+  const addLabel = t('home.add');
+
+  return (
+    <div class="home">
+      <header class="home-header">
+        <div class="home-dates">
+          <p class="home-date">{`${fmt.weekday(today)} ${fmt.greg(today)}`}</p>
+          <p class="home-hijri">{fmt.hijri(hijriFromDay(today, model.settings.hijriOffset))}</p>
+          <h1 class="home-title">{t('app.name')}</h1>
+        </div>
+        <button
+          type="button"
+          class="home-add"
+          aria-label={addLabel}
+          title={addLabel}
+          onClick={onAdd}
+        >
+          <Glyph name="plus" />
+        </button>
+      </header>
+
+      {hero && <HeroCard model={model} event={hero} onOpen={onOpen} />}
+
+      {soon.length > 0 && (
+        <section class="home-section" aria-labelledby="home-soon">
+          <h2 class="home-heading" id="home-soon">
+            {t('home.soon')}
+          </h2>
+          <div class="home-tiles">
+            {soon.map((e) => (
+              <SoonTile key={e.id} model={model} event={e} onOpen={onOpen} />
+            ))}
+          </div>
+        </section>
+      )}
+
+      <section class="home-section" aria-labelledby="home-all">
+        <h2 class="home-heading" id="home-all">
+          {t('home.all')}
+        </h2>
+        <SearchField model={model} query={query} onQuery={setQuery} />
+        {!searching && (
+          <CategoryChips
+            model={model}
+            categories={categories}
+            filter={shownFilter}
+            onFilter={setFilter}
+          />
+        )}
+        {list.length > 0 ? (
+          <ul class="home-rows">
+            {list.map((e) => (
+              <li key={e.id}>
+                <EventRow model={model} event={e} onOpen={onOpen} />
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <EmptyState
+            model={model}
+            searching={searching}
+            query={query}
+            filter={shownFilter}
+            add={onAdd}
+          />
+        )}
+      </section>
+    </div>
+  );
+}
