@@ -2,7 +2,15 @@ import type { Platform, PreferencesService, StatusBarBackground } from './types'
 
 /** One call to a fake service, in the order the app made it. */
 export interface FakeCall {
-  service: 'preferences' | 'locale' | 'app' | 'statusBar' | 'haptics' | 'splash' | 'links';
+  service:
+    | 'preferences'
+    | 'locale'
+    | 'app'
+    | 'statusBar'
+    | 'haptics'
+    | 'splash'
+    | 'links'
+    | 'notifications';
   method: string;
   args: readonly unknown[];
 }
@@ -34,6 +42,8 @@ export interface FakePlatform extends Platform {
   pressBack(): void;
   /** How many Back listeners are registered now. */
   backListeners(): number;
+  /** The user taps a delivered notification carrying `extra`. */
+  tapNotification(extra: unknown): void;
   /** The last status-bar style set, if any. */
   statusBarStyle(): StatusBarBackground | null;
 }
@@ -61,6 +71,7 @@ export function createFakePlatform(
   const writeFailures: FailRule[] = [];
   const delays: number[] = [];
   const backs = new Set<() => void>();
+  const taps = new Set<(extra: unknown) => void>();
   let locale: { languageTag: string | null; timeZone: string | null; fail: boolean } = {
     languageTag: 'ar-SA',
     timeZone: 'Asia/Riyadh',
@@ -147,6 +158,19 @@ export function createFakePlatform(
       open(url) {
         record('links', 'open', url);
       },
+    },
+    notifications: {
+      onTap(listener) {
+        record('notifications', 'onTap');
+        const entry = (extra: unknown) => listener(extra);
+        taps.add(entry);
+        return () => {
+          taps.delete(entry);
+        };
+      },
+    },
+    tapNotification(extra) {
+      for (const listener of [...taps]) listener(extra);
     },
     setLocale(next) {
       locale = { ...locale, ...next, fail: next.fail ?? false };

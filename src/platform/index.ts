@@ -13,6 +13,7 @@ export type {
   HapticsService,
   SplashService,
   LinkService,
+  NotificationsService,
 } from './types';
 export { webPlatform } from './web';
 export { nativePlatform } from './native';

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -41,6 +42,17 @@ export const nativePlatform: Platform = {
     open(url) {
       // "_system" hands the address to the system browser or mail app instead of the WebView.
       if (isOutboundLink(url)) window.open(url, '_system');
+    },
+  },
+  notifications: {
+    onTap(listener) {
+      const handle = LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
+        listener(action.notification.extra),
+      );
+      handle.catch(() => {});
+      return () => {
+        handle.then((h) => h.remove()).catch(() => {});
+      };
     },
   },
 };

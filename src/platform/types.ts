@@ -43,6 +43,15 @@ export interface LinkService {
   open(url: string): void;
 }
 
+/** Local notifications; scheduling joins this when reminders are planned. */
+export interface NotificationsService {
+  /**
+   * Calls `listener` with the extra data of every delivered notification the user taps; returns
+   * the function that stops listening.
+   */
+  onTap(listener: (extra: unknown) => void): () => void;
+}
+
 /** Every device service the app uses, behind one record so tests can swap the whole set. */
 export interface Platform {
   /** True on the phone build, where the Capacitor plugins answer. */
@@ -54,4 +63,5 @@ export interface Platform {
   readonly haptics: HapticsService;
   readonly splash: SplashService;
   readonly links: LinkService;
+  readonly notifications: NotificationsService;
 }

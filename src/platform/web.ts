@@ -36,4 +36,5 @@ export const webPlatform: Platform = {
       if (isOutboundLink(url)) window.open(url, '_blank', 'noopener,noreferrer');
     },
   },
+  notifications: { onTap: () => () => {} },
 };

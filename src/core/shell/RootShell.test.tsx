@@ -46,6 +46,19 @@ describe('root shell', () => {
     expect(exits()).toBe(1);
   });
 
+  it('opens a tapped reminder alone over Home, whatever was open', async () => {
+    fireEvent.click(tab('Tools'));
+    act(() => fake.tapNotification({ id: 'winter' }));
+    expect(tab('Home').getAttribute('aria-current')).toBe('page');
+    expect(screen.getByRole('region', { name: 'Winter' })).toBeTruthy();
+    act(() => fake.tapNotification({}));
+    act(() => fake.tapNotification({ id: 'spring' }));
+    expect(screen.getByRole('region', { name: 'Spring' })).toBeTruthy();
+    expect(screen.queryByRole('region', { name: 'Winter' })).toBeNull();
+    await back();
+    expect(screen.queryByRole('region', { name: 'Spring' })).toBeNull();
+  });
+
   it('empties the page stack when a tab is pressed, the current one included', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add event' }));
     fireEvent.click(tab('Home'));

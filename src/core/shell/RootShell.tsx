@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Glyph, Toast, closeTopSheet, hasOpenSheet } from '../../screens/controls';
 import { HomeScreen } from '../../screens/home';
 import { getPlatform } from '../../platform';
+import { onReminderTap } from '../../services';
 import { useAppModel, useStoreSnapshot } from '../useAppModel';
 import { isDarkTheme, useSystemPrefersDark } from '../theme';
 import { updateSettings } from '../store';
@@ -98,6 +99,17 @@ export function RootShell() {
       platform.statusBar.setBackgroundColor(color).catch(() => undefined);
     }
   }, [lang, model.dir, dark]);
+
+  // A tapped reminder opens its event over Home, whatever was open; it works during loading and
+  // onboarding too, and the page shows once the tabs do.
+  useEffect(
+    () =>
+      onReminderTap((id) => {
+        setTab('home');
+        setStack([{ kind: 'detail', id }]);
+      }),
+    [],
+  );
 
   // The splash screen stays up until the stored records are in.
   useEffect(() => {

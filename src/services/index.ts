@@ -1,0 +1,1 @@
+export { onReminderTap } from './reminders';

@@ -1,0 +1,2 @@
+// The Tools tab and its calculators.
+export {};
