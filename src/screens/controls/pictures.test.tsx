@@ -1,38 +1,14 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { iconIds } from '../../catalogue';
+import { countryCodes, iconIds } from '../../catalogue';
 import { flagPicture, iconPicture } from '../../assets';
 import { FlagIcon } from './FlagIcon';
 import { PictureIcon } from './PictureIcon';
 
 afterEach(cleanup);
 
-const flagCodes = [
-  'ae',
-  'bh',
-  'dj',
-  'dz',
-  'eg',
-  'iq',
-  'jo',
-  'km',
-  'kw',
-  'lb',
-  'ly',
-  'ma',
-  'mr',
-  'om',
-  'ps',
-  'qa',
-  'sa',
-  'sd',
-  'so',
-  'sy',
-  'tn',
-  'ye',
-  'gb',
-  'fr',
-];
+// Every country of the table, and the flags that stand for English and French.
+const flagCodes = [...countryCodes.map((c) => c.toLowerCase()), 'gb', 'fr'];
 
 describe('iconPicture', () => {
   it('gives each of the 32 icon ids a packaged picture of its own', () => {

@@ -1,27 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createModelComputer, defaultSettings, type AppModel, type Settings } from '../../core';
+import type { AppModel, Settings } from '../../core';
+import { localInstant, testModel } from '../testModel';
 import { HomeScreen } from '.';
-
-/** A real model (catalogue, calendar, formatter) of a Saudi government employee, in English. */
-function testModel(now: number, settings: Partial<Settings> = {}): AppModel {
-  const base: Settings = {
-    ...defaultSettings(),
-    onboarded: true,
-    lang: 'en',
-    country: 'SA',
-    digits: 'latn',
-    sector: 'gov',
-  };
-  return createModelComputer()(
-    { settings: { ...base, ...settings }, custom: [], ready: true },
-    now,
-  );
-}
-
-/** A local wall-clock instant in the device's time zone. */
-const localInstant = (y: number, m: number, d: number, h = 12, min = 0, s = 0) =>
-  new Date(y, m - 1, d, h, min, s).getTime();
 
 afterEach(() => {
   cleanup();

@@ -6,7 +6,7 @@ import {
   type AppModel,
   type CustomEvent,
   type Settings,
-} from '../../core';
+} from '../core';
 
 export function testModel(
   now: number,
