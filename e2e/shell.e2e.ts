@@ -57,6 +57,26 @@ describe.skipIf(!chromiumPath)('root shell in a real browser', () => {
     await context.close();
   });
 
+  it('opens a fr-MA browser in Casablanca in French for Morocco, with Latin digits', async () => {
+    const { page, context } = await openApp(app, {
+      locale: 'fr-MA',
+      timezoneId: 'Africa/Casablanca',
+      clock: '2026-12-23T10:00:00+01:00',
+    });
+    await page.getByRole('button', { name: 'Plus tard' }).click();
+    await page.getByRole('button', { name: 'Accueil' }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    const stored = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('qv.settings.v1'))) ?? '{}',
+    );
+    expect(stored).toMatchObject({ lang: 'fr', country: 'MA', digits: 'latn' });
+    await expect
+      .poll(() => page.locator('main').innerText())
+      .toContain('Mercredi 23 décembre 2026');
+    await screenshot(page, 'shell-fr-light');
+    await context.close();
+  });
+
   it('switches tabs and keeps a stack of pages over the tab', async () => {
     const { page, context } = await openApp(app, {
       locale: 'en-US',
