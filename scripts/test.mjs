@@ -1,5 +1,5 @@
-// Runs every test of the project: unit and component tests, the pure date and text tests once more
-// under time zones that stress the local-day logic, then the browser tests against the built app.
+// Runs every test of the project: unit and component tests in the machine's zone and again under
+// time zones that stress the local-day logic, then the browser tests against the built app.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -33,7 +33,7 @@ function run(label, command, args, env = {}) {
 
 run('unit and component tests', bin('vitest'), ['run']);
 for (const zone of zones) {
-  run(`date and text tests in ${zone}`, bin('vitest'), ['run', '--project', 'pure'], { TZ: zone });
+  run(`unit and component tests in ${zone}`, bin('vitest'), ['run'], { TZ: zone });
 }
 run('production build', bin('vite'), ['build', '--logLevel', 'warn']);
 run('browser tests', bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts']);
