@@ -73,7 +73,7 @@ export function EventRow({ model, event, onOpen }: EventProps & { onOpen: (id: s
       <PictureIcon id={event.icon} size={48} />
       <span class="ev-row-mid">
         <span class="ev-row-head">
-          <span class="ev-row-title">{event.title}</span>
+          <span class="ev-row-title qv-two-lines">{event.title}</span>
           {event.approx && <span class="ev-pill ev-pill-muted">~</span>}
           {running && <span class="ev-pill ev-pill-cat">{ongoingText(model, event)}</span>}
         </span>

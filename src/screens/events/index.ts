@@ -1,3 +1,3 @@
 export { EventRow, RowCountdown, DateLine } from './EventRow';
 export { NextChangeClock } from './NextChangeClock';
-export { occurrenceSubtitle, untilEndText, todayText, ongoingText } from './texts';
+export { dayText, occurrenceSubtitle, untilEndText, todayText, ongoingText } from './texts';

@@ -2,7 +2,7 @@ import { hijriFromDay } from '../../calendar';
 import type { AppModel, ModelEvent } from '../../core';
 
 /** The weekday and Gregorian date of a day, as every date line of the app writes it. */
-function dayText(model: AppModel, day: number): string {
+export function dayText(model: AppModel, day: number): string {
   return `${model.fmt.weekday(day)} ${model.fmt.greg(day)}`;
 }
 

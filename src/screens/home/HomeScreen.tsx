@@ -3,7 +3,7 @@ import { hijriFromDay } from '../../calendar';
 import type { CategoryId } from '../../catalogue';
 import type { AppModel } from '../../core';
 import { Glyph, PictureIcon } from '../controls';
-import { EventRow } from '../events';
+import { EventRow, dayText } from '../events';
 import { HeroCard } from './HeroCard';
 import { SoonTile } from './SoonTile';
 import { chipCategories, foldQuery, listFor, soonList, type CategoryFilter } from './lists';
@@ -139,7 +139,7 @@ export function HomeScreen({ model, onOpen, onAdd }: HomeProps) {
     <div class="home">
       <header class="home-header">
         <div class="home-dates">
-          <p class="home-date">{`${fmt.weekday(today)} ${fmt.greg(today)}`}</p>
+          <p class="home-date">{dayText(model, today)}</p>
           <p class="home-hijri">{fmt.hijri(hijriFromDay(today, model.settings.hijriOffset))}</p>
           <h1 class="home-title">{t('app.name')}</h1>
         </div>

@@ -46,7 +46,7 @@ export function SoonTile({
         <PictureIcon id={event.icon} size={44} />
         <span class="home-tile-tag">{model.t(`catS.${event.cat}`)}</span>
       </span>
-      <span class="home-tile-title">{event.title}</span>
+      <span class="home-tile-title qv-two-lines">{event.title}</span>
       <TileCount model={model} event={event} />
     </button>
   );
