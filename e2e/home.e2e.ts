@@ -39,6 +39,8 @@ describe.skipIf(!chromiumPath)('Home in the browser', () => {
       clock: '2026-04-08T11:59:50+03:00',
       storage: onboardedSettings(saudiGov),
     });
+    // A paused clock also holds the frames that run Preact's effects, so let the app render first.
+    await hero(page).waitFor();
     await page.clock.pauseAt(new Date('2026-04-08T12:00:00+03:00'));
     await poll(() => heroNumber(page).textContent()).toBe('١٩');
     expect(await hero(page).textContent()).toContain('رواتب موظفي الدولة');
@@ -68,6 +70,8 @@ describe.skipIf(!chromiumPath)('Home in the browser', () => {
       clock: '2026-04-07T23:59:40+03:00',
       storage: onboardedSettings({ ...saudiGov, lang: 'en', pinned: ['sa-citizen'] }),
     });
+    // A paused clock also holds the frames that run Preact's effects, so let the app render first.
+    await hero(page).waitFor();
     await page.clock.pauseAt(new Date('2026-04-07T23:59:58+03:00'));
     await poll(() => heroNumber(page).textContent()).toBe('2');
     expect(await heroClock(page).textContent()).toBe('00:00:02');
