@@ -31,6 +31,7 @@ function run(label, command, args, env = {}) {
   }
 }
 
+console.log(`Node ${process.version}`);
 run('unit and component tests', bin('vitest'), ['run']);
 for (const zone of zones) {
   run(`unit and component tests in ${zone}`, bin('vitest'), ['run'], { TZ: zone });
