@@ -42,3 +42,4 @@ export {
   type NavEntry,
   type ToastAction,
 } from './navigation';
+export { openOutbound } from './links';

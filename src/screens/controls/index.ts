@@ -27,3 +27,11 @@ export {
   type CategoryColors,
 } from './categoryColors';
 export { iconPicture, flagPicture, logoUrl } from '../../assets';
+export {
+  DateSelector,
+  mergeDatePart,
+  selectorMonthLength,
+  type DateSelectorProps,
+  type DateSelectorCalendar,
+} from './DateSelector';
+export { SourceLink, hostName, type SourceLinkProps } from './SourceLink';

@@ -1,0 +1,34 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { officialSources } from '../../config';
+import { createFakePlatform, setPlatform } from '../../platform';
+import { SourceLink } from './SourceLink';
+
+afterEach(() => {
+  cleanup();
+  setPlatform(null);
+});
+
+describe('SourceLink', () => {
+  it('shows the label, the organisation and the host, and opens the address outside the app', () => {
+    const fake = createFakePlatform();
+    setPlatform(fake);
+    const url = officialSources.saudiFinance;
+    render(<SourceLink url={url} lang="en" label="Official source" />);
+    const link = screen.getByRole('link');
+    expect(link.textContent).toBe(
+      `Official source: Saudi Ministry of Finance${new URL(url).hostname}`,
+    );
+    expect(link.querySelector('strong')?.textContent).toBe('Saudi Ministry of Finance');
+    expect(link.textContent).not.toContain('https://');
+    fireEvent.click(link);
+    expect(fake.calls.filter((c) => c.service === 'links')).toEqual([
+      { service: 'links', method: 'open', args: [url] },
+    ]);
+  });
+
+  it('leaves the organisation out for a host it does not know', () => {
+    render(<SourceLink url="https://example.org/page?x=1" lang="ar" label="المصدر الرسمي" />);
+    expect(screen.getByRole('link').textContent).toBe('المصدر الرسمي: example.org');
+  });
+});

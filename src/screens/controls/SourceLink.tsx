@@ -1,0 +1,50 @@
+import { sourceLabel } from '../../catalogue';
+import { openOutbound } from '../../core';
+import type { Lang } from '../../i18n';
+import './controls.css';
+
+export interface SourceLinkProps {
+  url: string;
+  lang: Lang;
+  label: string;
+}
+
+/** The host name of an address, or the address itself when it cannot be read as one. */
+export function hostName(url: string): string {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return url;
+  }
+}
+
+/**
+ * One link to an official source: the label and the organisation's name, then the bare host name.
+ * The full address is never shown; pressing the link opens it outside the app.
+ */
+export function SourceLink({ url, lang, label }: SourceLinkProps) {
+  const name = sourceLabel(url, lang);
+  const host = hostName(url);
+  return (
+    <a
+      class="qv-source"
+      href={url}
+      target="_blank"
+      rel="noopener noreferrer"
+      onClick={(e) => {
+        e.preventDefault();
+        openOutbound(url);
+      }}
+    >
+      <span class="qv-source__label">
+        {label}
+        {': '}
+        {name ? <strong>{name}</strong> : null}
+      </span>
+      <br />
+      <bdi class="qv-source__host" dir="ltr">
+        {host}
+      </bdi>
+    </a>
+  );
+}
