@@ -41,5 +41,6 @@ export {
   type ToolId,
   type NavEntry,
   type ToastAction,
+  type ShellActions,
 } from './navigation';
 export { openOutbound } from './links';

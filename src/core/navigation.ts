@@ -16,6 +16,18 @@ export interface ToastAction {
   run: () => void;
 }
 
+/** Operations the shell hands to screens and pages. */
+export interface ShellActions {
+  /** Pushes the event's Detail page (and may show an interstitial first). */
+  openDetail(id: string): void;
+  pushPage(entry: NavEntry): void;
+  popPage(): void;
+  showToast(text: string, action?: ToastAction): void;
+  /** Closes the editor: with the saved id it returns to that event's Detail page. */
+  finishEditing(savedId: string | null): void;
+  finishOnboarding(allow: boolean): Promise<void>;
+}
+
 /**
  * The stack after the editor closes. Cancelling also closes the Detail page the editor was opened
  * from; saving returns to the event's Detail page, pushing one when none is beneath.

@@ -13,7 +13,7 @@ import {
   tabIds,
   type NavEntry,
   type TabId,
-  type ToastAction,
+  type ShellActions,
 } from '../navigation';
 import type { AppModel } from '../model';
 import { OnboardingPlaceholder, PagePlaceholder, TabPlaceholder } from './placeholders';
@@ -21,16 +21,6 @@ import { useToast } from './toast';
 import './shell.css';
 
 export const appVersion = '1.0.1';
-
-/** Operations the shell hands to screens and pages. */
-export interface ShellActions {
-  openDetail(id: string): void;
-  pushPage(entry: NavEntry): void;
-  popPage(): void;
-  showToast(text: string, action?: ToastAction): void;
-  finishEditing(savedId: string | null): void;
-  finishOnboarding(allow: boolean): Promise<void>;
-}
 
 /** Without device services there is nobody to ask: reminders are simply allowed. */
 async function requestNotifyPermission(): Promise<boolean> {
