@@ -1,1 +1,1 @@
-export { RootShell, appVersion, type ShellActions } from './RootShell';
+export { RootShell, appVersion } from './RootShell';
