@@ -16,4 +16,64 @@ export default tseslint.config(
       ],
     },
   },
+  // Import arrows point down: the engine knows no UI or device layer, core knows nothing above it.
+  {
+    files: ['src/calendar/**', 'src/catalogue/**', 'src/i18n/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['preact', 'preact/*', '@capacitor/*', '@capacitor-community/*'],
+              message: 'The engine stays pure.',
+            },
+            {
+              group: [
+                '**/platform',
+                '**/platform/*',
+                '**/core',
+                '**/core/*',
+                '**/app',
+                '**/app/*',
+                '**/screens',
+                '**/screens/*',
+                '**/services',
+                '**/services/*',
+                '**/tools',
+                '**/tools/*',
+              ],
+              message: 'The engine depends on nothing above it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/app',
+                '**/app/*',
+                '**/screens',
+                '**/screens/*',
+                '**/services',
+                '**/services/*',
+                '**/tools',
+                '**/tools/*',
+              ],
+              message: 'Core knows nothing of what sits above it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -53,3 +53,6 @@ export const adPolicyAddress = 'policies.google.com/privacy';
 
 /** The publisher's contact mail address on the privacy page. */
 export const contactAddress = 'support@qarivo.app';
+
+/** The version shown in Settings. */
+export const appVersion = '1.0.1';

@@ -18,7 +18,6 @@ export {
   updateSettings,
   setCustomEvents,
   storeWritesSettled,
-  resetStoreForTests,
 } from './store';
 export { tickingClock, useTickingClock } from './clock';
 export {
@@ -42,5 +41,6 @@ export {
   type NavEntry,
   type ToastAction,
   type ShellActions,
+  type BackAction,
 } from './navigation';
 export { openOutbound } from './links';

@@ -32,8 +32,3 @@ export function getPlatform(): Platform {
 export function setPlatform(platform: Platform | null): void {
   current = platform;
 }
-
-/** Whether the phone's services are present; false in a plain browser. */
-export function deviceServicesAvailable(): boolean {
-  return getPlatform().deviceServicesAvailable;
-}

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   createFakePlatform,
-  deviceServicesAvailable,
   getPlatform,
   setPlatform,
   webPlatform,
@@ -62,11 +61,11 @@ describe('web links', () => {
 describe('choosing the platform', () => {
   it('uses the browser outside the phone build, and a fake once installed', () => {
     expect(getPlatform()).toBe(webPlatform);
-    expect(deviceServicesAvailable()).toBe(false);
+    expect(getPlatform().deviceServicesAvailable).toBe(false);
     const fake = createFakePlatform();
     setPlatform(fake);
     expect(getPlatform()).toBe(fake);
-    expect(deviceServicesAvailable()).toBe(true);
+    expect(getPlatform().deviceServicesAvailable).toBe(true);
     setPlatform(null);
     expect(getPlatform()).toBe(webPlatform);
   });

@@ -1,27 +1,50 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from './Toast';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { useState } from 'preact/hooks';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Toast, type ToastMessage } from './Toast';
 
 afterEach(cleanup);
 
+function Host({ first }: { first: ToastMessage | null }) {
+  const [toast, setToast] = useState(first);
+  return <Toast toast={toast} onHide={() => setToast(null)} />;
+}
+
 describe('Toast', () => {
-  it('is a status message without a button when it has no action', () => {
-    render(<Toast text="Saved" />);
-    expect(screen.getByRole('status').textContent).toBe('Saved');
+  it('keeps one status region whose text changes, and has no button without an action', () => {
+    const { rerender } = render(<Toast toast={null} onHide={() => undefined} />);
+    const region = screen.getByRole('status');
+    expect(region.textContent).toBe('');
+    rerender(<Toast toast={{ text: 'Saved', serial: 1 }} onHide={() => undefined} />);
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region.textContent).toBe('Saved');
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('runs its action and then hides', () => {
-    const order: string[] = [];
-    const run = vi.fn(() => order.push('run'));
-    render(
-      <Toast
-        text="Event hidden"
-        action={{ label: 'Undo', run }}
-        onHide={() => order.push('hide')}
-      />,
+  it('hides before the action runs, so a toast the action shows stays on screen', () => {
+    let show: (t: ToastMessage) => void = () => undefined;
+    function Shell() {
+      const [toast, setToast] = useState<ToastMessage | null>(null);
+      show = setToast;
+      return <Toast toast={toast} onHide={() => setToast(null)} />;
+    }
+    render(<Shell />);
+    act(() =>
+      show({
+        text: 'Event deleted',
+        serial: 1,
+        action: { label: 'Undo', run: () => show({ text: 'Restored', serial: 2 }) },
+      }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
-    expect(order).toEqual(['run', 'hide']);
+    expect(screen.getByRole('status').textContent).toBe('Restored');
+  });
+
+  it('goes when its action is pressed', () => {
+    render(
+      <Host first={{ text: 'Hidden', serial: 1, action: { label: 'Undo', run: () => {} } }} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    expect(screen.getByRole('status').textContent).toBe('');
   });
 });

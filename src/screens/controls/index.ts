@@ -17,7 +17,7 @@ export {
   type ProgressRingProps,
   type RingGeometry,
 } from './ProgressRing';
-export { Toast, type ToastButton, type ToastProps } from './Toast';
+export { Toast, type ToastMessage, type ToastProps } from './Toast';
 export { Layer } from './Layer';
 export {
   categoryColors,

@@ -1,7 +1,6 @@
 import type { RefObject } from 'preact';
-import { PageBar } from '../../screens/controls';
-import type { AppModel } from '../model';
-import type { NavEntry, TabId } from '../navigation';
+import { PageBar } from '../screens/controls';
+import type { AppModel, NavEntry, TabId } from '../core';
 
 // Plain stand-ins for the screens and pages that are still being built; each keeps the shell's
 // navigation working so the app can be used end to end.

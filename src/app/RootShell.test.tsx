@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../../platform';
-import { getStore, loadStore, resetStoreForTests } from '../store';
+import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { getStore, loadStore, resetStoreForTests } from '../core/store';
+import { loadLater } from './deferred';
 import { RootShell } from './RootShell';
 import { useToast } from './toast';
 
@@ -15,6 +16,9 @@ async function start(settings: Record<string, unknown> | null, device = true) {
   setPlatform(fake);
   render(<RootShell />);
   await act(() => loadStore());
+  await act(async () => {
+    await loadLater();
+  });
 }
 
 const exits = () => fake.calls.filter((c) => c.service === 'app' && c.method === 'exit').length;

@@ -1,16 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { toastDuration, type ToastAction } from '../navigation';
-
-export interface ToastState {
-  text: string;
-  action?: ToastAction;
-  /** Bumped on every show so a repeated text still restarts its timer and is announced again. */
-  serial: number;
-}
+import { toastDuration, type ToastAction } from '../core';
+import type { ToastMessage } from '../screens/controls';
 
 /** One toast at a time: a new one replaces the old one, with its action, and gets its full time. */
 export function useToast() {
-  const [toast, setToast] = useState<ToastState | null>(null);
+  const [toast, setToast] = useState<ToastMessage | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const hide = useCallback(() => {

@@ -1,0 +1,207 @@
+import type { ComponentChildren } from 'preact';
+import { useMemo, useRef, useState } from 'preact/hooks';
+import {
+  isDarkTheme,
+  stackAfterEditing,
+  tabIds,
+  updateSettings,
+  useAppModel,
+  useStoreSnapshot,
+  useSystemPrefersDark,
+  type AppModel,
+  type BackAction,
+  type NavEntry,
+  type ShellActions,
+  type TabId,
+} from '../core';
+import { getPlatform } from '../platform';
+import { Glyph, Toast, closeTopSheet } from '../screens/controls';
+import { HomeScreen } from '../screens/home';
+import { useLater, type LaterModule } from './deferred';
+import {
+  exitApp,
+  useAppearance,
+  useBackButton,
+  useHaptics,
+  useReminderTaps,
+  useSplash,
+  type BackState,
+} from './effects';
+import { useToast } from './toast';
+import './shell.css';
+
+/** Without device services there is nobody to ask: reminders are simply allowed. */
+async function requestNotifyPermission(): Promise<boolean> {
+  return !getPlatform().deviceServicesAvailable;
+}
+
+export function RootShell() {
+  const store = useStoreSnapshot();
+  const model = useAppModel(store);
+  const systemDark = useSystemPrefersDark();
+  const dark = isDarkTheme(model.settings.theme, systemDark);
+  const later = useLater();
+
+  const [tab, setTab] = useState<TabId>('home');
+  const [stack, setStack] = useState<NavEntry[]>([]);
+  const { toast, show: showToast, hide: hideToast } = useToast();
+  const onboardingBackHook = useRef<(() => boolean) | null>(null);
+
+  const actions = useMemo<ShellActions>(
+    () => ({
+      openDetail(id) {
+        setStack((s) => [...s, { kind: 'detail', id }]);
+      },
+      pushPage(entry) {
+        setStack((s) => [...s, entry]);
+      },
+      popPage() {
+        setStack((s) => s.slice(0, -1));
+      },
+      showToast,
+      finishEditing(savedId) {
+        setStack((s) => stackAfterEditing(s, savedId));
+      },
+      async finishOnboarding(allow) {
+        const notify = allow ? await requestNotifyPermission().catch(() => false) : false;
+        updateSettings({ onboarded: true, notify });
+      },
+    }),
+    [showToast],
+  );
+
+  useAppearance(model.settings.lang, model.dir, dark);
+  useSplash(store.ready);
+  useHaptics();
+  useReminderTaps((id) => {
+    setTab('home');
+    setStack([{ kind: 'detail', id }]);
+  });
+
+  const backState = useRef<BackState>({ onboarded: false, stackDepth: 0, tab });
+  backState.current = {
+    onboarded: store.ready && store.settings.onboarded,
+    stackDepth: stack.length,
+    tab,
+  };
+  const backAct = useRef((action: BackAction) => {
+    switch (action) {
+      case 'onboarding':
+        if (!onboardingBackHook.current?.()) exitApp();
+        return;
+      case 'closeSheet':
+        closeTopSheet();
+        return;
+      case 'pop':
+        setStack((s) => s.slice(0, -1));
+        return;
+      case 'exit':
+        exitApp();
+        return;
+      case 'home':
+        setTab('home');
+        return;
+      default: {
+        const never: never = action;
+        return never;
+      }
+    }
+  });
+  useBackButton(backState, backAct);
+
+  const selectTab = (id: TabId) => {
+    setStack([]);
+    setTab(id);
+    window.scrollTo(0, 0);
+  };
+
+  const toastView = <Toast toast={toast} onHide={hideToast} />;
+
+  if (!store.ready) return <div class="qv-frame" />;
+
+  if (!model.settings.onboarded) {
+    return (
+      <div class="qv-frame">
+        {later && (
+          <later.OnboardingPlaceholder
+            model={model}
+            finish={actions.finishOnboarding}
+            backHook={onboardingBackHook}
+          />
+        )}
+        {toastView}
+      </div>
+    );
+  }
+
+  const top = stack[stack.length - 1];
+  return (
+    <div class="qv-frame">
+      <main class="qv-tab" aria-hidden={top && pageShows(top, model) ? true : undefined}>
+        {renderTab(tab, model, actions, later)}
+      </main>
+      {top && later && renderPage(top, stack.length, model, actions, later)}
+      <nav class="qv-tabbar" aria-label={model.t('app.name')}>
+        {tabIds.map((id) => (
+          <button
+            key={id}
+            type="button"
+            class="qv-tabbar__button"
+            aria-current={id === tab ? 'page' : undefined}
+            onClick={() => selectTab(id)}
+          >
+            <Glyph name={id} />
+            <span class="qv-tabbar__label">{model.t(`tab.${id}`)}</span>
+          </button>
+        ))}
+      </nav>
+      {toastView}
+    </div>
+  );
+}
+
+/** A Detail entry for an event that has left the list draws nothing; Back removes it. */
+function pageShows(entry: NavEntry, model: AppModel): boolean {
+  return entry.kind !== 'detail' || model.all.some((e) => e.id === entry.id);
+}
+
+function renderTab(
+  tab: TabId,
+  model: AppModel,
+  actions: ShellActions,
+  later: LaterModule | null,
+): ComponentChildren {
+  switch (tab) {
+    case 'home':
+      return (
+        <HomeScreen
+          model={model}
+          onOpen={actions.openDetail}
+          onAdd={() => actions.pushPage({ kind: 'edit', id: null })}
+        />
+      );
+    case 'calendar':
+    case 'tools':
+    case 'settings':
+      return later && <later.TabPlaceholder model={model} tab={tab} />;
+    default: {
+      const never: never = tab;
+      return never;
+    }
+  }
+}
+
+function renderPage(
+  entry: NavEntry,
+  depth: number,
+  model: AppModel,
+  actions: ShellActions,
+  later: LaterModule,
+): ComponentChildren {
+  if (!pageShows(entry, model)) return null;
+  // Keyed by depth, kind and id so a page bound to another id starts with fresh state.
+  const key = `${depth}:${entry.kind}:${entry.id ?? ''}`;
+  // The editor's own back arrow is its Cancel.
+  const onBack = entry.kind === 'edit' ? () => actions.finishEditing(null) : actions.popPage;
+  return <later.PagePlaceholder key={key} model={model} entry={entry} onBack={onBack} />;
+}

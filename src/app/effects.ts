@@ -1,0 +1,85 @@
+// The shell's device effects, one concern each. Every device call goes through the platform layer
+// and a failure leaves the app as it is.
+import { useEffect, useRef } from 'preact/hooks';
+import { backActionFor, type BackAction, type TabId } from '../core';
+import { getPlatform } from '../platform';
+import { onReminderTap } from '../services';
+import { hasOpenSheet } from '../screens/controls';
+
+const windowColor = (dark: boolean) => (dark ? '#000000' : '#f2f2f7');
+const ignore = () => undefined;
+
+/** Language, direction and palette of the window, and the status bar on a device. */
+export function useAppearance(lang: string, dir: 'rtl' | 'ltr', dark: boolean): void {
+  useEffect(() => {
+    const root = document.documentElement;
+    root.lang = lang;
+    root.dir = dir;
+    root.dataset.theme = dark ? 'dark' : 'light';
+    root.style.colorScheme = dark ? 'dark' : 'light';
+    const color = windowColor(dark);
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
+    const platform = getPlatform();
+    if (!platform.deviceServicesAvailable) return;
+    platform.statusBar.setStyle(dark ? 'dark' : 'light').catch(ignore);
+    platform.statusBar.setBackgroundColor(color).catch(ignore);
+  }, [lang, dir, dark]);
+}
+
+/** The splash screen stays up until the stored records are in. */
+export function useSplash(ready: boolean): void {
+  useEffect(() => {
+    if (ready) getPlatform().splash.hide().catch(ignore);
+  }, [ready]);
+}
+
+/** A light impact on every tap of a control, before the control reacts. */
+export function useHaptics(): void {
+  useEffect(() => {
+    const platform = getPlatform();
+    if (!platform.deviceServicesAvailable) return;
+    const onTap = (e: Event) => {
+      const target = e.target instanceof Element ? e.target : null;
+      if (target?.closest('button, a, select, [role="button"], [role="switch"], [role="option"]')) {
+        platform.haptics.lightImpact().catch(ignore);
+      }
+    };
+    document.addEventListener('click', onTap, true);
+    return () => document.removeEventListener('click', onTap, true);
+  }, []);
+}
+
+export interface BackState {
+  onboarded: boolean;
+  stackDepth: number;
+  tab: TabId;
+}
+
+/**
+ * The hardware Back button. The listener is registered once and reads the state of the moment
+ * through `state`; `act` carries out what the shell's rules decide.
+ */
+export function useBackButton(
+  state: { current: BackState },
+  act: { current: (action: BackAction) => void },
+): void {
+  useEffect(() => {
+    const platform = getPlatform();
+    if (!platform.deviceServicesAvailable) return;
+    return platform.app.onBack(() => {
+      act.current(backActionFor({ ...state.current, sheetOpen: hasOpenSheet() }));
+    });
+  }, [state, act]);
+}
+
+/** A tapped reminder opens its event; this works during loading and onboarding too. */
+export function useReminderTaps(open: (eventId: string) => void): void {
+  const latest = useRef(open);
+  latest.current = open;
+  useEffect(() => onReminderTap((id) => latest.current(id)), []);
+}
+
+/** Leaves the app; a failure keeps it open. */
+export function exitApp(): void {
+  getPlatform().app.exit().catch(ignore);
+}

@@ -1,0 +1,1 @@
+export { RootShell } from './RootShell';

@@ -1,1 +1,0 @@
-export { RootShell, appVersion } from './RootShell';
