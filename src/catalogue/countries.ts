@@ -474,6 +474,16 @@ export function countryInfo(code: string): CountryInfo {
 }
 
 /**
+ * Country names that differ from the platform's own: the short name people use in Arabic for
+ * Saudi Arabia, and Palestine where the locale data says "Palestinian Territories". A language
+ * missing from an entry takes the platform's name.
+ */
+export const countryNameOverrides: Readonly<Record<string, Partial<Record<Lang, string>>>> = {
+  SA: { ar: 'السعودية' },
+  PS: { ar: 'فلسطين', en: 'Palestine', fr: 'Palestine' },
+};
+
+/**
  * The official sources a country cites, pay sources in pay order and then the school sources,
  * each once. An unknown code lists nothing rather than Saudi Arabia's sources, so Settings never
  * shows sources for a country the user did not choose.

@@ -19,6 +19,7 @@ export {
   isCountryCode,
   countryInfo,
   countrySources,
+  countryNameOverrides,
   sourceLabels,
   sourceLabel,
 } from './countries';
