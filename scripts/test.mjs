@@ -9,6 +9,7 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 // Kiritimati is UTC+14 and Honolulu UTC-10: a day number that leaks the device zone shows up here.
 // New York and London change clocks in March and October/November; Riyadh is the home zone.
+// Santiago, Havana, Beirut and Cairo change their clocks at midnight, so a local day can start at 01:00.
 const zones = [
   'Pacific/Kiritimati',
   'Pacific/Honolulu',
@@ -16,6 +17,9 @@ const zones = [
   'Europe/London',
   'Asia/Riyadh',
   'America/Santiago',
+  'America/Havana',
+  'Asia/Beirut',
+  'Africa/Cairo',
 ];
 
 function run(label, command, args, env = {}) {

@@ -204,8 +204,7 @@ describe(`local days and midnights (zone ${zone})`, () => {
     expect(localDayOf(local(y, m, d, h, min))).toBe(dayFromGreg(y, m, d));
   });
 
-  it('a device in UTC+3 at 00:30 on 14 March is already on the 14th', () => {
-    if (zone !== 'Asia/Riyadh') return;
+  it.skipIf(zone !== 'Asia/Riyadh')('in Asia/Riyadh, 00:30 on 14 March is already the 14th', () => {
     expect(localDayOf(Date.UTC(2026, 2, 13, 21, 30))).toBe(dayFromGreg(2026, 3, 14));
   });
 
@@ -218,8 +217,9 @@ describe(`local days and midnights (zone ${zone})`, () => {
     }
   });
 
-  // Zones whose clocks jump at midnight, so 00:00 is skipped or repeated on these dates.
-  it.each([
+  // Zones whose clocks jump at midnight, so 00:00 is skipped or repeated on these dates. Each row
+  // runs only in its own zone and shows as skipped in the others.
+  it.for([
     ['America/Santiago', '2026-09-06', '2026-09-06T04:00:00.000Z'],
     ['America/Santiago', '2026-04-05', '2026-04-05T04:00:00.000Z'],
     ['America/Havana', '2026-03-08', '2026-03-08T05:00:00.000Z'],
@@ -228,8 +228,8 @@ describe(`local days and midnights (zone ${zone})`, () => {
     ['Africa/Cairo', '2026-04-24', '2026-04-23T22:00:00.000Z'],
     ['America/New_York', '2026-03-08', '2026-03-08T05:00:00.000Z'],
     ['America/New_York', '2026-11-01', '2026-11-01T04:00:00.000Z'],
-  ])('in %s, %s starts at %s', (where, text, start) => {
-    if (zone !== where) return;
+  ] as const)('in %s, %s starts at %s', ([where, text, start], { skip }) => {
+    if (zone !== where) skip();
     expect(new Date(localMidnightOf(dayFromIso(text))).toISOString()).toBe(start);
   });
 
@@ -238,11 +238,13 @@ describe(`local days and midnights (zone ${zone})`, () => {
     expect(msUntilMidnight(local(2026, 1, 14, 12))).toBe(12 * HOUR);
   });
 
-  it('msUntilMidnight spans 23 and 25 hours on New York clock-change days', () => {
-    if (zone !== 'America/New_York') return;
-    expect(msUntilMidnight(local(2026, 3, 8))).toBe(23 * HOUR);
-    expect(msUntilMidnight(local(2026, 11, 1))).toBe(25 * HOUR);
-  });
+  it.skipIf(zone !== 'America/New_York')(
+    'in America/New_York, msUntilMidnight spans 23 and 25 hours on clock-change days',
+    () => {
+      expect(msUntilMidnight(local(2026, 3, 8))).toBe(23 * HOUR);
+      expect(msUntilMidnight(local(2026, 11, 1))).toBe(25 * HOUR);
+    },
+  );
 
   it('progressBetween runs from the local start of prev to the local start of day', () => {
     const prev = dayFromGreg(2026, 1, 5);

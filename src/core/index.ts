@@ -1,17 +1,23 @@
-export type { Settings, Store, ReminderPref, Theme, CustomEvent } from './store';
+export type { Settings, ReminderPref, Theme, CustomEvent } from './settings';
 export {
-  timeZoneCountries,
-  maghrebCountries,
-  settingsKey,
-  eventsKey,
-  eventsBackupKey,
-  detectLanguage,
-  detectCountry,
-  defaultDigits,
   defaultSettings,
   settingsChangeForLanguage,
   settingsChangeForCountry,
   toggleInList,
+} from './settings';
+export {
+  timeZoneCountries,
+  appCountries,
+  maghrebCountries,
+  detectLanguage,
+  detectCountry,
+  defaultDigits,
+} from './detect';
+export type { Store } from './store';
+export {
+  settingsKey,
+  eventsKey,
+  eventsBackupKey,
   getStore,
   subscribeStore,
   loadStore,

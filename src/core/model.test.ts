@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { dayFromGreg, dayFromHijri, localMidnightOf } from '../calendar';
 import type { CustomEvent } from '../catalogue';
 import { createModelComputer, pickWidgetEvent } from './model';
-import { defaultSettings, type Settings, type Store } from './store';
+import { defaultSettings, type Settings } from './settings';
+import type { Store } from './store';
 
 const builds = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../catalogue', async (importOriginal) => {

@@ -7,7 +7,8 @@ import {
   type Formatter,
   type MessageParams,
 } from '../i18n';
-import type { Settings, Store } from './store';
+import type { Settings } from './settings';
+import type { Store } from './store';
 
 /** A catalogue entry with its next occurrence from today. */
 export type ModelEvent = EventItem & { occ: Occurrence };

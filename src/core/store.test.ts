@@ -6,7 +6,6 @@ import {
   eventsKey,
   getStore,
   loadStore,
-  resetStoreForTests,
   setCustomEvents,
   settingsChangeForCountry,
   settingsChangeForLanguage,
@@ -17,7 +16,8 @@ import {
   updateSettings,
   type CustomEvent,
   type Settings,
-} from './store';
+} from '.';
+import { resetStoreForTests } from './store';
 
 const fieldOrder = [
   'onboarded',
@@ -374,21 +374,105 @@ describe('storage that cannot be read at start', () => {
     await loading;
     expect(getStore().settings).toEqual({ ...storedRecord, launches: 5 });
   });
+});
 
-  it('backs up unread events before the first list is written over them', async () => {
+describe('records that could not be read at start are never written over blind', () => {
+  const c1 = { ...birthday, id: 'c1' };
+  const c2 = { ...birthday, id: 'c2', name: 'Trip', repeat: 'once', y: 2031 } as CustomEvent;
+  const c3 = { ...birthday, id: 'c3', name: 'Exam' };
+  const c4 = { ...birthday, id: 'c4', name: 'Wedding' };
+
+  /** Starts over stored records whose first `failures` reads of `key` fail. */
+  async function startFailing(key: string, failures: number) {
     vi.useFakeTimers();
-    const earlier = JSON.stringify([birthday]);
-    fake.preferences.data.set(eventsKey, earlier);
-    fake.preferences.failReads(3, eventsKey);
+    fake.preferences.data.set(settingsKey, JSON.stringify({ ...storedRecord, future: { x: 1 } }));
+    fake.preferences.data.set(eventsKey, JSON.stringify([c1, c2]));
+    fake.preferences.failReads(failures, key);
     const loading = loadStore();
     await vi.runAllTimersAsync();
     await loading;
-    expect(getStore().custom).toEqual([]);
-    const trip = { ...birthday, id: 'c7', name: 'Trip' };
-    setCustomEvents([trip]);
+  }
+
+  const settle = async () => {
     await vi.runAllTimersAsync();
     await storeWritesSettled();
-    expect(fake.preferences.data.get(eventsBackupKey)).toBe(earlier);
-    expect(fake.preferences.data.get(eventsKey)).toBe(JSON.stringify([trip]));
+  };
+
+  it.each([
+    { label: 'on the first change', failures: 3 },
+    { label: 'on the second change, when the first re-read fails too', failures: 4 },
+  ])(
+    'adopts the stored settings once they read, $label, with this run’s changes over them',
+    async ({ failures }) => {
+      await startFailing(settingsKey, failures);
+      expect(getStore().settings.onboarded).toBe(false);
+      updateSettings({ theme: 'light' });
+      await settle();
+      updateSettings({ hijriOffset: 1 });
+      await settle();
+      expect(getStore().settings).toEqual({
+        ...storedRecord,
+        theme: 'light',
+        hijriOffset: 1,
+        launches: 5,
+      });
+      expect(storedSettings()).toEqual({
+        ...storedRecord,
+        theme: 'light',
+        hijriOffset: 1,
+        launches: 5,
+        future: { x: 1 },
+      });
+    },
+  );
+
+  it('keeps changes in memory and the stored settings untouched while they never read', async () => {
+    await startFailing(settingsKey, 100);
+    const before = fake.preferences.data.get(settingsKey);
+    updateSettings({ theme: 'light' });
+    updateSettings({ notify: true });
+    await settle();
+    expect(getStore().settings).toMatchObject({ theme: 'light', notify: true });
+    expect(fake.preferences.data.get(settingsKey)).toBe(before);
+    expect(sets().filter((c) => c.args[0] === settingsKey)).toEqual([]);
+  });
+
+  it.each([
+    { label: 'on the first change', failures: 3 },
+    { label: 'on the second change, when the first re-read fails too', failures: 4 },
+  ])(
+    'adopts the stored events once they read, $label, and applies this run’s changes to them',
+    async ({ failures }) => {
+      await startFailing(eventsKey, failures);
+      expect(getStore().custom).toEqual([]);
+      setCustomEvents([c3]);
+      setCustomEvents([c3, c4]);
+      await settle();
+      // Delete c3 and rename c4, as the screens would, over the list they were shown.
+      const shown = getStore().custom.filter((e) => e.id !== 'c3');
+      setCustomEvents(shown.map((e) => (e.id === 'c4' ? { ...e, name: 'Wedding 💍' } : e)));
+      await settle();
+      const want = [c1, c2, { ...c4, name: 'Wedding 💍' }];
+      expect(getStore().custom).toEqual(want);
+      expect(JSON.parse(fake.preferences.data.get(eventsKey) ?? '')).toEqual(want);
+      expect(fake.preferences.data.has(eventsBackupKey)).toBe(false);
+    },
+  );
+
+  it('keeps the stored events untouched while they never read', async () => {
+    await startFailing(eventsKey, 100);
+    setCustomEvents([c3]);
+    await settle();
+    expect(getStore().custom).toEqual([c3]);
+    expect(JSON.parse(fake.preferences.data.get(eventsKey) ?? '')).toEqual([c1, c2]);
+  });
+
+  it('backs up a late-read events text that is not a list before writing the new list', async () => {
+    await startFailing(eventsKey, 3);
+    fake.preferences.data.set(eventsKey, '{"broken"');
+    setCustomEvents([c3]);
+    await settle();
+    expect(fake.preferences.data.get(eventsBackupKey)).toBe('{"broken"');
+    expect(fake.preferences.data.get(eventsKey)).toBe(JSON.stringify([c3]));
   });
 });

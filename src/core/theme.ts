@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { Settings } from './store';
+import type { Settings } from './settings';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 const lightQuery = '(prefers-color-scheme: light)';

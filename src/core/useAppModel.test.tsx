@@ -2,7 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, expect, it, vi } from 'vitest';
 import { dayFromGreg, localMidnightOf } from '../calendar';
 import type { CustomEvent } from '../catalogue';
-import { defaultSettings, type Store } from './store';
+import { defaultSettings } from './settings';
+import type { Store } from './store';
 import { useAppModel } from './useAppModel';
 
 const birthday: CustomEvent = {

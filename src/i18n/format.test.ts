@@ -331,6 +331,9 @@ describe('foldForSearch', () => {
     ['Noël à Paris', 'noel a paris'],
     ['FÊTE DU TRÔNE', 'fete du trone'],
     ['Day 12', 'day 12'],
+    ['٢٥ يناير', '25 يناير'],
+    ['۱۹۴۰', '1940'],
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
   ])('%s → %s', (text, folded) => {
     expect(foldForSearch(text)).toBe(folded);
   });

@@ -1,10 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  createFakePlatform,
-  getPlatform,
-  setPlatform,
-  webPlatform,
-} from '.';
+import { createFakePlatform, getPlatform, setPlatform, webPlatform } from '.';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -48,7 +48,7 @@ describe('DateSelector', () => {
       to: '2',
       want: { y: 2026, m: 2, d: 28 },
     },
-    { $label: 'a month change to April', part: 'month', to: '4', want: { y: 2026, m: 4, d: 30 } },
+    { label: 'a month change to April', part: 'month', to: '4', want: { y: 2026, m: 4, d: 30 } },
     {
       $label: 'a year change of 29 February',
       part: 'year',

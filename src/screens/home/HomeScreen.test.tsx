@@ -141,8 +141,25 @@ describe('chips and search', () => {
   it('quotes the query as typed, trimmed but not folded, when nothing matches', () => {
     home(april1);
     type('   Zèbre Ü  ');
-    expect(screen.getByText('No results for “Zèbre Ü”')).toBeTruthy();
+    expect(screen.getByText('Zèbre Ü').parentElement?.textContent).toBe('No results for “Zèbre Ü”');
     expect(screen.queryByRole('list')).toBeNull();
+  });
+
+  it.each([
+    { label: 'Latin digits typed, Arabic-Indic digits shown', digits: 'arab', q: '25' },
+    { label: 'Arabic-Indic digits typed, Latin digits shown', digits: 'latn', q: '٢٥' },
+  ] as const)('finds digits in either script: $label', ({ digits, q }) => {
+    home(april1, { lang: 'ar', country: 'EG', digits });
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: q } });
+    expect(rowTitles()).toEqual([digits === 'arab' ? 'عيد ثورة ٢٥ يناير' : 'عيد ثورة 25 يناير']);
+  });
+
+  it('quotes a query of digits without converting it, isolated from the text around it', () => {
+    home(april1, { lang: 'ar', digits: 'arab' });
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: '9999' } });
+    const quote = screen.getByText('9999');
+    expect(quote.tagName).toBe('BDI');
+    expect(quote.parentElement?.textContent).toBe('لا نتائج لـ «9999»');
   });
 });
 

@@ -100,7 +100,7 @@ function EmptyState({
 }) {
   const { t } = model;
   const text = searching
-    ? t('home.noResults', { q: query.trim() })
+    ? quoted(t('home.noResults', { q: QUERY_MARK }), query.trim())
     : filter === 'mine'
       ? t('home.mineEmpty')
       : t('home.empty');
@@ -115,6 +115,21 @@ function EmptyState({
         </button>
       )}
     </div>
+  );
+}
+
+// Stands for the query while the message is filled, so the query itself is shown exactly as typed:
+// not digit-converted, and isolated from the message's direction.
+const QUERY_MARK = '\u0000';
+
+function quoted(message: string, query: string) {
+  const [before, after = ''] = message.split(QUERY_MARK);
+  return (
+    <>
+      {before}
+      <bdi>{query}</bdi>
+      {after}
+    </>
   );
 }
 

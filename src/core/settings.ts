@@ -1,0 +1,69 @@
+import type { CustomEvent, PayShift, Sector } from '../catalogue';
+import type { Digits, Lang } from '../i18n';
+import { defaultDigits, detectCountry, detectLanguage } from './detect';
+
+export type { CustomEvent };
+
+/** Whether to remind the evening before (`b`) and on the day (`o`). */
+export interface ReminderPref {
+  b: boolean;
+  o: boolean;
+}
+
+export type Theme = 'system' | 'light' | 'dark';
+
+export interface Settings {
+  onboarded: boolean;
+  lang: Lang;
+  country: string;
+  digits: Digits;
+  sector: Sector;
+  payDay: number;
+  payShift: PayShift;
+  hijriOffset: number;
+  theme: Theme;
+  notify: boolean;
+  reminders: Readonly<Record<string, ReminderPref>>;
+  /** Most recently pinned first. */
+  pinned: readonly string[];
+  hidden: readonly string[];
+  widgetEventId: string | null;
+  launches: number;
+}
+
+export function defaultSettings(): Settings {
+  const country = detectCountry();
+  const lang = detectLanguage();
+  return {
+    onboarded: false,
+    lang,
+    country,
+    digits: defaultDigits(country, lang),
+    sector: 'none',
+    payDay: 27,
+    payShift: 'before',
+    hijriOffset: 0,
+    theme: 'system',
+    notify: false,
+    reminders: {},
+    pinned: [],
+    hidden: [],
+    widgetEventId: null,
+    launches: 0,
+  };
+}
+
+/** The changes for a new language: the digits follow the new pair, even if picked by hand. */
+export function settingsChangeForLanguage(settings: Settings, lang: Lang): Partial<Settings> {
+  return { lang, digits: defaultDigits(settings.country, lang) };
+}
+
+/** The changes for a new country: the digits follow the new pair, even if picked by hand. */
+export function settingsChangeForCountry(settings: Settings, country: string): Partial<Settings> {
+  return { country, digits: defaultDigits(country, settings.lang) };
+}
+
+/** `list` without every `id` if it holds one, else `list` with `id` appended. */
+export function toggleInList(list: readonly string[], id: string): string[] {
+  return list.includes(id) ? list.filter((x) => x !== id) : [...list, id];
+}

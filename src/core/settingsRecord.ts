@@ -1,0 +1,138 @@
+// The stored settings record: read field by field over the defaults, written whole in a fixed field
+// order with the fields this version does not know kept after the known ones.
+import type { Digits, Lang } from '../i18n';
+import type { PayShift, Sector } from '../catalogue';
+import { appCountries, defaultDigits } from './detect';
+import type { Settings, Theme } from './settings';
+
+const langs: readonly Lang[] = ['ar', 'en', 'fr'];
+const digitSets: readonly Digits[] = ['arab', 'latn'];
+const sectors: readonly Sector[] = ['gov', 'military', 'pension', 'private', 'student', 'none'];
+const payShifts: readonly PayShift[] = ['before', 'after', 'none'];
+const themes: readonly Theme[] = ['system', 'light', 'dark'];
+
+/** Field order of the written settings record. */
+const settingsFields = [
+  'onboarded',
+  'lang',
+  'country',
+  'digits',
+  'sector',
+  'payDay',
+  'payShift',
+  'hijriOffset',
+  'theme',
+  'notify',
+  'reminders',
+  'pinned',
+  'hidden',
+  'widgetEventId',
+  'launches',
+] as const satisfies readonly (keyof Settings)[];
+
+const knownFields: ReadonlySet<string> = new Set(settingsFields);
+
+/** Whether `field` is one of the settings this version knows. */
+export function isSettingsField(field: string): field is keyof Settings {
+  return knownFields.has(field);
+}
+
+type Json = Record<string, unknown>;
+
+export function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function oneOf<T extends string>(allowed: readonly T[], value: unknown, fallback: T): T {
+  return allowed.find((a) => a === value) ?? fallback;
+}
+
+function clampedInteger(value: unknown, min: number, max: number, fallback: number): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
+  return Math.min(max, Math.max(min, Math.round(value)));
+}
+
+function texts(value: unknown, fallback: readonly string[]): readonly string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : fallback;
+}
+
+function reminderMap(value: unknown, fallback: Settings['reminders']): Settings['reminders'] {
+  if (!isObject(value)) return fallback;
+  // fromEntries defines own properties, so an id such as "__proto__" stays an ordinary entry.
+  return Object.fromEntries(
+    Object.entries(value).flatMap(([id, pref]) =>
+      isObject(pref) && typeof pref.b === 'boolean' && typeof pref.o === 'boolean'
+        ? [[id, { b: pref.b, o: pref.o }]]
+        : [],
+    ),
+  );
+}
+
+/**
+ * Stored fields over the defaults, one level deep. A field of the wrong type or outside its
+ * allowed values keeps its default on its own; the rest of the record is still taken.
+ */
+function mergeSettings(stored: Json, d: Settings): Settings {
+  const lang = oneOf(langs, stored.lang, d.lang);
+  const country =
+    typeof stored.country === 'string' && appCountries.has(stored.country)
+      ? stored.country
+      : d.country;
+  return {
+    onboarded: typeof stored.onboarded === 'boolean' ? stored.onboarded : d.onboarded,
+    lang,
+    country,
+    // Without usable stored digits, follow the stored language and country rather than the device's.
+    digits: oneOf(digitSets, stored.digits, defaultDigits(country, lang)),
+    sector: oneOf(sectors, stored.sector, d.sector),
+    payDay: clampedInteger(stored.payDay, 1, 31, d.payDay),
+    payShift: oneOf(payShifts, stored.payShift, d.payShift),
+    hijriOffset: clampedInteger(stored.hijriOffset, -2, 2, d.hijriOffset),
+    theme: oneOf(themes, stored.theme, d.theme),
+    notify: typeof stored.notify === 'boolean' ? stored.notify : d.notify,
+    reminders: reminderMap(stored.reminders, d.reminders),
+    pinned: texts(stored.pinned, d.pinned),
+    hidden: texts(stored.hidden, d.hidden),
+    widgetEventId:
+      typeof stored.widgetEventId === 'string' || stored.widgetEventId === null
+        ? stored.widgetEventId
+        : d.widgetEventId,
+    launches: clampedInteger(stored.launches, 0, Number.MAX_SAFE_INTEGER, d.launches),
+  };
+}
+
+export type Parsed =
+  { kind: 'absent' } | { kind: 'value'; value: unknown } | { kind: 'corrupt'; raw: string };
+
+export function parseStored(text: string | null): Parsed {
+  if (text === null || text === '') return { kind: 'absent' };
+  try {
+    return { kind: 'value', value: JSON.parse(text) as unknown };
+  } catch {
+    return { kind: 'corrupt', raw: text };
+  }
+}
+
+export function settingsText(settings: Settings, extras: readonly [string, unknown][]): string {
+  const record = Object.fromEntries([
+    ...settingsFields.map((field) => [field, settings[field]] as const),
+    ...extras,
+  ]);
+  return JSON.stringify(record);
+}
+
+/** A stored settings record that could be read, over the defaults, and its unknown fields. */
+export interface SettingsRecord {
+  settings: Settings;
+  extras: [string, unknown][];
+}
+
+/** The record in a stored text, or null when the text is absent, not JSON or not an object. */
+export function readSettingsRecord(text: string | null, defaults: Settings): SettingsRecord | null {
+  const parsed = parseStored(text);
+  if (parsed.kind !== 'value' || !isObject(parsed.value)) return null;
+  return {
+    settings: mergeSettings(parsed.value, defaults),
+    extras: Object.entries(parsed.value).filter(([field]) => !knownFields.has(field)),
+  };
+}
