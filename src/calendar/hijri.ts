@@ -1,5 +1,6 @@
 import { MS_PER_DAY } from './gregorian';
 import type { DayNumber, HijriDate } from './types';
+import { TABLE_FIRST_DAY, TABLE_FIRST_YEAR, TABLE_MONTH_BITS } from './umm-al-qura-table';
 
 /** Largest number of entries the cache keeps before it is emptied whole. */
 const CACHE_LIMIT = 5000;
@@ -11,9 +12,54 @@ const HIJRI_EPOCH_DAY = -492_148;
 const MEAN_YEAR = 354.367;
 const MEAN_MONTH = 29.5306;
 
+// Inside the official table's years the dates come from it, on every engine alike: the engines'
+// own Umm al-Qura data is a day off on many months outside 1420..1450. Outside the table the
+// platform calendar takes over, and at both ends it meets the table with no day lost or repeated.
+
+/** Day number on which each month of the table begins, then the first day after the table. */
+const monthStarts = readMonthStarts();
+const TABLE_MONTHS = monthStarts.length - 1;
+const TABLE_END_DAY = monthStarts[TABLE_MONTHS];
+
+function readMonthStarts(): Int32Array {
+  const years = TABLE_MONTH_BITS.join(' ').split(' ');
+  const starts = new Int32Array(years.length * 12 + 1);
+  let day = TABLE_FIRST_DAY;
+  years.forEach((hex, year) => {
+    const bits = parseInt(hex, 16);
+    for (let m = 0; m < 12; m += 1) {
+      starts[year * 12 + m] = day;
+      day += 29 + ((bits >> m) & 1);
+    }
+  });
+  starts[years.length * 12] = day;
+  return starts;
+}
+
+/** The date of a key inside the table, found from the mean month length and a step or two. */
+function tableDate(key: number): HijriDate {
+  let i = Math.min(Math.floor((key - TABLE_FIRST_DAY) / MEAN_MONTH), TABLE_MONTHS - 1);
+  while (monthStarts[i] > key) i -= 1;
+  while (monthStarts[i + 1] <= key) i += 1;
+  const year = Math.floor(i / 12);
+  return Object.freeze({
+    y: TABLE_FIRST_YEAR + year,
+    m: i - year * 12 + 1,
+    d: key - monthStarts[i] + 1,
+  });
+}
+
+/** Index of month m of year y in the table, or -1 for a month outside it. */
+function tableMonth(y: number, m: number): number {
+  if (!Number.isInteger(y) || !Number.isInteger(m) || m < 1 || m > 12) return -1;
+  const i = (y - TABLE_FIRST_YEAR) * 12 + m - 1;
+  return i >= 0 && i < TABLE_MONTHS ? i : -1;
+}
+
 /**
- * Umm al-Qura dates by key (day number + Hijri offset). The platform conversion is the costly
- * step, and occurrence searches ask for the same few days over and over.
+ * Umm al-Qura dates from the platform calendar, outside the table, by key (day number + Hijri
+ * offset). The platform conversion is the costly step, and occurrence searches ask for the same
+ * few days over and over.
  */
 export const hijriCache = new Map<number, HijriDate>();
 
@@ -29,9 +75,13 @@ function digitsOf(text: string): number {
   return parseInt(text.replace(/[^0-9]/g, ''), 10);
 }
 
-/** The Umm al-Qura date shown for the day with the user's correction (date of day + offset). */
+/**
+ * The Umm al-Qura date shown for the day with the user's correction (date of day + offset).
+ * Example: 2026-02-18 is 1 Ramadan 1447; with offset +1, 2026-02-17 shows 1 Ramadan 1447.
+ */
 export function hijriFromDay(day: DayNumber, offset = 0): HijriDate {
   const key = day + offset;
+  if (key >= TABLE_FIRST_DAY && key < TABLE_END_DAY) return tableDate(key);
   const cached = hijriCache.get(key);
   if (cached !== undefined) return cached;
   // Noon UTC keeps the reading well inside the date whatever the calendar's own day boundary.
@@ -67,8 +117,14 @@ function sameHijri(a: HijriDate, b: HijriDate): boolean {
 /**
  * The day whose shown Hijri date (with the offset) is the target. A date that does not exist,
  * such as day 30 of a 29-day month, gives the first day of the following month.
+ * Example: 30 Sha'ban 1447 (a 29-day month) gives 2026-02-18, the day of 1 Ramadan.
  */
 export function dayFromHijri(target: HijriDate, offset = 0): DayNumber {
+  const i = tableMonth(target.y, target.m);
+  // Day 30 of a 29-day month lands on the next month's start, the first day after the month.
+  if (i >= 0 && Number.isInteger(target.d) && target.d >= 1 && target.d <= 30) {
+    return monthStarts[i] + target.d - 1 - offset;
+  }
   let n =
     nearest(
       HIJRI_EPOCH_DAY + (target.y - 1) * MEAN_YEAR + (target.m - 1) * MEAN_MONTH + target.d - 1,
@@ -97,8 +153,13 @@ export function dayFromHijri(target: HijriDate, offset = 0): DayNumber {
   return n;
 }
 
-/** Days in Hijri month m of year y in Umm al-Qura: 29 or 30, whatever the offset. */
+/**
+ * Days in Hijri month m of year y in Umm al-Qura: 29 or 30, whatever the offset.
+ * Example: Ramadan 1447 has 30 days.
+ */
 export function hijriMonthLength(y: number, m: number, offset = 0): number {
+  const i = tableMonth(y, m);
+  if (i >= 0) return monthStarts[i + 1] - monthStarts[i];
   const ny = m === 12 ? y + 1 : y;
   const nm = m === 12 ? 1 : m + 1;
   return dayFromHijri({ y: ny, m: nm, d: 1 }, offset) - dayFromHijri({ y, m, d: 1 }, offset);
