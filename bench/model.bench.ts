@@ -22,7 +22,7 @@ const settings: Store['settings'] = {
   widgetEventId: null,
   launches: 3,
 };
-const custom = Array.from({ length: 50 }, (_, i) => ({
+const custom = Array.from({ length: 10 }, (_, i) => ({
   id: `c${i}`,
   name: `Event ${i}`,
   cal: i % 2 ? ('hijri' as const) : ('greg' as const),

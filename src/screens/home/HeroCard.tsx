@@ -82,7 +82,9 @@ export function HeroCard({
         <span class="home-hero-body">
           <span class="home-hero-main">
             <span class="home-hero-count">
-              <span class="home-hero-num">{fmt.num(daysLeft)}</span>{' '}
+              <span class="home-hero-num" elementtiming="hero-count">
+                {fmt.num(daysLeft)}
+              </span>{' '}
               <span class="home-hero-unit">{fmt.unit(daysLeft, 'day')}</span>
             </span>
             {fraction != null && (
