@@ -1,4 +1,12 @@
-import type { Platform, PreferencesService, StatusBarBackground } from './types';
+import type {
+  NotificationChannel,
+  NotificationsService,
+  PermissionAnswer,
+  Platform,
+  PreferencesService,
+  ScheduledNotification,
+  StatusBarBackground,
+} from './types';
 
 /** One call to a fake service, in the order the app made it. */
 export interface FakeCall {
@@ -28,9 +36,27 @@ export interface FakePreferences extends PreferencesService {
   delayWrites(...ms: number[]): void;
 }
 
+/** The notification operations a test can fail or slow down. */
+export type FakeNotificationOp =
+  'pending' | 'cancel' | 'createChannel' | 'checkPermission' | 'requestPermission' | 'schedule';
+
+export interface FakeNotifications extends NotificationsService {
+  /** What is scheduled and not yet cancelled, in the order it was first scheduled. */
+  scheduled(): ScheduledNotification[];
+  /** Every channel created, the latest version of each. */
+  channels(): NotificationChannel[];
+  /** What checking answers; requesting answers `afterRequest` (the same when not given) from then on. */
+  setPermission(answer: PermissionAnswer, afterRequest?: PermissionAnswer): void;
+  /** The next `times` calls of `op` reject and change nothing. */
+  fail(op: FakeNotificationOp, times?: number): void;
+  /** The next calls of `op`, in the order they start, answer after these many milliseconds. */
+  delay(op: FakeNotificationOp, ...ms: number[]): void;
+}
+
 export interface FakePlatform extends Platform {
   deviceServicesAvailable: boolean;
   readonly preferences: FakePreferences;
+  readonly notifications: FakeNotifications;
   readonly calls: FakeCall[];
   /** What the locale queries answer; `fail` makes both throw. */
   setLocale(locale: {
@@ -159,16 +185,7 @@ export function createFakePlatform(
         record('links', 'open', url);
       },
     },
-    notifications: {
-      onTap(listener) {
-        record('notifications', 'onTap');
-        const entry = (extra: unknown) => listener(extra);
-        taps.add(entry);
-        return () => {
-          taps.delete(entry);
-        };
-      },
-    },
+    notifications: createFakeNotifications(record, taps),
     tapNotification(extra) {
       for (const listener of [...taps]) listener(extra);
     },
@@ -180,5 +197,78 @@ export function createFakePlatform(
     },
     backListeners: () => backs.size,
     statusBarStyle: () => barStyle,
+  };
+}
+
+/**
+ * A phone's notification service in memory: scheduling adds to a real pending list, cancelling
+ * removes from it, and each answer (with its effect) can be delayed or failed on demand, so a
+ * test can make calls complete out of order.
+ */
+function createFakeNotifications(
+  record: (service: FakeCall['service'], method: string, ...args: unknown[]) => void,
+  taps: Set<(extra: unknown) => void>,
+): FakeNotifications {
+  const pending = new Map<number, ScheduledNotification>();
+  const channels = new Map<string, NotificationChannel>();
+  const failures = new Map<FakeNotificationOp, number>();
+  const delays = new Map<FakeNotificationOp, number[]>();
+  // Nothing is allowed until a test says so.
+  let permission: PermissionAnswer = 'denied';
+  let afterRequest: PermissionAnswer = 'denied';
+
+  /** Records the call, waits its delay, fails it if asked, and only then applies its effect. */
+  async function answer<T>(op: FakeNotificationOp, args: unknown[], effect: () => T): Promise<T> {
+    record('notifications', op, ...args);
+    const ms = delays.get(op)?.shift() ?? 0;
+    await new Promise((resolve) => (ms > 0 ? setTimeout(resolve, ms) : resolve(undefined)));
+    const fails = failures.get(op) ?? 0;
+    if (fails > 0) {
+      failures.set(op, fails - 1);
+      throw new Error(`notifications.${op} failed`);
+    }
+    return effect();
+  }
+
+  return {
+    pending: () => answer('pending', [], () => [...pending.keys()]),
+    cancel: (ids) =>
+      answer('cancel', [[...ids]], () => {
+        for (const id of ids) pending.delete(id);
+      }),
+    createChannel: (channel) =>
+      answer('createChannel', [{ ...channel }], () => {
+        channels.set(channel.id, { ...channel });
+      }),
+    checkPermission: () => answer('checkPermission', [], () => permission),
+    requestPermission: () =>
+      answer('requestPermission', [], () => {
+        permission = afterRequest;
+        return permission;
+      }),
+    schedule: (list) =>
+      answer('schedule', [list.map((n) => ({ ...n }))], () => {
+        for (const n of list) pending.set(n.id, { ...n });
+      }),
+    onTap(listener) {
+      record('notifications', 'onTap');
+      const entry = (extra: unknown) => listener(extra);
+      taps.add(entry);
+      return () => {
+        taps.delete(entry);
+      };
+    },
+    scheduled: () => [...pending.values()],
+    channels: () => [...channels.values()],
+    setPermission(next, request) {
+      permission = next;
+      afterRequest = request ?? next;
+    },
+    fail(op, times = 1) {
+      failures.set(op, (failures.get(op) ?? 0) + times);
+    },
+    delay(op, ...ms) {
+      delays.set(op, [...(delays.get(op) ?? []), ...ms]);
+    },
   };
 }

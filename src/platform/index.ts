@@ -14,10 +14,20 @@ export type {
   SplashService,
   LinkService,
   NotificationsService,
+  NotificationChannel,
+  ScheduledNotification,
+  PermissionAnswer,
 } from './types';
 export { webPlatform } from './web';
 export { nativePlatform } from './native';
-export { createFakePlatform, type FakePlatform, type FakePreferences, type FakeCall } from './fake';
+export {
+  createFakePlatform,
+  type FakePlatform,
+  type FakePreferences,
+  type FakeNotifications,
+  type FakeNotificationOp,
+  type FakeCall,
+} from './fake';
 export { isOutboundLink } from './links';
 
 let current: Platform | null = null;

@@ -1,10 +1,10 @@
 import { App } from '@capacitor/app';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
-import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { isOutboundLink } from './links';
+import { nativeNotifications } from './nativeNotifications';
 import type { Platform } from './types';
 import { webLocale } from './web';
 
@@ -44,15 +44,5 @@ export const nativePlatform: Platform = {
       if (isOutboundLink(url)) window.open(url, '_system');
     },
   },
-  notifications: {
-    onTap(listener) {
-      const handle = LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
-        listener(action.notification.extra),
-      );
-      handle.catch(() => {});
-      return () => {
-        handle.then((h) => h.remove()).catch(() => {});
-      };
-    },
-  },
+  notifications: nativeNotifications,
 };

@@ -43,8 +43,60 @@ export interface LinkService {
   open(url: string): void;
 }
 
-/** Local notifications; scheduling joins this when reminders are planned. */
+/** The answer to a permission question; only "granted" lets the app show notifications. */
+export type PermissionAnswer = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
+/** A notification channel: how the phone presents every notification posted to it. */
+export interface NotificationChannel {
+  id: string;
+  /** Shown to the user in the phone's notification settings. */
+  name: string;
+  /** 0 (none) … 5 (max); 4 is high: sound and heads-up. */
+  importance: 0 | 1 | 2 | 3 | 4 | 5;
+  /** -1 secret, 0 private, 1 public (full content on the lock screen). */
+  visibility: -1 | 0 | 1;
+  /** A sound file shipped in the app's raw resources, e.g. "qv_chime.wav". */
+  sound: string;
+  vibration: boolean;
+  lights: boolean;
+  /** "#RRGGBB". */
+  lightColor: string;
+}
+
+/** One notification to deliver at an instant. */
+export interface ScheduledNotification {
+  /** A 32-bit integer; scheduling an id again replaces the earlier one. */
+  id: number;
+  title: string;
+  body: string;
+  /** When the phone delivers it (milliseconds since 1970 UTC). */
+  at: number;
+  /** Handed back when the user taps the delivered notification; absent when it carries nothing. */
+  extra?: unknown;
+  channelId: string;
+  /** A drawable resource name of the app, e.g. "ic_stat_notify". */
+  smallIcon: string;
+  /** "#RRGGBB". */
+  iconColor: string;
+  /** False lets the phone batch the alarm with others instead of waking at the exact instant. */
+  isExactNotification: boolean;
+  /** True delivers it even while the phone idles. */
+  allowWhileIdle: boolean;
+}
+
+/** Local notifications. Every operation rejects when the phone's service fails. */
 export interface NotificationsService {
+  /** The ids of the scheduled notifications that have not been delivered yet. */
+  pending(): Promise<number[]>;
+  cancel(ids: readonly number[]): Promise<void>;
+  /** Creating a channel that exists updates its name and description. */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /** Whether the app may display notifications, without asking. */
+  checkPermission(): Promise<PermissionAnswer>;
+  /** Asks the user when the phone allows it; answers the state afterwards. */
+  requestPermission(): Promise<PermissionAnswer>;
+  /** Schedules the whole list in one call. */
+  schedule(notifications: readonly ScheduledNotification[]): Promise<void>;
   /**
    * Calls `listener` with the extra data of every delivered notification the user taps; returns
    * the function that stops listening.

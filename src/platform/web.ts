@@ -36,5 +36,14 @@ export const webPlatform: Platform = {
       if (isOutboundLink(url)) window.open(url, '_blank', 'noopener,noreferrer');
     },
   },
-  notifications: { onTap: () => () => {} },
+  // Without device services nothing is pending, scheduled or allowed.
+  notifications: {
+    pending: async () => [],
+    cancel: done,
+    createChannel: done,
+    checkPermission: async () => 'denied',
+    requestPermission: async () => 'denied',
+    schedule: done,
+    onTap: () => () => {},
+  },
 };

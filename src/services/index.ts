@@ -1,1 +1,17 @@
-export { onReminderTap } from './reminders';
+export {
+  defaultReminderIds,
+  reminderChannelId,
+  testNotificationId,
+  testNotificationDelay,
+  maxScheduledReminders,
+  reminderPrefFor,
+  planReminders,
+  planSignature,
+  rescheduleReminders,
+  ensureReminderChannel,
+  requestNotifyPermission,
+  sendTestNotification,
+  onReminderTap,
+  resetReminderChannelForTests,
+  type ReminderRequest,
+} from './reminders';

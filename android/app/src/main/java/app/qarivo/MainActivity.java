@@ -1,0 +1,5 @@
+package app.qarivo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,139 @@
+import { cleanup, renderHook, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createModelComputer, defaultSettings, type AppModel, type Settings } from '../core';
+import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { planReminders, resetReminderChannelForTests } from '../services';
+import { useReminderPlan } from './useReminderPlan';
+
+let fake: FakePlatform;
+const now = new Date(2027, 1, 1, 12, 0).getTime();
+const compute = createModelComputer();
+const base: Settings = {
+  ...defaultSettings(),
+  onboarded: true,
+  lang: 'en',
+  country: 'SA',
+  digits: 'latn',
+  sector: 'gov',
+  notify: true,
+};
+const modelWith = (changes: Partial<Settings>): AppModel =>
+  compute({ settings: { ...base, ...changes }, custom: [], ready: true }, now);
+
+const plans = () =>
+  fake.calls.filter((c) => c.service === 'notifications' && c.method === 'pending').length;
+/** The pending reminders, as the plan of `model` made now would have them. */
+const reminders = () =>
+  fake.notifications
+    .scheduled()
+    .filter((n) => n.id !== 99999)
+    .map(({ id, title, body, at, extra }) => ({ id, title, body, at, extra }));
+const planOf = (model: AppModel) =>
+  planReminders(model.settings, model.all, model.t, Date.now()).sort((a, b) => a.id - b.id);
+const sorted = () => reminders().sort((a, b) => a.id - b.id);
+
+function start(model: AppModel, ready: boolean) {
+  return renderHook((p: { model: AppModel; ready: boolean }) => useReminderPlan(p.model, p.ready), {
+    initialProps: { model, ready },
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now, toFake: ['Date'] });
+  fake = createFakePlatform();
+  setPlatform(fake);
+  resetReminderChannelForTests();
+});
+afterEach(() => {
+  cleanup();
+  setPlatform(null);
+  vi.useRealTimers();
+});
+
+describe('useReminderPlan', () => {
+  it('plans when the store becomes ready and again only when the signature changes', async () => {
+    const first = modelWith({});
+    const hook = start(first, false);
+    await Promise.resolve();
+    expect(plans()).toBe(0);
+
+    hook.rerender({ model: first, ready: true });
+    await waitFor(() => expect(sorted()).toEqual(planOf(first)));
+    expect(plans()).toBe(1);
+
+    // Theme and digits change what is drawn, not what is reminded.
+    hook.rerender({ model: modelWith({ theme: 'dark', digits: 'arab' }), ready: true });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(plans()).toBe(1);
+
+    // Pinning a built-in event outside the default set turns both of its reminders on.
+    const pinned = modelWith({ pinned: ['new-year'] });
+    hook.rerender({ model: pinned, ready: true });
+    await waitFor(() => expect(plans()).toBe(2));
+    await waitFor(() => expect(sorted()).toEqual(planOf(pinned)));
+    expect(reminders().filter((r) => (r.extra as { id: string }).id === 'new-year')).toHaveLength(
+      2,
+    );
+  });
+
+  it('re-plans a change of language in the new language', async () => {
+    const hook = start(modelWith({}), true);
+    await waitFor(() => expect(reminders()[0]?.title).toMatch(/^(Tomorrow|Today): /));
+    const arabic = modelWith({ lang: 'ar', digits: 'arab' });
+    hook.rerender({ model: arabic, ready: true });
+    await waitFor(() => expect(sorted()).toEqual(planOf(arabic)));
+    expect(reminders().every((r) => /^(غدًا|اليوم): /.test(r.title))).toBe(true);
+    expect(fake.notifications.channels()[0].name).toBe('Date reminders');
+  });
+
+  it('ends equal to the latest plan when plans overlap and answer out of order', async () => {
+    // The first plan's answers come late; a plan started after it would otherwise finish first.
+    fake.notifications.delay('pending', 40, 0, 0);
+    fake.notifications.delay('schedule', 30, 0, 0);
+    const hook = start(modelWith({}), true);
+    hook.rerender({ model: modelWith({ pinned: ['new-year'] }), ready: true });
+    const latest = modelWith({
+      pinned: ['new-year'],
+      hidden: ['fitr'],
+      lang: 'fr',
+      digits: 'latn',
+    });
+    hook.rerender({ model: latest, ready: true });
+    await waitFor(() => expect(sorted()).toEqual(planOf(latest)), { timeout: 1000 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sorted()).toEqual(planOf(latest));
+  });
+
+  it('goes on after a failed plan: nothing is scheduled, and the next change plans again', async () => {
+    const stale = {
+      id: 3,
+      title: 'old',
+      body: '',
+      at: now + 1,
+      channelId: 'qv-reminders-v1',
+      smallIcon: 'ic_stat_notify',
+      iconColor: '#0E8C69',
+      isExactNotification: false,
+      allowWhileIdle: true,
+    };
+    await fake.notifications.schedule([stale]);
+    fake.calls.length = 0;
+    fake.notifications.fail('cancel');
+    const hook = start(modelWith({}), true);
+    await waitFor(() => expect(plans()).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(fake.calls.map((c) => c.method)).toEqual(['pending', 'cancel']);
+    expect(reminders().map((r) => r.id)).toEqual([3]);
+
+    const next = modelWith({ pinned: ['new-year'] });
+    hook.rerender({ model: next, ready: true });
+    await waitFor(() => expect(sorted()).toEqual(planOf(next)));
+  });
+
+  it('plans nothing without device services', async () => {
+    fake.deviceServicesAvailable = false;
+    start(modelWith({}), true);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(fake.calls.filter((c) => c.service === 'notifications')).toEqual([]);
+  });
+});
