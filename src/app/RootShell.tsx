@@ -17,6 +17,7 @@ import {
 import { getPlatform } from '../platform';
 import { Glyph, Toast, closeTopSheet } from '../screens/controls';
 import { HomeScreen } from '../screens/home';
+import { requestNotifyPermission } from '../services';
 import { useLater, type LaterModule } from './deferred';
 import {
   exitApp,
@@ -27,12 +28,16 @@ import {
   useSplash,
   type BackState,
 } from './effects';
+import { useReminderPlan } from './useReminderPlan';
 import { useToast } from './toast';
 import './shell.css';
 
-/** Without device services there is nobody to ask: reminders are simply allowed. */
-async function requestNotifyPermission(): Promise<boolean> {
-  return !getPlatform().deviceServicesAvailable;
+/**
+ * Whether reminders may be shown. Without device services there is nobody to ask and no reminder
+ * to show, so the choice is simply taken.
+ */
+function askNotifyPermission(): Promise<boolean> {
+  return getPlatform().deviceServicesAvailable ? requestNotifyPermission() : Promise.resolve(true);
 }
 
 export function RootShell() {
@@ -63,7 +68,7 @@ export function RootShell() {
         setStack((s) => stackAfterEditing(s, savedId));
       },
       async finishOnboarding(allow) {
-        const notify = allow ? await requestNotifyPermission().catch(() => false) : false;
+        const notify = allow ? await askNotifyPermission() : false;
         updateSettings({ onboarded: true, notify });
       },
     }),
@@ -72,6 +77,7 @@ export function RootShell() {
 
   useAppearance(model.settings.lang, model.dir, dark);
   useSplash(store.ready);
+  useReminderPlan(model, store.ready);
   useHaptics();
   useReminderTaps((id) => {
     setTab('home');

@@ -2,7 +2,8 @@ import { cleanup, renderHook, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createModelComputer, defaultSettings, type AppModel, type Settings } from '../core';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
-import { planReminders, resetReminderChannelForTests } from '../services';
+import { planReminders } from '../services';
+import { resetReminderChannelForTests } from '../services/reminders';
 import { useReminderPlan } from './useReminderPlan';
 
 let fake: FakePlatform;

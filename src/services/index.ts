@@ -12,6 +12,5 @@ export {
   requestNotifyPermission,
   sendTestNotification,
   onReminderTap,
-  resetReminderChannelForTests,
   type ReminderRequest,
 } from './reminders';

@@ -9,9 +9,9 @@ import {
   reminderPrefFor,
   requestNotifyPermission,
   rescheduleReminders,
-  resetReminderChannelForTests,
   sendTestNotification,
 } from '.';
+import { resetReminderChannelForTests } from './reminders';
 
 const t: Translate = (key, parameters) => translate('en', key, parameters);
 
