@@ -1,3 +1,4 @@
+import { createFakeShare, type FakeShareControls } from './fakeShare';
 import type {
   NotificationChannel,
   NotificationsService,
@@ -18,7 +19,9 @@ export interface FakeCall {
     | 'haptics'
     | 'splash'
     | 'links'
-    | 'notifications';
+    | 'notifications'
+    | 'files'
+    | 'share';
   method: string;
   args: readonly unknown[];
 }
@@ -53,7 +56,7 @@ export interface FakeNotifications extends NotificationsService {
   delay(op: FakeNotificationOp, ...ms: number[]): void;
 }
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform extends Platform, FakeShareControls {
   deviceServicesAvailable: boolean;
   readonly preferences: FakePreferences;
   readonly notifications: FakeNotifications;
@@ -142,7 +145,15 @@ export function createFakePlatform(
     },
   };
 
+  const sharing = createFakeShare(
+    (method, ...args) => record('share', method, ...args),
+    (method, ...args) => record('files', method, ...args),
+  );
+
   return {
+    ...sharing.controls,
+    share: sharing.share,
+    files: sharing.files,
     deviceServicesAvailable: options.deviceServicesAvailable ?? true,
     preferences,
     calls,

@@ -17,6 +17,8 @@ export type {
   NotificationChannel,
   ScheduledNotification,
   PermissionAnswer,
+  FilesService,
+  ShareService,
 } from './types';
 export { webPlatform } from './web';
 export { nativePlatform } from './native';
@@ -28,6 +30,7 @@ export {
   type FakeNotificationOp,
   type FakeCall,
 } from './fake';
+export type { FakeShareSupport } from './fakeShare';
 export { isOutboundLink } from './links';
 
 let current: Platform | null = null;

@@ -5,6 +5,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { isOutboundLink } from './links';
 import { nativeNotifications } from './nativeNotifications';
+import { nativeFiles, nativeShare } from './nativeShare';
 import type { Platform } from './types';
 import { webLocale } from './web';
 
@@ -45,4 +46,6 @@ export const nativePlatform: Platform = {
     },
   },
   notifications: nativeNotifications,
+  files: nativeFiles,
+  share: nativeShare,
 };

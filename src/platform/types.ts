@@ -104,6 +104,27 @@ export interface NotificationsService {
   onTap(listener: (extra: unknown) => void): () => void;
 }
 
+/** The app's file cache, where shared pictures are written before they are handed on. */
+export interface FilesService {
+  /** Writes Base64 data as the cache file `name`; answers the written file's URI. */
+  writeCache(name: string, base64: string): Promise<string>;
+}
+
+/**
+ * Sharing. The phone has its share sheet; a browser may have the Web Share API and a clipboard,
+ * and the `can`/`has` queries say which of them are there.
+ */
+export interface ShareService {
+  /** The phone's share sheet with a text, files by URI and the sheet's title. */
+  sheet(options: { text: string; files?: readonly string[]; title?: string }): Promise<void>;
+  hasSystemShare(): boolean;
+  canShareFiles(files: readonly File[]): boolean;
+  shareFiles(files: readonly File[], text: string): Promise<void>;
+  shareText(text: string): Promise<void>;
+  hasClipboard(): boolean;
+  copyText(text: string): Promise<void>;
+}
+
 /** Every device service the app uses, behind one record so tests can swap the whole set. */
 export interface Platform {
   /** True on the phone build, where the Capacitor plugins answer. */
@@ -116,4 +137,6 @@ export interface Platform {
   readonly splash: SplashService;
   readonly links: LinkService;
   readonly notifications: NotificationsService;
+  readonly files: FilesService;
+  readonly share: ShareService;
 }

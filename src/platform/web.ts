@@ -1,5 +1,6 @@
 import { isOutboundLink } from './links';
 import type { LocaleService, Platform, PreferencesService } from './types';
+import { webFiles, webShare } from './webShare';
 
 /** localStorage throws on quota or privacy settings; async turns that into a rejection. */
 export const webPreferences: PreferencesService = {
@@ -46,4 +47,6 @@ export const webPlatform: Platform = {
     schedule: done,
     onTap: () => () => {},
   },
+  files: webFiles,
+  share: webShare,
 };

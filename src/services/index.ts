@@ -14,3 +14,15 @@ export {
   onReminderTap,
   type ReminderRequest,
 } from './reminders';
+export { shareEvent, shareApp, cardFileName } from './share';
+export { shareTextFor } from './shareText';
+export {
+  buildWidgetPayload,
+  widgetIconPng,
+  onWidgetIconReady,
+  createWidgetIconCache,
+  widgetKey,
+  type WidgetIconCache,
+  type WidgetPayload,
+  type WidgetDate,
+} from './widget';

@@ -1,0 +1,28 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import type { FilesService, ShareService } from './types';
+import { webShare } from './webShare';
+
+export const nativeFiles: FilesService = {
+  async writeCache(name, base64) {
+    // Without an encoding the plugin takes the data as Base64 and writes its bytes.
+    const { uri } = await Filesystem.writeFile({
+      path: name,
+      data: base64,
+      directory: Directory.Cache,
+    });
+    return uri;
+  },
+};
+
+/** The phone's share sheet; the browser's own share and clipboard stay as the WebView has them. */
+export const nativeShare: ShareService = {
+  ...webShare,
+  async sheet({ text, files, title }) {
+    await Share.share({
+      text,
+      ...(files && files.length > 0 ? { files: [...files] } : {}),
+      ...(title !== undefined ? { dialogTitle: title } : {}),
+    });
+  },
+};
