@@ -55,8 +55,8 @@ function following(event: ModelEvent, occ: Occurrence, ctx: AppModel['ctx']): Oc
 
 /**
  * The widget payload text for `event`, or null without one. A monthly payday gives six dates,
- * each `prev` the `d` before it; Ramadan on its 3rd day gives first
- * {"d":"2027-02-08","len":29,"prev":"2026-02-18",...}.
+ * each `prev` the `d` before it; Ramadan seen on 24 December 2026 begins with
+ * {"d":"2027-02-08","len":1,"prev":"2026-02-18",...} and then 2028-01-28.
  */
 export function buildWidgetPayload(
   model: AppModel,

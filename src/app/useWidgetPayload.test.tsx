@@ -1,0 +1,76 @@
+import { act, cleanup, render } from '@testing-library/preact';
+import { afterEach, expect, it } from 'vitest';
+import type { AppModel } from '../core';
+import { createFakePlatform, setPlatform } from '../platform';
+import { localInstant, testModel } from '../screens/testModel';
+import { createWidgetIconCache, type WidgetIconCache, type WidgetPayload } from '../services';
+import { useWidgetPayload } from './useWidgetPayload';
+
+afterEach(() => {
+  cleanup();
+  setPlatform(null);
+});
+
+function Shell({
+  model,
+  ready,
+  icons,
+}: {
+  model: AppModel;
+  ready: boolean;
+  icons: WidgetIconCache;
+}) {
+  useWidgetPayload(model, ready, icons);
+  return null;
+}
+
+it('writes "qv.widget" once per change of its text, and never without a widget event', async () => {
+  const fake = createFakePlatform();
+  setPlatform(fake);
+  const loads = new Map<string, (png: string | null) => void>();
+  const icons = createWidgetIconCache((id) => new Promise((resolve) => loads.set(id, resolve)));
+  const at = (h: number, settings = {}) =>
+    testModel(localInstant(2026, 12, 24, h), { lang: 'en', ...settings });
+
+  const view = render(<Shell model={at(9)} ready={false} icons={icons} />);
+  view.rerender(<Shell model={at(9)} ready icons={icons} />);
+  // A later recomputation on the same day gives the same text.
+  view.rerender(<Shell model={at(10)} ready icons={icons} />);
+  await act(async () => loads.get('salary')?.('PNG-salary'));
+  view.rerender(<Shell model={at(10)} ready icons={icons} />);
+  view.rerender(<Shell model={at(10, { lang: 'fr' })} ready icons={icons} />);
+  // Everything hidden and nothing chosen: the stored payload keeps its last value.
+  const hidden = at(10).all.map((e) => e.id);
+  view.rerender(<Shell model={at(10, { lang: 'fr', hidden })} ready icons={icons} />);
+  // A hidden event chosen for the widget is still the widget event.
+  view.rerender(
+    <Shell model={at(10, { lang: 'fr', hidden, widgetEventId: 'ramadan' })} ready icons={icons} />,
+  );
+  await act(async () => loads.get('ramadan')?.(null));
+
+  const written = fake.preferences.writes.map(({ key, value }) => {
+    const p = JSON.parse(value) as WidgetPayload;
+    return [key, p.dates[0]?.d, p.lang, p.icon];
+  });
+  const salaryDay = '2026-12-27';
+  const ramadanDay = '2027-02-08';
+  expect(written).toEqual([
+    ['qv.widget', salaryDay, 'en', ''],
+    ['qv.widget', salaryDay, 'en', 'PNG-salary'],
+    ['qv.widget', salaryDay, 'fr', 'PNG-salary'],
+    ['qv.widget', ramadanDay, 'fr', ''],
+  ]);
+});
+
+it('tries a failed write again at the next recomputation', async () => {
+  const fake = createFakePlatform();
+  setPlatform(fake);
+  fake.preferences.failWrites(1, 'qv.widget');
+  const icons = createWidgetIconCache(() => new Promise(() => {}));
+  const model = (h: number) => testModel(localInstant(2026, 12, 24, h), { lang: 'en' });
+  const view = render(<Shell model={model(9)} ready icons={icons} />);
+  await act(async () => {});
+  view.rerender(<Shell model={model(10)} ready icons={icons} />);
+  await act(async () => {});
+  expect(fake.preferences.writes.map((w) => w.key)).toEqual(['qv.widget']);
+});
