@@ -180,8 +180,19 @@ export async function renderShareCard(
 
   g.globalAlpha = 0.9;
   g.font = font(500, 42);
-  g.fillText(texts.dateLine, cx, c + 340);
-  if (texts.hijriLine !== null) g.fillText(texts.hijriLine, cx, c + 396);
+  if (texts.hijriLine === null) {
+    g.fillText(texts.dateLine, cx, c + 340);
+  } else if (titleLines === 1) {
+    g.fillText(texts.dateLine, cx, c + 340);
+    g.fillText(texts.hijriLine, cx, c + 396);
+  } else {
+    // Under a two-line title a second date line would run into the name pill, so both dates
+    // share one line, in a smaller size when they would not fit the card.
+    const both = `${texts.dateLine}${model.fmt.sep}${texts.hijriLine}`;
+    let px = 42;
+    while (px > 30 && g.measureText(both).width > 1000) g.font = font(500, (px -= 2));
+    g.fillText(both, cx, c + 340);
+  }
   g.globalAlpha = 1;
 
   // The app's name in a pill, the logo at the end where the language starts reading.

@@ -1,0 +1,384 @@
+// The share card drawn by Chromium's own canvas, read back pixel by pixel, and the browser's
+// share fallbacks. No screen offers sharing yet, so the modules are imported from the sources.
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { CustomEvent } from '../src/core';
+import { chromiumPath, screenshotDir } from './harness';
+import { startSourceServer, type SourceServer } from './devServer';
+
+// The modules the tests drive, put on the page by a module script of its own.
+interface TestModules {
+  testModel: typeof import('../src/screens/testModel');
+  card: typeof import('../src/services/shareCard');
+  services: typeof import('../src/services');
+}
+declare global {
+  interface Window {
+    qvTest?: TestModules;
+  }
+}
+
+const loader = `
+import * as testModel from '/src/screens/testModel.ts';
+import * as card from '/src/services/shareCard.ts';
+import * as services from '/src/services/index.ts';
+window.qvTest = { testModel, card, services };
+`;
+
+let server: SourceServer;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  server = await startSourceServer();
+  browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A page of the app on the source server, its fonts declared. */
+async function openPage(options: { blockPictures?: boolean } = {}): Promise<Page> {
+  const context = await browser.newContext({ locale: 'ar-SA', timezoneId: 'Asia/Riyadh' });
+  contexts.push(context);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+  const page = await context.newPage();
+  if (options.blockPictures) {
+    // The pictures themselves, not the modules that name their addresses (".svg?import").
+    await page.route(
+      (url) => url.pathname.endsWith('.svg') && url.search === '',
+      (route) => route.fulfill({ status: 404, body: '' }),
+    );
+  }
+  await page.goto(server.url);
+  await page.addScriptTag({ type: 'module', content: loader });
+  await page.waitForFunction(() => window.qvTest !== undefined && document.fonts.size > 0);
+  return page;
+}
+
+interface CardSpec {
+  lang: 'ar' | 'en' | 'fr';
+  digits?: 'arab' | 'latn';
+  /** The day the card is drawn on, at noon in Riyadh. */
+  at: string;
+  id: string;
+  custom?: CustomEvent[];
+}
+
+interface Probe {
+  points?: [number, number][];
+  /** Rows y0..y1 of the band x0..x1: the first row holding white (every channel above min). */
+  topWhite?: { x0: number; x1: number; y0: number; y1: number; min?: number };
+  /** One row of pixels, x0..x1. */
+  row?: { y: number; x0: number; x1: number };
+}
+
+interface CardRead {
+  png: string;
+  width: number;
+  height: number;
+  points: [number, number, number][];
+  topWhite: number | null;
+  row: [number, number, number][];
+  fontReady: boolean;
+}
+
+async function drawCard(page: Page, spec: CardSpec, probe: Probe = {}): Promise<CardRead> {
+  return page.evaluate(
+    async ({ spec, probe }) => {
+      const { testModel, localInstant } = window.qvTest!.testModel;
+      const { renderShareCard } = window.qvTest!.card;
+      const [y, m, d] = spec.at.split('-').map(Number) as [number, number, number];
+      const now = localInstant(y, m, d);
+      const settings = { lang: spec.lang, digits: spec.digits ?? 'latn' } as const;
+      const model = testModel(now, settings, spec.custom ?? []);
+      const event = model.all.find((e) => e.id === spec.id);
+      if (!event) throw new Error(`no ${spec.id}`);
+      const canvas = await renderShareCard(model, event, now);
+      const g = canvas.getContext('2d')!;
+      const rgb = (x: number, yy: number): [number, number, number] => {
+        const p = g.getImageData(x, yy, 1, 1).data;
+        return [p[0]!, p[1]!, p[2]!];
+      };
+      let topWhite: number | null = null;
+      if (probe.topWhite) {
+        const { x0, x1, y0, y1, min = 245 } = probe.topWhite;
+        const data = g.getImageData(x0, y0, x1 - x0, y1 - y0).data;
+        for (let r = 0; r < y1 - y0 && topWhite === null; r += 1) {
+          let white = 0;
+          for (let c = 0; c < x1 - x0; c += 1) {
+            const i = (r * (x1 - x0) + c) * 4;
+            if (data[i]! > min && data[i + 1]! > min && data[i + 2]! > min) white += 1;
+          }
+          if (white >= 3) topWhite = y0 + r;
+        }
+      }
+      const row: [number, number, number][] = [];
+      if (probe.row)
+        for (let x = probe.row.x0; x < probe.row.x1; x += 1) row.push(rgb(x, probe.row.y));
+      return {
+        png: canvas.toDataURL('image/png').split(',')[1]!,
+        width: canvas.width,
+        height: canvas.height,
+        points: (probe.points ?? []).map(([x, yy]) => rgb(x, yy)),
+        topWhite,
+        row,
+        fontReady: document.fonts.check('700 66px "IBM Plex Sans Arabic"', event.title),
+      };
+    },
+    { spec, probe },
+  );
+}
+
+const cardDir = path.join(screenshotDir, 'cards');
+const helperCards = '/work/helpers/cards';
+
+function saveCard(name: string, card: CardRead): void {
+  mkdirSync(cardDir, { recursive: true });
+  const file = path.join(cardDir, `${name}.png`);
+  writeFileSync(file, Buffer.from(card.png, 'base64'));
+  try {
+    mkdirSync(helperCards, { recursive: true });
+    copyFileSync(file, path.join(helperCards, `${name}.png`));
+  } catch {
+    // Only the review copy; the card itself is already saved beside the screenshots.
+  }
+}
+
+const isWhite = ([r, g, b]: [number, number, number]) => r > 235 && g > 235 && b > 235;
+
+function custom(
+  id: string,
+  name: string,
+  date: string,
+  repeat: CustomEvent['repeat'],
+): CustomEvent {
+  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+  return { id, name, cal: 'greg', repeat, icon: 'birthday', y, m, d };
+}
+
+describe.skipIf(!chromiumPath)('the share card in Chromium', () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await openPage();
+  });
+
+  it('draws the wait that has passed clockwise in English and counter-clockwise in Arabic', async () => {
+    // A yearly date on 31 July seen on 24 December: 40 % of the year since the last one.
+    const birthday = [custom('c-bd', 'Sara', '2027-07-31', 'yearly')];
+    const right: [number, number] = [540 + 240, 770];
+    const left: [number, number] = [540 - 240, 770];
+    const en = await drawCard(
+      page,
+      { lang: 'en', at: '2026-12-24', id: 'c-bd', custom: birthday },
+      { points: [right, left] },
+    );
+    const ar = await drawCard(
+      page,
+      { lang: 'ar', digits: 'arab', at: '2026-12-24', id: 'c-bd', custom: birthday },
+      { points: [right, left] },
+    );
+    expect([en.width, en.height]).toEqual([1080, 1350]);
+    expect(en.points.map(isWhite)).toEqual([true, false]);
+    expect(ar.points.map(isWhite)).toEqual([false, true]);
+    expect(ar.fontReady && en.fontReady).toBe(true);
+  });
+
+  it.each([
+    { label: 'a one-line title puts the ring at 770', name: 'Sara', centre: 770 },
+    {
+      label: 'a two-line title puts it at 850',
+      name: 'The big family reunion at our grandmother’s house',
+      centre: 850,
+    },
+    {
+      label: 'a longer title keeps two lines and the ring at 850',
+      name: 'The big family reunion at our grandmother’s house in the mountains above the sea and back',
+      centre: 850,
+    },
+  ])('$label', async ({ name, centre }) => {
+    // On its day the ring is full and white, so its lowest point shows where it sits.
+    const today = [custom('c-day', name, '2026-12-24', 'yearly')];
+    const card = await drawCard(
+      page,
+      { lang: 'en', at: '2026-12-24', id: 'c-day', custom: today },
+      {
+        points: [
+          [540, 770 + 240],
+          [540, 850 + 240],
+        ],
+      },
+    );
+    expect(card.points.map(isWhite)).toEqual([centre === 770, centre === 850]);
+  });
+
+  it('draws 999 days at 200 px and 1000 days at 150 px', async () => {
+    const events = [
+      custom('c-999', 'Trip', '2029-09-18', 'once'),
+      custom('c-1000', 'Trip', '2029-09-19', 'once'),
+    ];
+    // The digits stand on the baseline at 770 + 70; their tops show their size.
+    const band = { x0: 340, x1: 740, y0: 770 - 100, y1: 770 + 70 };
+    const height = async (id: string) => {
+      const card = await drawCard(
+        page,
+        { lang: 'en', at: '2026-12-24', id, custom: events },
+        { topWhite: band },
+      );
+      return 770 + 70 - (card.topWhite ?? 770 + 70);
+    };
+    const h999 = await height('c-999');
+    const h1000 = await height('c-1000');
+    expect(h1000).toBeGreaterThan(80);
+    expect(h999 / h1000).toBeGreaterThan(1.25);
+    expect(h999 / h1000).toBeLessThan(1.42);
+  });
+
+  it('draws a card without a picture that cannot be loaded, the logo at the reading start', async () => {
+    const blocked = await openPage({ blockPictures: true });
+    const row = { y: 1262, x0: 300, x1: 780 };
+    for (const lang of ['ar', 'en'] as const) {
+      const spec: CardSpec = { lang, at: '2026-12-24', id: 'sa-salary' };
+      const probe = { row, points: [[540, 220]] as [number, number][] };
+      const full = await drawCard(page, spec, probe);
+      const bare = await drawCard(blocked, spec, probe);
+      expect([bare.width, bare.height]).toEqual([1080, 1350]);
+      expect(bare.points[0]).not.toEqual(full.points[0]);
+      const logo = full.row
+        .map((px, i) => (px.some((v, k) => Math.abs(v - bare.row[i]![k]!) > 8) ? row.x0 + i : -1))
+        .filter((x) => x >= 0);
+      const [from, to] = [Math.min(...logo), Math.max(...logo)];
+      expect(to - from).toBeGreaterThan(40);
+      expect(to - from).toBeLessThan(61);
+      if (lang === 'ar') expect(from).toBeGreaterThan(540);
+      else expect(to).toBeLessThan(540);
+    }
+  });
+
+  it('keeps the Hijri date of a lunar event clear of the name pill', async () => {
+    // One title line: the Hijri date has its own line at 770 + 396. Two (in French): it joins
+    // the Gregorian date at 850 + 340, and nothing is drawn beside the pill.
+    const below = await drawCard(
+      page,
+      { lang: 'en', at: '2026-12-24', id: 'ramadan' },
+      { topWhite: { x0: 300, x1: 780, y0: 1130, y1: 1175, min: 200 } },
+    );
+    expect(below.topWhite).not.toBeNull();
+    const beside = await drawCard(
+      page,
+      { lang: 'fr', at: '2026-12-24', id: 'last10' },
+      { topWhite: { x0: 100, x1: 380, y0: 1200, y1: 1310, min: 200 } },
+    );
+    expect(beside.topWhite).toBeNull();
+  });
+
+  it('saves finished cards for review', async () => {
+    const far = [custom('c-far', 'Our new home', '2035-03-12', 'once')];
+    const long = [
+      custom('c-long', 'Graduation party of the engineering class of 2027', '2027-06-30', 'yearly'),
+    ];
+    const cards: [string, CardSpec][] = [
+      ['ar-salary', { lang: 'ar', digits: 'arab', at: '2026-12-24', id: 'sa-salary' }],
+      ['en-ramadan', { lang: 'en', at: '2026-12-24', id: 'ramadan' }],
+      ['ar-ramadan-running', { lang: 'ar', digits: 'arab', at: '2027-02-20', id: 'ramadan' }],
+      ['en-ramadan-running', { lang: 'en', at: '2027-02-20', id: 'ramadan' }],
+      ['en-3000-days', { lang: 'en', at: '2026-12-24', id: 'c-far', custom: far }],
+      ['en-two-lines', { lang: 'en', at: '2026-12-24', id: 'c-long', custom: long }],
+      ['fr-last-ten', { lang: 'fr', at: '2026-12-24', id: 'last10' }],
+    ];
+    for (const [name, spec] of cards) {
+      const card = await drawCard(page, spec, { points: [[540 - 240, 770]] });
+      saveCard(name, card);
+      // A running span always has a full ring.
+      if (name.includes('running')) expect(isWhite(card.points[0]!)).toBe(true);
+    }
+  });
+});
+
+describe.skipIf(!chromiumPath)('sharing from a browser', () => {
+  it('falls back from Web Share with the picture, to the text, to the clipboard', async () => {
+    const page = await openPage();
+    const result = await page.evaluate(async () => {
+      const { testModel, localInstant } = window.qvTest!.testModel;
+      const { shareEvent, shareTextFor } = window.qvTest!.services;
+      const model = testModel(localInstant(2026, 12, 24), { lang: 'en' });
+      const event = model.all.find((e) => e.id === 'sa-salary')!;
+      const proto = Navigator.prototype as unknown as Record<string, unknown>;
+      const nav = navigator as unknown as Record<string, unknown>;
+      delete proto.share;
+      delete proto.canShare;
+
+      // No Web Share: the text goes to the real clipboard.
+      await navigator.clipboard.writeText('');
+      const missing = { share: typeof nav.share, copied: '' };
+      await shareEvent(model, event);
+      missing.copied = await navigator.clipboard.readText();
+
+      // A system share that takes files (this Chromium has none, so one is installed here).
+      let filesOk = true;
+      const shared: { text?: string; files?: string[]; size?: [number, number]; sig?: number[] }[] =
+        [];
+      nav.canShare = (data: { files?: File[] }) => (data.files?.length ?? 0) > 0 && filesOk;
+      nav.share = async (data: { text?: string; files?: File[] }) => {
+        const entry: (typeof shared)[number] = { text: data.text };
+        const file = data.files?.[0];
+        if (file) {
+          entry.files = data.files!.map((f) => `${f.name} ${f.type}`);
+          const bitmap = await createImageBitmap(file);
+          entry.size = [bitmap.width, bitmap.height];
+          entry.sig = [...new Uint8Array(await file.slice(0, 4).arrayBuffer())];
+        }
+        shared.push(entry);
+      };
+
+      await shareEvent(model, event);
+      filesOk = false;
+      await shareEvent(model, event);
+      return { missing, shared, text: shareTextFor(model, event) };
+    });
+    expect(result.missing).toEqual({ share: 'undefined', copied: result.text });
+    expect(result.shared).toEqual([
+      {
+        text: result.text,
+        files: ['qarivo.png image/png'],
+        size: [1080, 1350],
+        sig: [0x89, 0x50, 0x4e, 0x47],
+      },
+      { text: result.text },
+    ]);
+  });
+
+  it('turns an event picture into a 192 x 192 widget icon once it has loaded', async () => {
+    const page = await openPage();
+    const icon = await page.evaluate(async () => {
+      const { widgetIconPng, onWidgetIconReady } = window.qvTest!.services;
+      const first = widgetIconPng('salary');
+      await new Promise<void>((resolve) => onWidgetIconReady(resolve));
+      const png = widgetIconPng('salary');
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = 192;
+      canvas.height = 192;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const centre = [...g.getImageData(96, 96, 1, 1).data];
+      return {
+        first,
+        size: [img.naturalWidth, img.naturalHeight],
+        centre,
+        plain: /^[A-Za-z0-9+/]+=*$/.test(png),
+      };
+    });
+    expect(icon.first).toBe('');
+    expect(icon.size).toEqual([192, 192]);
+    expect(icon.plain).toBe(true);
+    expect(icon.centre[3]).toBe(255);
+  });
+});
