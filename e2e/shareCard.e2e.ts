@@ -1,6 +1,6 @@
 // The share card drawn by Chromium's own canvas, read back pixel by pixel, and the browser's
 // share fallbacks. No screen offers sharing yet, so the modules are imported from the sources.
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -136,18 +136,9 @@ async function drawCard(page: Page, spec: CardSpec, probe: Probe = {}): Promise<
 }
 
 const cardDir = path.join(screenshotDir, 'cards');
-const helperCards = '/work/helpers/cards';
-
 function saveCard(name: string, card: CardRead): void {
   mkdirSync(cardDir, { recursive: true });
-  const file = path.join(cardDir, `${name}.png`);
-  writeFileSync(file, Buffer.from(card.png, 'base64'));
-  try {
-    mkdirSync(helperCards, { recursive: true });
-    copyFileSync(file, path.join(helperCards, `${name}.png`));
-  } catch {
-    // Only the review copy; the card itself is already saved beside the screenshots.
-  }
+  writeFileSync(path.join(cardDir, `${name}.png`), Buffer.from(card.png, 'base64'));
 }
 
 const isWhite = ([r, g, b]: [number, number, number]) => r > 235 && g > 235 && b > 235;
