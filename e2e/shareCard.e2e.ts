@@ -61,7 +61,7 @@ async function openPage(options: { blockPictures?: boolean } = {}): Promise<Page
   return page;
 }
 
-interface CardSpec {
+interface CardCase {
   lang: 'ar' | 'en' | 'fr';
   digits?: 'arab' | 'latn';
   /** The day the card is drawn on, at noon in Riyadh. */
@@ -88,17 +88,17 @@ interface CardRead {
   fontReady: boolean;
 }
 
-async function drawCard(page: Page, spec: CardSpec, probe: Probe = {}): Promise<CardRead> {
+async function drawCard(page: Page, wanted: CardCase, probe: Probe = {}): Promise<CardRead> {
   return page.evaluate(
-    async ({ spec, probe }) => {
+    async ({ wanted, probe }) => {
       const { testModel, localInstant } = window.qvTest!.testModel;
       const { renderShareCard } = window.qvTest!.card;
-      const [y, m, d] = spec.at.split('-').map(Number) as [number, number, number];
+      const [y, m, d] = wanted.at.split('-').map(Number) as [number, number, number];
       const now = localInstant(y, m, d);
-      const settings = { lang: spec.lang, digits: spec.digits ?? 'latn' } as const;
-      const model = testModel(now, settings, spec.custom ?? []);
-      const event = model.all.find((e) => e.id === spec.id);
-      if (!event) throw new Error(`no ${spec.id}`);
+      const settings = { lang: wanted.lang, digits: wanted.digits ?? 'latn' } as const;
+      const model = testModel(now, settings, wanted.custom ?? []);
+      const event = model.all.find((e) => e.id === wanted.id);
+      if (!event) throw new Error(`no ${wanted.id}`);
       const canvas = await renderShareCard(model, event, now);
       const g = canvas.getContext('2d')!;
       const rgb = (x: number, yy: number): [number, number, number] => {
@@ -131,7 +131,7 @@ async function drawCard(page: Page, spec: CardSpec, probe: Probe = {}): Promise<
         fontReady: document.fonts.check('700 66px "IBM Plex Sans Arabic"', event.title),
       };
     },
-    { spec, probe },
+    { wanted, probe },
   );
 }
 
@@ -234,10 +234,10 @@ describe.skipIf(!chromiumPath)('the share card in Chromium', () => {
     const blocked = await openPage({ blockPictures: true });
     const row = { y: 1262, x0: 300, x1: 780 };
     for (const lang of ['ar', 'en'] as const) {
-      const spec: CardSpec = { lang, at: '2026-12-24', id: 'sa-salary' };
+      const wanted: CardCase = { lang, at: '2026-12-24', id: 'sa-salary' };
       const probe = { row, points: [[540, 220]] as [number, number][] };
-      const full = await drawCard(page, spec, probe);
-      const bare = await drawCard(blocked, spec, probe);
+      const full = await drawCard(page, wanted, probe);
+      const bare = await drawCard(blocked, wanted, probe);
       expect([bare.width, bare.height]).toEqual([1080, 1350]);
       expect(bare.points[0]).not.toEqual(full.points[0]);
       const logo = full.row
@@ -273,7 +273,7 @@ describe.skipIf(!chromiumPath)('the share card in Chromium', () => {
     const long = [
       custom('c-long', 'Graduation party of the engineering class of 2027', '2027-06-30', 'yearly'),
     ];
-    const cards: [string, CardSpec][] = [
+    const cards: [string, CardCase][] = [
       ['ar-salary', { lang: 'ar', digits: 'arab', at: '2026-12-24', id: 'sa-salary' }],
       ['en-ramadan', { lang: 'en', at: '2026-12-24', id: 'ramadan' }],
       ['ar-ramadan-running', { lang: 'ar', digits: 'arab', at: '2027-02-20', id: 'ramadan' }],
@@ -282,8 +282,8 @@ describe.skipIf(!chromiumPath)('the share card in Chromium', () => {
       ['en-two-lines', { lang: 'en', at: '2026-12-24', id: 'c-long', custom: long }],
       ['fr-last-ten', { lang: 'fr', at: '2026-12-24', id: 'last10' }],
     ];
-    for (const [name, spec] of cards) {
-      const card = await drawCard(page, spec, { points: [[540 - 240, 770]] });
+    for (const [name, wanted] of cards) {
+      const card = await drawCard(page, wanted, { points: [[540 - 240, 770]] });
       saveCard(name, card);
       // A running span always has a full ring.
       if (name.includes('running')) expect(isWhite(card.points[0]!)).toBe(true);
