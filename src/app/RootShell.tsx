@@ -29,6 +29,7 @@ import {
   type BackState,
 } from './effects';
 import { useReminderPlan } from './useReminderPlan';
+import { useWidgetPayload } from './useWidgetPayload';
 import { useToast } from './toast';
 import './shell.css';
 
@@ -78,6 +79,7 @@ export function RootShell() {
   useAppearance(model.settings.lang, model.dir, dark);
   useSplash(store.ready);
   useReminderPlan(model, store.ready);
+  useWidgetPayload(model, store.ready);
   useHaptics();
   useReminderTaps((id) => {
     setTab('home');
