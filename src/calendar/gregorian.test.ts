@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   addMonths,
@@ -14,6 +15,7 @@ import {
   progressBetween,
   splitDuration,
   weekdayOf,
+  workingDays,
 } from '.';
 
 const HOUR = 3_600_000;
@@ -257,5 +259,69 @@ describe(`local days and midnights (zone ${zone})`, () => {
     expect(progressBetween({ day, prev }, local(2026, 1, 10))).toBeCloseTo(0.5, 2);
     expect(progressBetween({ day, prev }, local(2026, 1, 15))).toBe(1);
     expect(progressBetween({ day, prev }, local(2026, 1, 15, 18))).toBe(1);
+  });
+});
+
+describe('working days', () => {
+  const iso = (text: string) => dayFromIso(text);
+
+  it.each([
+    // Sunday to the next Sunday: the Friday and Saturday are off, the last Sunday is not counted.
+    {
+      $label: 'Sunday to Sunday, Friday-Saturday',
+      from: '2026-01-04',
+      to: '2026-01-11',
+      weekend: [5, 6],
+      want: 5,
+    },
+    {
+      $label: 'Sunday to Sunday, Saturday-Sunday',
+      from: '2026-01-04',
+      to: '2026-01-11',
+      weekend: [6, 0],
+      want: 5,
+    },
+    { $label: 'a date and itself', from: '2026-01-04', to: '2026-01-04', weekend: [5, 6], want: 0 },
+    { $label: 'one Friday', from: '2026-01-09', to: '2026-01-10', weekend: [5, 6], want: 0 },
+    { $label: 'one Thursday', from: '2026-01-08', to: '2026-01-09', weekend: [5, 6], want: 1 },
+    {
+      $label: '2026-01-01 to 2026-01-20',
+      from: '2026-01-01',
+      to: '2026-01-20',
+      weekend: [5, 6],
+      want: 13,
+    },
+    { $label: 'a reversed span', from: '2026-01-11', to: '2026-01-04', weekend: [5, 6], want: 0 },
+    { $label: 'no weekend', from: '2026-01-01', to: '2026-02-01', weekend: [], want: 31 },
+    {
+      $label: 'a weekend listed twice',
+      from: '2026-01-04',
+      to: '2026-01-11',
+      weekend: [5, 5, 6],
+      want: 5,
+    },
+  ])('$label gives $want', ({ from, to, weekend, want }) => {
+    expect(workingDays(iso(from), iso(to), weekend)).toBe(want);
+  });
+
+  it('counts like a walk over every day, for any span and weekend', () => {
+    const walk = (lo: number, hi: number, weekend: readonly number[]) => {
+      let n = 0;
+      for (let k = lo; k < hi; k += 1) if (!weekend.includes(weekdayOf(k))) n += 1;
+      return n;
+    };
+    fc.assert(
+      fc.property(
+        fc.integer({ min: -30_000, max: 30_000 }),
+        fc.integer({ min: 0, max: 1000 }),
+        fc.uniqueArray(fc.integer({ min: 0, max: 6 }), { maxLength: 7 }),
+        (lo, span, weekend) => workingDays(lo, lo + span, weekend) === walk(lo, lo + span, weekend),
+      ),
+    );
+  });
+
+  it('gives 0 for a span that is not a number', () => {
+    expect(workingDays(Number.NaN, 10, [5, 6])).toBe(0);
+    expect(workingDays(0, Number.NaN, [5, 6])).toBe(0);
   });
 });

@@ -196,3 +196,20 @@ export function calendarDiff(
   }
   return { y, m, d };
 }
+
+/**
+ * Days k with lo ≤ k < hi whose weekday is not in the weekend: the first day counts, the last
+ * does not. Whole weeks are counted at once and at most six days are walked, with nothing
+ * allocated. Example: Sunday 2026-01-04 to Sunday 2026-01-11 with the weekend [5, 6] gives 5.
+ * An empty or reversed span, or one that is not a number, gives 0.
+ */
+export function workingDays(lo: DayNumber, hi: DayNumber, weekend: readonly number[]): number {
+  if (!(hi > lo)) return 0;
+  let offPerWeek = 0;
+  for (let w = 0; w < 7; w += 1) if (weekend.includes(w)) offPerWeek += 1;
+  const span = hi - lo;
+  const weeks = Math.floor(span / 7);
+  let count = weeks * (7 - offPerWeek);
+  for (let k = lo + weeks * 7; k < hi; k += 1) if (!weekend.includes(weekdayOf(k))) count += 1;
+  return count;
+}

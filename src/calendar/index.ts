@@ -29,6 +29,7 @@ export {
   msUntilMidnight,
   progressBetween,
   calendarDiff,
+  workingDays,
 } from './gregorian';
 export { hijriCache, hijriFromDay, dayFromHijri, hijriMonthLength, hijriOrdinal } from './hijri';
 export { nextOccurrence, shiftOffWeekend, monthlyDayOf, firstWorkdayOf } from './occurrence';
