@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { dayFromGreg, hijriFromDay } from '../calendar';
 import { foldForSearch } from './fold';
-import { convertDigits, localeTag, makeFormatter } from './format';
+import { asciiDigits, convertDigits, localeTag, makeFormatter } from './format';
 import type { DurationPart, TimeUnit } from './units';
 
 const arSA = makeFormatter('ar', 'SA', 'arab');
@@ -166,6 +166,16 @@ describe('digit conversion', () => {
           expect(out.charCodeAt(i)).toBe(expected);
         }
         expect(convertDigits(text, 'latn')).toBe(text);
+      }),
+    );
+  });
+
+  it('reads typed Arabic-Indic and Persian digits back as ASCII ones, and nothing else', () => {
+    expect(asciiDigits('٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹')).toBe('0123456789 0123456789');
+    expect(asciiDigits('٨٬٠٠٠٫٥ ريال')).toBe('8٬000٫5 ريال');
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 10 ** 9 }), (n) => {
+        expect(asciiDigits(convertDigits(String(n), 'arab'))).toBe(String(n));
       }),
     );
   });

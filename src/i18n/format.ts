@@ -60,6 +60,23 @@ export function convertDigits(text: string, digits: Digits): string {
   );
 }
 
+const TYPED_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/g;
+const PERSIAN_ZERO = 0x06f0;
+
+/**
+ * The way back for what the user types: every Arabic-Indic (U+0660..) and Persian (U+06F0..)
+ * digit becomes the ASCII digit of the same value, so "٨٠٠٠" and "۸۰۰۰" both read as "8000".
+ * Nothing else changes.
+ */
+export function asciiDigits(text: string): string {
+  return text.replace(TYPED_DIGIT, (c) => {
+    const code = c.charCodeAt(0);
+    return String.fromCharCode(
+      48 + code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO),
+    );
+  });
+}
+
 /**
  * The BCP 47 tag the formatter works under. Arabic takes the user's country so month names
  * and patterns are those used there; the Gregorian calendar is named because several Arab

@@ -1,5 +1,5 @@
 export type { Lang, Digits } from './types';
-export { makeFormatter, convertDigits, localeTag, type Formatter } from './format';
+export { makeFormatter, convertDigits, asciiDigits, localeTag, type Formatter } from './format';
 export {
   hijriMonthNames,
   arabicUnitWords,
