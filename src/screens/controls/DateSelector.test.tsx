@@ -35,6 +35,15 @@ describe('DateSelector', () => {
     expect(options(year)).toEqual(['2029', '2028', '2027', '2026']);
   });
 
+  it.each([
+    { $label: 'below', value: { y: 1338, m: 4, d: 10 }, want: ['1341', '1340', '1339', '1338'] },
+    { $label: 'above', value: { y: 1343, m: 4, d: 10 }, want: ['1343', '1342', '1341', '1340'] },
+  ])('offers the year of a value $label the range as well', ({ value, want }) => {
+    const { year } = renderSelector('hijri', value, [1340, 1341]);
+    expect(options(year)).toEqual(want);
+    expect(year.value).toBe(String(value.y));
+  });
+
   it('offers 30 days in every Hijri month', () => {
     const { day, month } = renderSelector('hijri', { y: 1447, m: 12, d: 1 }, [1440, 1450]);
     expect(options(day)).toHaveLength(30);

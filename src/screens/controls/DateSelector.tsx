@@ -32,7 +32,10 @@ export function mergeDatePart(
 
 /** Day, month and year drop-downs in reading order, for either calendar. */
 export function DateSelector({ cal, value, onChange, fmt, years, labels }: DateSelectorProps) {
-  const [lowest, highest] = years;
+  // A value carried in from elsewhere (a date converted between calendars) can lie outside the
+  // range; its year is offered too, so the drop-down never stands blank over a date in use.
+  const lowest = Math.min(years[0], value.y);
+  const highest = Math.max(years[1], value.y);
   const days = selectorMonthLength(cal, value.y, value.m);
   const yearList: number[] = [];
   for (let y = highest; y >= lowest; y--) yearList.push(y);
