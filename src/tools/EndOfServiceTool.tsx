@@ -1,0 +1,101 @@
+import { useState } from 'preact/hooks';
+import { labourMinistryHost, labourMinistryUrl } from '../config';
+import { openOutbound, type AppModel } from '../core';
+import { SegmentedControl } from '../screens/controls';
+import { eosAward, parseWage } from './award';
+import { Field, ResultBox } from './parts';
+
+type Reason = 'end' | 'resign';
+
+const yearChoices = Array.from({ length: 51 }, (_, k) => k);
+const monthChoices = Array.from({ length: 12 }, (_, k) => k);
+
+/** An estimate of the Saudi end-of-service award from the last wage, the service and the reason. */
+export function EndOfServiceTool({ model }: { model: AppModel }) {
+  const { fmt, t } = model;
+  const [wageText, setWageText] = useState(() => fmt.num(8000));
+  const [years, setYears] = useState(5);
+  const [months, setMonths] = useState(0);
+  const [reason, setReason] = useState<Reason>('end');
+  const service = years + months / 12;
+  const resigned = reason === 'resign';
+  const award = eosAward(parseWage(wageText), service, resigned);
+
+  return (
+    <div class="tools-stack">
+      <div class="tools-card">
+        <label class="tools-field">
+          <span class="tools-caption">{t('tools.salary')}</span>
+          <input
+            class="tools-input qv-tabular"
+            type="text"
+            inputMode="decimal"
+            autoComplete="off"
+            value={wageText}
+            onInput={(e) => setWageText(e.currentTarget.value)}
+          />
+        </label>
+        <Field caption={t('tools.service')}>
+          <div class="tools-pair">
+            <select
+              class="tools-select"
+              aria-label={t('tools.years')}
+              value={String(years)}
+              onChange={(e) => setYears(Number(e.currentTarget.value))}
+            >
+              {yearChoices.map((k) => (
+                <option key={k} value={String(k)}>
+                  {fmt.count(k, 'year')}
+                </option>
+              ))}
+            </select>
+            <select
+              class="tools-select"
+              aria-label={t('tools.months')}
+              value={String(months)}
+              onChange={(e) => setMonths(Number(e.currentTarget.value))}
+            >
+              {monthChoices.map((k) => (
+                <option key={k} value={String(k)}>
+                  {fmt.count(k, 'month')}
+                </option>
+              ))}
+            </select>
+          </div>
+        </Field>
+        <Field caption={t('tools.reason')}>
+          <SegmentedControl
+            value={reason}
+            onChange={(v) => setReason(v === 'resign' ? 'resign' : 'end')}
+            label={t('tools.reason')}
+            options={[
+              { v: 'end', l: t('tools.reasonEnd') },
+              { v: 'resign', l: t('tools.reasonResign') },
+            ]}
+          />
+        </Field>
+      </div>
+      <ResultBox caption={t('tools.award')}>
+        <p class="tools-result-main qv-tabular">
+          {fmt.money(award)} {t('tools.currency')}
+        </p>
+        {resigned && service < 2 && <p class="tools-result-line">{t('tools.eosNoResign')}</p>}
+      </ResultBox>
+      <div class="tools-card">
+        <p class="tools-note">{t('tools.eosNote')}</p>
+        <a
+          class="qv-source tools-link"
+          href={labourMinistryUrl}
+          target="_blank"
+          rel="noopener noreferrer"
+          onClick={(e) => {
+            e.preventDefault();
+            openOutbound(labourMinistryUrl);
+          }}
+        >
+          <bdi dir="ltr">{labourMinistryHost}</bdi>
+        </a>
+      </div>
+    </div>
+  );
+}
