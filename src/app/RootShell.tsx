@@ -188,8 +188,16 @@ function renderTab(
           onAdd={() => actions.pushPage({ kind: 'edit', id: null })}
         />
       );
-    case 'calendar':
     case 'tools':
+      return (
+        later && (
+          <later.ToolsScreen
+            model={model}
+            onOpen={(id) => actions.pushPage({ kind: 'tool', id })}
+          />
+        )
+      );
+    case 'calendar':
     case 'settings':
       return later && <later.TabPlaceholder model={model} tab={tab} />;
     default: {
@@ -211,5 +219,8 @@ function renderPage(
   const key = `${depth}:${entry.kind}:${entry.id ?? ''}`;
   // The editor's own back arrow is its Cancel.
   const onBack = entry.kind === 'edit' ? () => actions.finishEditing(null) : actions.popPage;
+  if (entry.kind === 'tool') {
+    return <later.ToolPage key={key} model={model} id={entry.id} onBack={onBack} />;
+  }
   return <later.PagePlaceholder key={key} model={model} entry={entry} onBack={onBack} />;
 }
