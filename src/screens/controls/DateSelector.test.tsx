@@ -36,8 +36,8 @@ describe('DateSelector', () => {
   });
 
   it.each([
-    { $label: 'below', value: { y: 1338, m: 4, d: 10 }, want: ['1341', '1340', '1339', '1338'] },
-    { $label: 'above', value: { y: 1343, m: 4, d: 10 }, want: ['1343', '1342', '1341', '1340'] },
+    { label: 'below', value: { y: 1338, m: 4, d: 10 }, want: ['1341', '1340', '1339', '1338'] },
+    { label: 'above', value: { y: 1343, m: 4, d: 10 }, want: ['1343', '1342', '1341', '1340'] },
   ])('offers the year of a value $label the range as well', ({ value, want }) => {
     const { year } = renderSelector('hijri', value, [1340, 1341]);
     expect(options(year)).toEqual(want);
@@ -52,14 +52,14 @@ describe('DateSelector', () => {
 
   it.each([
     {
-      $label: 'a month change to February',
+      label: 'a month change to February',
       part: 'month',
       to: '2',
       want: { y: 2026, m: 2, d: 28 },
     },
     { label: 'a month change to April', part: 'month', to: '4', want: { y: 2026, m: 4, d: 30 } },
     {
-      $label: 'a year change of 29 February',
+      label: 'a year change of 29 February',
       part: 'year',
       to: '2027',
       want: { y: 2027, m: 2, d: 28 },
