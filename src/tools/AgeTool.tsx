@@ -18,7 +18,7 @@ const firstDefault: GregDate = { y: 1995, m: 1, d: 1 };
 
 function AgeCell({ label, text }: { label: string; text: AgeCellText }) {
   return (
-    <div class="tools-age-cell">
+    <div class="tools-age-cell" role="group" aria-label={label}>
       <p class="tools-caption">{label}</p>
       <p class="tools-age-main">
         <span class="tools-big qv-tabular">{text.big}</span>{' '}
@@ -93,7 +93,6 @@ export function AgeTool({ model }: { model: AppModel }) {
           <SegmentedControl
             value={cal}
             onChange={choose}
-            label={t('tools.birth')}
             options={[
               { v: 'greg', l: t('edit.calGreg') },
               { v: 'hijri', l: t('edit.calHijri') },

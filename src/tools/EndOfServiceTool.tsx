@@ -67,7 +67,6 @@ export function EndOfServiceTool({ model }: { model: AppModel }) {
           <SegmentedControl
             value={reason}
             onChange={(v) => setReason(v === 'resign' ? 'resign' : 'end')}
-            label={t('tools.reason')}
             options={[
               { v: 'end', l: t('tools.reasonEnd') },
               { v: 'resign', l: t('tools.reasonResign') },

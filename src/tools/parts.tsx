@@ -16,10 +16,10 @@ export function ResultBox({ caption, children }: { caption: string; children: Co
   );
 }
 
-/** A field of a tool's card: a muted caption over its control. */
+/** A field of a tool's card: a muted caption over its controls, which it names as a group. */
 export function Field({ caption, children }: { caption: string; children: ComponentChildren }) {
   return (
-    <div class="tools-field">
+    <div class="tools-field" role="group" aria-label={caption}>
       <p class="tools-caption">{caption}</p>
       {children}
     </div>
