@@ -131,8 +131,8 @@ describe('AgeTool', () => {
       greg: ['1', 'year', '5 days'],
     },
   ] as const)('$label', ({ today, birth, ...want }) => {
-    renderAge([...today]);
-    pick(...birth);
+    renderAge([today[0], today[1], today[2]]);
+    pick(birth[0], birth[1], birth[2]);
     if ('greg' in want) expect(cell('Your age')).toEqual(want.greg);
     if ('hijri' in want) expect(cell('Your Hijri age')).toEqual(want.hijri);
     const shown = rows();
