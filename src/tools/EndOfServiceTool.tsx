@@ -92,7 +92,9 @@ export function EndOfServiceTool({ model }: { model: AppModel }) {
             openOutbound(labourMinistryUrl);
           }}
         >
-          <bdi dir="ltr">{labourMinistryHost}</bdi>
+          <bdi class="qv-source__host" dir="ltr">
+            {labourMinistryHost}
+          </bdi>
         </a>
       </div>
     </div>
