@@ -87,8 +87,9 @@ describe.skipIf(!chromiumPath)('ads in the browser', () => {
       scripts.map((url) => page.evaluate((u) => fetch(u).then((r) => r.text()), url)),
     );
     expect(bodies.length).toBeGreaterThan(0);
-    // The plugin's own event name and the adapter's initialisation option mark the ad code.
-    const marks = /bannerAdSizeChanged|initializeForTesting/;
+    // The plugin's own event name, the adapter's initialisation option and the inset the ad rules
+    // write mark the ad code.
+    const marks = /bannerAdSizeChanged|initializeForTesting|--qv-ad-inset/;
     expect(bodies.filter((b) => marks.test(b))).toEqual([]);
     const dist = path.join(
       path.dirname(path.dirname(fileURLToPath(import.meta.url))),
