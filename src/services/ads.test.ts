@@ -148,6 +148,18 @@ describe('consent and initialisation', () => {
 });
 
 describe('banner', () => {
+  it('is asked for once when two starts overlap', async () => {
+    startRun();
+    await Promise.all([run.startBanner(), run.startBanner()]);
+    await run.startBanner();
+    expect(adCalls()).toEqual([
+      'requestConsentInfo',
+      'initialize',
+      'onBannerSize',
+      `showBanner:${bannerAdUnitId}`,
+    ]);
+  });
+
   it('is asked for once per run, even when it failed to show', async () => {
     startRun();
     fake.ads.fail('showBanner');

@@ -30,6 +30,7 @@ export function createAdRun(startedAt: number): AdRun {
   // the form is shown once and the size listener registered once.
   let initialising: Promise<void> | null = null;
   let bannerStarted = false;
+  let bannerStarting: Promise<void> | null = null;
   let lastAttempt = startedAt;
 
   const setAdInset = (height: number) => {
@@ -60,13 +61,19 @@ export function createAdRun(startedAt: number): AdRun {
 
   return {
     initAds,
-    async startBanner() {
-      if (!getPlatform().deviceServicesAvailable || bannerStarted) return;
-      await initAds();
-      // Marked before asking, so a banner that fails to show is not asked for again this run.
-      bannerStarted = true;
-      const ads = await getPlatform().loadAds();
-      await ads.showBanner(bannerAdUnitId);
+    startBanner() {
+      if (!getPlatform().deviceServicesAvailable || bannerStarted) return Promise.resolve();
+      // A second call while the first still waits for the client joins it instead of asking twice.
+      bannerStarting ??= (async () => {
+        await initAds();
+        // Marked before asking, so a banner that fails to show is not asked for again this run.
+        bannerStarted = true;
+        const ads = await getPlatform().loadAds();
+        await ads.showBanner(bannerAdUnitId);
+      })().finally(() => {
+        bannerStarting = null;
+      });
+      return bannerStarting;
     },
     async maybeShowInterstitial(launches) {
       if (!getPlatform().deviceServicesAvailable || launches < launchesBeforeInterstitials) return;
