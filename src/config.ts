@@ -22,7 +22,9 @@ export const interstitialAdUnitId = 'ca-app-pub-3940256099942544/1033173712';
 
 /**
  * The AdMob app id that the Android manifest declares (meta-data
- * com.google.android.gms.ads.APPLICATION_ID); Google's published test app until release.
+ * com.google.android.gms.ads.APPLICATION_ID, through the string admob_app_id in
+ * android/app/src/main/res/values/strings.xml, which a test keeps equal to this); Google's
+ * published test app until release.
  */
 export const adMobAppId = 'ca-app-pub-3940256099942544~3347511713';
 
