@@ -21,6 +21,14 @@ export const bannerAdUnitId = 'ca-app-pub-3940256099942544/9214589741';
 export const interstitialAdUnitId = 'ca-app-pub-3940256099942544/1033173712';
 
 /**
+ * The AdMob app id that the Android manifest declares (meta-data
+ * com.google.android.gms.ads.APPLICATION_ID, through the string admob_app_id in
+ * android/app/src/main/res/values/strings.xml, which a test keeps equal to this); Google's
+ * published test app until release.
+ */
+export const adMobAppId = 'ca-app-pub-3940256099942544~3347511713';
+
+/**
  * The official sites cited by the pay dates and the Saudi school calendar. The two Saudi
  * ministries open on their Arabic pages; the others on the site's home page. The source labels
  * are keyed by these addresses' host names.

@@ -1,4 +1,5 @@
 import { createFakeShare, type FakeShareControls } from './fakeShare';
+import { createFakeAds, type FakeAds } from './fakeAds';
 import type {
   NotificationChannel,
   NotificationsService,
@@ -21,7 +22,8 @@ export interface FakeCall {
     | 'links'
     | 'notifications'
     | 'files'
-    | 'share';
+    | 'share'
+    | 'ads';
   method: string;
   args: readonly unknown[];
 }
@@ -61,6 +63,8 @@ export interface FakePlatform extends Platform, FakeShareControls {
   readonly preferences: FakePreferences;
   readonly notifications: FakeNotifications;
   readonly calls: FakeCall[];
+  /** The ad network, with its own controls; `loadAds` hands out this one. */
+  readonly ads: FakeAds;
   /** What the locale queries answer; `fail` makes both throw. */
   setLocale(locale: {
     languageTag?: string | null;
@@ -117,6 +121,8 @@ export function createFakePlatform(
       record(service, method, ...args);
       return Promise.resolve();
     };
+
+  const ads = createFakeAds((method, ...args) => record('ads', method, ...args));
 
   const preferences: FakePreferences = {
     data,
@@ -197,6 +203,8 @@ export function createFakePlatform(
       },
     },
     notifications: createFakeNotifications(record, taps),
+    ads,
+    loadAds: () => Promise.resolve(ads),
     tapNotification(extra) {
       for (const listener of [...taps]) listener(extra);
     },

@@ -19,6 +19,8 @@ export type {
   PermissionAnswer,
   FilesService,
   ShareService,
+  AdsService,
+  AdConsentInfo,
 } from './types';
 export { webPlatform } from './web';
 export { nativePlatform } from './native';
@@ -31,6 +33,7 @@ export {
   type FakeCall,
 } from './fake';
 export type { FakeShareSupport } from './fakeShare';
+export type { FakeAds, FakeAdsMethod } from './fakeAds';
 export { isOutboundLink } from './links';
 
 let current: Platform | null = null;

@@ -48,4 +48,5 @@ export const nativePlatform: Platform = {
   notifications: nativeNotifications,
   files: nativeFiles,
   share: nativeShare,
+  loadAds: () => import('./nativeAds').then((m) => m.nativeAds),
 };

@@ -125,6 +125,29 @@ export interface ShareService {
   copyText(text: string): Promise<void>;
 }
 
+/** The ad network's answer on consent: its status text and whether a consent form can be shown. */
+export interface AdConsentInfo {
+  status: 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'UNKNOWN';
+  formAvailable: boolean;
+}
+
+/** The ad network's client. Every request runs with testing off. */
+export interface AdsService {
+  requestConsentInfo(): Promise<AdConsentInfo>;
+  /** Resolves once the user has closed the form. */
+  showConsentForm(): Promise<void>;
+  initialize(): Promise<void>;
+  /**
+   * Calls `listener` with the banner's height on each size report; returns the function that
+   * stops listening.
+   */
+  onBannerSize(listener: (height: number) => void): () => void;
+  /** An adaptive banner (full width, height chosen by the network) at the bottom centre, margin 0. */
+  showBanner(adUnitId: string): Promise<void>;
+  prepareInterstitial(adUnitId: string): Promise<void>;
+  showInterstitial(): Promise<void>;
+}
+
 /** Every device service the app uses, behind one record so tests can swap the whole set. */
 export interface Platform {
   /** True on the phone build, where the Capacitor plugins answer. */
@@ -139,4 +162,6 @@ export interface Platform {
   readonly notifications: NotificationsService;
   readonly files: FilesService;
   readonly share: ShareService;
+  /** The ad client arrives on demand, so none of its code loads before the first ad is wanted. */
+  loadAds(): Promise<AdsService>;
 }

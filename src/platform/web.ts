@@ -1,5 +1,5 @@
 import { isOutboundLink } from './links';
-import type { LocaleService, Platform, PreferencesService } from './types';
+import type { AdsService, LocaleService, Platform, PreferencesService } from './types';
 import { webFiles, webShare } from './webShare';
 
 /** localStorage throws on quota or privacy settings; async turns that into a rejection. */
@@ -22,6 +22,17 @@ export const webLocale: LocaleService = {
 };
 
 const done = (): Promise<void> => Promise.resolve();
+
+/** No ad network in a plain browser: nothing is asked for and no banner ever reports a size. */
+const webAds: AdsService = {
+  requestConsentInfo: () => Promise.resolve({ status: 'NOT_REQUIRED', formAvailable: false }),
+  showConsentForm: done,
+  initialize: done,
+  onBannerSize: () => () => {},
+  showBanner: done,
+  prepareInterstitial: done,
+  showInterstitial: done,
+};
 
 /** The plain browser: preferences in localStorage, no Back button, no bar, haptics or splash. */
 export const webPlatform: Platform = {
@@ -49,4 +60,5 @@ export const webPlatform: Platform = {
   },
   files: webFiles,
   share: webShare,
+  loadAds: () => Promise.resolve(webAds),
 };

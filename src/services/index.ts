@@ -26,3 +26,4 @@ export {
   type WidgetPayload,
   type WidgetDate,
 } from './widget';
+export { startBanner, maybeShowInterstitial, resetAdsForTests } from './adsOnDemand';

@@ -1,0 +1,41 @@
+import { getPlatform } from '../platform';
+import type { AdRun } from './ads';
+
+// The first interstitial of a run waits its gap from the moment the program started.
+const programStart = Date.now();
+let run: Promise<AdRun> | null = null;
+
+/**
+ * The ads of this run, loaded on first use and only where there is an ad network, so neither
+ * their code nor the plugin's is fetched in a plain browser or before Home is up.
+ */
+function adRun(): Promise<AdRun> | null {
+  if (!getPlatform().deviceServicesAvailable) return null;
+  run ??= import('./ads').then(
+    (m) => m.createAdRun(programStart),
+    (error: unknown) => {
+      run = null;
+      throw error;
+    },
+  );
+  return run;
+}
+
+/** The banner at the bottom of the screen, once per run; the caller drops a failure. */
+export function startBanner(): Promise<void> {
+  return adRun()?.then((ads) => ads.startBanner()) ?? Promise.resolve();
+}
+
+/** Now and then a full-screen ad as an event opens; nothing about it ever fails visibly. */
+export function maybeShowInterstitial(launches: number): Promise<void> {
+  return (
+    adRun()
+      ?.then((ads) => ads.maybeShowInterstitial(launches))
+      .catch(() => undefined) ?? Promise.resolve()
+  );
+}
+
+/** Forgets this run's ads, so each test starts a run of its own. */
+export function resetAdsForTests(): void {
+  run = null;
+}
