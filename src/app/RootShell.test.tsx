@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
 import { getStore, loadStore, resetStoreForTests } from '../core/store';
+import { resetAdsForTests } from '../services/adsOnDemand';
 import { loadLater } from './deferred';
 import { RootShell } from './RootShell';
 import { useToast } from './toast';
@@ -149,5 +150,23 @@ describe('toast timing', () => {
       vi.advanceTimersByTime(1);
     });
     expect(screen.getByRole('status').textContent).toBe('');
+  });
+});
+
+describe('ads', () => {
+  const adCalls = (method: string) =>
+    fake.calls.filter((c) => c.service === 'ads' && c.method === method).length;
+
+  it('start the banner once onboarded; an interstitial comes from Home, not from a reminder', async () => {
+    resetAdsForTests();
+    await start({ onboarded: true, lang: 'en', digits: 'latn', launches: 4 });
+    await vi.waitFor(() => expect(adCalls('showBanner')).toBe(1));
+    vi.useFakeTimers({ now: Date.now() + 180_000, toFake: ['Date'] });
+    act(() => fake.tapNotification({ id: 'winter' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await back();
+    expect(adCalls('showInterstitial')).toBe(0);
+    fireEvent.click(screen.getAllByRole('button', { name: /Winter/ })[0]);
+    await vi.waitFor(() => expect(adCalls('showInterstitial')).toBe(1));
   });
 });

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo, useRef, useState } from 'preact/hooks';
 import {
+  getStore,
   isDarkTheme,
   stackAfterEditing,
   tabIds,
@@ -17,7 +18,7 @@ import {
 import { getPlatform } from '../platform';
 import { Glyph, Toast, closeTopSheet } from '../screens/controls';
 import { HomeScreen } from '../screens/home';
-import { requestNotifyPermission } from '../services';
+import { maybeShowInterstitial, requestNotifyPermission } from '../services';
 import { useLater, type LaterModule } from './deferred';
 import {
   exitApp,
@@ -28,6 +29,7 @@ import {
   useSplash,
   type BackState,
 } from './effects';
+import { useBanner } from './useBanner';
 import { useReminderPlan } from './useReminderPlan';
 import { useWidgetPayload } from './useWidgetPayload';
 import { useToast } from './toast';
@@ -57,6 +59,7 @@ export function RootShell() {
     () => ({
       openDetail(id) {
         setStack((s) => [...s, { kind: 'detail', id }]);
+        void maybeShowInterstitial(getStore().settings.launches);
       },
       pushPage(entry) {
         setStack((s) => [...s, entry]);
@@ -80,6 +83,7 @@ export function RootShell() {
   useSplash(store.ready);
   useReminderPlan(model, store.ready);
   useWidgetPayload(model, store.ready);
+  useBanner(store.ready, store.settings.onboarded);
   useHaptics();
   useReminderTaps((id) => {
     setTab('home');

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
-import { resetAdsForTests } from '../services';
+import { resetAdsForTests } from '../services/adsOnDemand';
 import { useBanner } from './useBanner';
 
 function Shell({ ready, onboarded }: { ready: boolean; onboarded: boolean }) {

@@ -26,4 +26,4 @@ export {
   type WidgetPayload,
   type WidgetDate,
 } from './widget';
-export { startBanner, maybeShowInterstitial, resetAdsForTests } from './adsOnDemand';
+export { startBanner, maybeShowInterstitial } from './adsOnDemand';
