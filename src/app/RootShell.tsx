@@ -189,6 +189,7 @@ function renderTab(
         />
       );
     case 'calendar':
+      return later && <later.CalendarScreen model={model} onOpen={actions.openDetail} />;
     case 'tools':
     case 'settings':
       return later && <later.TabPlaceholder model={model} tab={tab} />;

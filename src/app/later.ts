@@ -1,3 +1,4 @@
 // Everything that is not on the first screen: the other tabs, the pages and onboarding. The shell
 // starts loading this file once Home is up, without waiting for it.
 export { OnboardingPlaceholder, PagePlaceholder, TabPlaceholder } from './placeholders';
+export { CalendarScreen } from '../screens/calendar';
