@@ -1,3 +1,4 @@
+import { Fragment } from 'preact';
 import { useMemo, useRef, useState } from 'preact/hooks';
 import { addMonths, gregFromDay, hijriFromDay, weekdayOf, type DayNumber } from '../../calendar';
 import type { AppModel, ModelEvent } from '../../core';
@@ -143,7 +144,17 @@ export function CalendarScreen({ model, onOpen }: CalendarProps) {
           <h2 class="cal-month-name" id={titleId}>
             {fmt.gregMonth(shown.y, shown.m)}
           </h2>
-          <p class="cal-month-hijri">{monthHijriCaption(fmt, grid, offset)}</p>
+          <p class="cal-month-hijri">
+            {/* Each month's name stays whole, so a narrow line breaks at the dash. */}
+            {monthHijriCaption(fmt, grid, offset)
+              .split(' – ')
+              .map((part, i) => (
+                <Fragment key={i}>
+                  {i > 0 && ' – '}
+                  <span class="cal-month-part">{part}</span>
+                </Fragment>
+              ))}
+          </p>
         </div>
         <button
           type="button"
