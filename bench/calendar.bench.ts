@@ -1,7 +1,8 @@
 import { bench, describe } from 'vitest';
 import { addMonths, dayFromGreg, gregMonthLength, hijriCache } from '../src/calendar';
 import { createModelComputer, type ModelEvent } from '../src/core/model';
-import { defaultSettings, type Store } from '../src/core/store';
+import { defaultSettings } from '../src/core/settings';
+import type { Store } from '../src/core/store';
 import { createMonthEntriesCache, monthEntries } from '../src/screens/calendar/monthEntries';
 
 // Saudi Arabia, private sector, with a dozen own events of every kind: the walk the Calendar
