@@ -192,6 +192,8 @@ function renderTab(
           onAdd={() => actions.pushPage({ kind: 'edit', id: null })}
         />
       );
+    case 'calendar':
+      return later && <later.CalendarScreen model={model} onOpen={actions.openDetail} />;
     case 'tools':
       return (
         later && (
@@ -201,7 +203,6 @@ function renderTab(
           />
         )
       );
-    case 'calendar':
     case 'settings':
       return later && <later.TabPlaceholder model={model} tab={tab} />;
     default: {

@@ -2,3 +2,4 @@
 // starts loading this file once Home is up, without waiting for it.
 export { OnboardingPlaceholder, PagePlaceholder, TabPlaceholder } from './placeholders';
 export { ToolPage, ToolsScreen } from '../tools';
+export { CalendarScreen } from '../screens/calendar';

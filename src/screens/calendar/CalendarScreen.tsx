@@ -1,0 +1,240 @@
+import { Fragment } from 'preact';
+import { useMemo, useRef, useState } from 'preact/hooks';
+import { addMonths, gregFromDay, hijriFromDay, weekdayOf, type DayNumber } from '../../calendar';
+import type { AppModel, ModelEvent } from '../../core';
+import { Glyph } from '../controls';
+import { EventRow } from '../events';
+import { cellHijriText, monthGrid, monthHijriCaption, type MonthGrid } from './month';
+import { createMonthEntriesCache, type MonthEntries } from './monthEntries';
+import './calendar.css';
+
+interface CalendarProps {
+  model: AppModel;
+  /** Opens an event's detail page. */
+  onOpen: (id: string) => void;
+}
+
+interface ShownMonth {
+  y: number;
+  m: number;
+}
+
+/** At most this many dots under a day, however many events fall on it. */
+const MAX_DOTS = 3;
+
+function monthOf(day: DayNumber): ShownMonth {
+  const { y, m } = gregFromDay(day);
+  return { y, m };
+}
+
+/** The month's start entries day by day, or one day's start entries and then its running spans. */
+function listEntries(
+  entries: MonthEntries<ModelEvent>,
+  selected: DayNumber | null,
+): { day: DayNumber; event: ModelEvent }[] {
+  if (selected !== null) {
+    return [...(entries.byDay.get(selected) ?? []), ...(entries.cont.get(selected) ?? [])].map(
+      (event) => ({ day: selected, event }),
+    );
+  }
+  return [...entries.byDay.keys()]
+    .sort((a, b) => a - b)
+    .flatMap((day) => (entries.byDay.get(day) ?? []).map((event) => ({ day, event })));
+}
+
+function cellClass(
+  model: AppModel,
+  grid: MonthGrid,
+  day: DayNumber,
+  selected: DayNumber | null,
+  tinted: boolean,
+): string {
+  const classes = ['cal-cell'];
+  if (day < grid.start || day > grid.end) classes.push('cal-cell-outside');
+  if (model.country.weekend.includes(weekdayOf(day))) classes.push('cal-cell-weekend');
+  if (day === model.today) classes.push('cal-cell-today');
+  else if (day === selected) classes.push('cal-cell-selected');
+  else if (tinted) classes.push('cal-cell-span');
+  // Today keeps its fill when selected; the outline still shows the selection.
+  if (day === model.today && day === selected) classes.push('cal-cell-selected');
+  return classes.join(' ');
+}
+
+/** The second tab: one Gregorian month in whole weeks with Hijri days, then its events. */
+export function CalendarScreen({ model, onOpen }: CalendarProps) {
+  const { fmt, t, today, settings } = model;
+  const [shown, setShown] = useState<ShownMonth>(() => monthOf(today));
+  const [selected, setSelected] = useState<DayNumber | null>(null);
+  // The cell that takes the keyboard focus in the grid; arrows move it without selecting.
+  const [focusDay, setFocusDay] = useState<DayNumber | null>(null);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const entriesFor = useMemo(() => createMonthEntriesCache<ModelEvent>(), []);
+
+  const weekend = model.country.weekend;
+  const grid = useMemo(() => monthGrid(shown.y, shown.m, weekend), [shown, weekend]);
+  const entries = entriesFor(model.visible, grid.start, grid.end, model.ctx);
+  const offset = settings.hijriOffset;
+
+  const todayMonth = monthOf(today);
+  const onTodayMonth = shown.y === todayMonth.y && shown.m === todayMonth.m;
+
+  const moveMonth = (n: number) => {
+    setShown(addMonths(shown.y, shown.m, n));
+    setSelected(null);
+    setFocusDay(null);
+  };
+  const goToday = () => {
+    setShown(todayMonth);
+    setSelected(null);
+    setFocusDay(null);
+  };
+
+  const inGrid = (day: DayNumber | null): day is DayNumber =>
+    day !== null && day >= grid.cells[0] && day <= grid.cells[grid.cells.length - 1];
+  const tabStop = inGrid(focusDay)
+    ? focusDay
+    : inGrid(selected)
+      ? selected
+      : today >= grid.start && today <= grid.end
+        ? today
+        : grid.start;
+
+  const onGridKey = (e: KeyboardEvent) => {
+    const rtl = model.dir === 'rtl';
+    const steps: Record<string, number> = {
+      ArrowLeft: rtl ? 1 : -1,
+      ArrowRight: rtl ? -1 : 1,
+      ArrowUp: -7,
+      ArrowDown: 7,
+    };
+    const step = steps[e.key];
+    if (step === undefined) return;
+    e.preventDefault();
+    const next = tabStop + step;
+    if (!inGrid(next)) return;
+    setFocusDay(next);
+    gridRef.current?.querySelector<HTMLElement>(`[data-day="${next}"]`)?.focus();
+  };
+
+  const list = listEntries(entries, selected);
+  const titleId = 'cal-month-title';
+
+  return (
+    <div class="cal">
+      <header class="cal-titleline">
+        <h1 class="cal-title">{t('tab.calendar')}</h1>
+        {(!onTodayMonth || selected !== null) && (
+          <button type="button" class="cal-today" onClick={goToday}>
+            {t('cal.today')}
+          </button>
+        )}
+      </header>
+
+      <div class="cal-monthbar">
+        <button
+          type="button"
+          class="cal-step"
+          aria-label={t('cal.prev')}
+          title={t('cal.prev')}
+          onClick={() => moveMonth(-1)}
+        >
+          <Glyph name="back" />
+        </button>
+        <div class="cal-month" aria-live="polite" aria-atomic="true">
+          <h2 class="cal-month-name" id={titleId}>
+            {fmt.gregMonth(shown.y, shown.m)}
+          </h2>
+          <p class="cal-month-hijri">
+            {/* Each month's name stays whole, so a narrow line breaks at the dash. */}
+            {monthHijriCaption(fmt, grid, offset)
+              .split(' – ')
+              .map((part, i) => (
+                <Fragment key={i}>
+                  {i > 0 && ' – '}
+                  <span class="cal-month-part">{part}</span>
+                </Fragment>
+              ))}
+          </p>
+        </div>
+        <button
+          type="button"
+          class="cal-step"
+          aria-label={t('cal.next')}
+          title={t('cal.next')}
+          onClick={() => moveMonth(1)}
+        >
+          <Glyph name="next" />
+        </button>
+      </div>
+
+      <div
+        class="cal-grid"
+        role="grid"
+        aria-labelledby={titleId}
+        ref={gridRef}
+        onKeyDown={onGridKey}
+      >
+        <div class="cal-row" role="row">
+          {grid.cells.slice(0, 7).map((day) => (
+            <div key={day} class="cal-weekday" role="columnheader" aria-label={fmt.weekday(day)}>
+              <span aria-hidden="true">{fmt.weekdayNarrow(day)}</span>
+            </div>
+          ))}
+        </div>
+        {Array.from({ length: grid.cells.length / 7 }, (_, row) => (
+          <div key={row} class="cal-row" role="row">
+            {grid.cells.slice(row * 7, row * 7 + 7).map((day) => {
+              const inMonth = day >= grid.start && day <= grid.end;
+              const hijri = hijriFromDay(day, offset);
+              const dots = inMonth ? (entries.byDay.get(day) ?? []).slice(0, MAX_DOTS) : [];
+              return (
+                <div key={day} role="gridcell" class="cal-gridcell">
+                  <button
+                    type="button"
+                    class={cellClass(model, grid, day, selected, entries.tint.has(day))}
+                    data-day={day}
+                    tabIndex={day === tabStop ? 0 : -1}
+                    aria-label={`${fmt.gregLong(day)} ${fmt.hijri(hijri)}`}
+                    aria-pressed={day === selected}
+                    aria-current={day === today ? 'date' : undefined}
+                    onClick={() => {
+                      setFocusDay(day);
+                      setSelected(day === selected ? null : day);
+                    }}
+                  >
+                    <span class="cal-greg">{fmt.gregDayNum(day)}</span>
+                    <span class={hijri.d === 1 ? 'cal-hijri cal-hijri-month' : 'cal-hijri'}>
+                      {cellHijriText(fmt, hijri)}
+                    </span>
+                    <span class="cal-dots">
+                      {dots.map((e) => (
+                        <span key={e.id} class="cal-dot" data-cat={e.cat} />
+                      ))}
+                    </span>
+                  </button>
+                </div>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+
+      <section class="cal-section" aria-labelledby="cal-caption">
+        <h2 class="cal-caption" id="cal-caption">
+          {selected === null ? t('cal.thisMonth') : fmt.gregLong(selected)}
+        </h2>
+        {list.length > 0 ? (
+          <ul class="cal-rows">
+            {list.map(({ day, event }) => (
+              <li key={`${day}:${event.id}`}>
+                <EventRow model={model} event={event} onOpen={onOpen} />
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <p class="cal-none">{selected === null ? t('cal.none') : t('cal.noneDay')}</p>
+        )}
+      </section>
+    </div>
+  );
+}

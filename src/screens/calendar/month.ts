@@ -1,0 +1,67 @@
+// The shape of one shown month: pure functions, no Preact.
+import {
+  dayFromGreg,
+  gregMonthLength,
+  hijriFromDay,
+  weekdayOf,
+  type DayNumber,
+  type HijriDate,
+} from '../../calendar';
+import type { Formatter } from '../../i18n';
+
+/**
+ * The weekday a calendar week starts on: the day after the country's last weekend day.
+ * Friday–Saturday → Sunday (0), Saturday–Sunday → Monday (1), Thursday–Friday → Saturday (6).
+ */
+export function weekStartOf(weekend: readonly number[]): number {
+  const last = weekend.length > 0 ? weekend[weekend.length - 1] : 6;
+  return (((last + 1) % 7) + 7) % 7;
+}
+
+export interface MonthGrid {
+  /** The 1st of the month. */
+  readonly start: DayNumber;
+  /** The month's last day. */
+  readonly end: DayNumber;
+  /** Whole weeks from the week holding the 1st: 28, 35 or 42 days. */
+  readonly cells: readonly DayNumber[];
+}
+
+/**
+ * The whole weeks that show a Gregorian month. February 2026 (starting on a Sunday) with a
+ * Friday–Saturday weekend fills exactly four weeks; August 2026 (starting on a Saturday) needs six.
+ */
+export function monthGrid(y: number, m: number, weekend: readonly number[]): MonthGrid {
+  const start = dayFromGreg(y, m, 1);
+  const length = gregMonthLength(y, m);
+  const lead = (weekdayOf(start) - weekStartOf(weekend) + 7) % 7;
+  const count = Math.ceil((lead + length) / 7) * 7;
+  const first = start - lead;
+  return {
+    start,
+    end: start + length - 1,
+    cells: Array.from({ length: count }, (_, i) => first + i),
+  };
+}
+
+/**
+ * The Hijri months a Gregorian month spans, by the month numbers of its first and last day.
+ * June 2026 runs from 15 Dhu al-Hijjah 1447 to 15 Muharram 1448: "Dhu al-Hijjah – Muharram 1448 AH".
+ */
+export function hijriCaption(fmt: Formatter, first: HijriDate, last: HijriDate): string {
+  if (first.m === last.m) return fmt.hijriMonth(first);
+  return `${fmt.hijriMonthName(first.m)} – ${fmt.hijriMonth(last)}`;
+}
+
+/** The Hijri line of a cell: the month's first word on its 1st, else the day of the month. */
+export function cellHijriText(fmt: Formatter, date: HijriDate): string {
+  if (date.d !== 1) return fmt.num(date.d);
+  const name = fmt.hijriMonthName(date.m);
+  const space = name.indexOf(' ');
+  return space < 0 ? name : name.slice(0, space);
+}
+
+/** The caption under a month's title, with the user's Hijri correction. */
+export function monthHijriCaption(fmt: Formatter, grid: MonthGrid, offset: number): string {
+  return hijriCaption(fmt, hijriFromDay(grid.start, offset), hijriFromDay(grid.end, offset));
+}
