@@ -14,6 +14,7 @@ import {
   type ShellActions,
   type TabId,
 } from '../core';
+import { appVersion } from '../config';
 import { getPlatform } from '../platform';
 import { Glyph, Toast, closeTopSheet } from '../screens/controls';
 import { HomeScreen } from '../screens/home';
@@ -40,6 +41,13 @@ import './shell.css';
 function askNotifyPermission(): Promise<boolean> {
   return getPlatform().deviceServicesAvailable ? requestNotifyPermission() : Promise.resolve(true);
 }
+
+// Stand-ins until the reminder and share services are in: no test notification is sent and
+// nothing is shared.
+async function sendTestNotification(): Promise<boolean> {
+  return false;
+}
+function shareApp(_text: string): void {}
 
 export function RootShell() {
   const store = useStoreSnapshot();
@@ -131,7 +139,7 @@ export function RootShell() {
     return (
       <div class="qv-frame">
         {later && (
-          <later.OnboardingPlaceholder
+          <later.OnboardingFlow
             model={model}
             finish={actions.finishOnboarding}
             backHook={onboardingBackHook}
@@ -198,8 +206,20 @@ function renderTab(
         )
       );
     case 'calendar':
-    case 'settings':
       return later && <later.TabPlaceholder model={model} tab={tab} />;
+    case 'settings':
+      return (
+        later && (
+          <later.SettingsScreen
+            model={model}
+            version={appVersion}
+            actions={actions}
+            requestNotifyPermission={requestNotifyPermission}
+            sendTestNotification={sendTestNotification}
+            shareApp={shareApp}
+          />
+        )
+      );
     default: {
       const never: never = tab;
       return never;
@@ -221,6 +241,9 @@ function renderPage(
   const onBack = entry.kind === 'edit' ? () => actions.finishEditing(null) : actions.popPage;
   if (entry.kind === 'tool') {
     return <later.ToolPage key={key} model={model} id={entry.id} onBack={onBack} />;
+  }
+  if (entry.kind === 'privacy') {
+    return <later.PrivacyPage key={key} model={model} onBack={onBack} />;
   }
   return <later.PagePlaceholder key={key} model={model} entry={entry} onBack={onBack} />;
 }

@@ -2,3 +2,6 @@
 // starts loading this file once Home is up, without waiting for it.
 export { OnboardingPlaceholder, PagePlaceholder, TabPlaceholder } from './placeholders';
 export { ToolPage, ToolsScreen } from '../tools';
+export { SettingsScreen } from '../screens/settings';
+export { OnboardingFlow } from '../screens/onboarding';
+export { PrivacyPage } from '../screens/privacy';

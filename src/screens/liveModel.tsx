@@ -4,13 +4,13 @@ import type { VNode } from 'preact';
 import { vi } from 'vitest';
 import {
   getStore,
-  resetStoreForTests,
   updateSettings,
   useAppModel,
   useStoreSnapshot,
   type AppModel,
   type Settings,
 } from '../core';
+import { resetStoreForTests } from '../core/store';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
 
 /** A fresh store holding `settings` over English, Saudi Arabia, with the date fixed at `now`. */

@@ -122,6 +122,7 @@ describe('choice lists', () => {
     ['SA', 'ar', 'السعودية'],
     ['SA', 'en', 'Saudi Arabia'],
     ['EG', 'fr', 'Égypte'],
+    ['PS', 'ar', 'فلسطين'],
     ['AA', 'en', 'AA'],
   ] as const)('names %s in %s as %s', (code, lang, name) => {
     expect(countryName(code, lang)).toBe(name);

@@ -1,4 +1,3 @@
-import { useId } from 'preact/hooks';
 import './settings.css';
 
 interface StepperProps {
@@ -12,18 +11,20 @@ interface StepperProps {
   onPlus: () => void;
 }
 
-/** A labelled row with "−", the value and "+" at its end. */
+/**
+ * A labelled row with "−", the value and "+" at its end. The group is named by its own label
+ * rather than by an id reference, so it cannot collide with ids made inside overlay layers.
+ */
 export function Stepper(props: StepperProps) {
-  const labelId = useId();
   return (
     <div class="set-row">
       <div class="set-row__text">
-        <span id={labelId} class="set-row__label">
+        <span class="set-row__label">
           {props.label}
         </span>
         {props.hint !== undefined && <span class="set-row__hint">{props.hint}</span>}
       </div>
-      <div class="set-stepper" role="group" aria-labelledby={labelId} dir="ltr">
+      <div class="set-stepper" role="group" aria-label={props.label} dir="ltr">
         <button
           type="button"
           class="set-stepper__button"

@@ -1,5 +1,5 @@
 import type { IconId, Sector } from '../../catalogue';
-import { countryCodes } from '../../catalogue';
+import { countryCodes, countryNameOverrides } from '../../catalogue';
 import type { Lang } from '../../i18n';
 import { FlagIcon, PictureIcon, type PickerItem } from '../controls';
 
@@ -42,14 +42,6 @@ export const sectorIcons: Readonly<Record<Sector, IconId>> = {
   none: 'mine',
 };
 
-/**
- * Country names that differ from the locale's own region names, by code and language. This is the
- * one table of them; add an entry here rather than special-casing a name anywhere else.
- */
-export const countryNameOverrides: Readonly<Record<string, Partial<Record<Lang, string>>>> = {
-  SA: { ar: 'السعودية' },
-};
-
 const regionNames = new Map<Lang, Intl.DisplayNames | null>();
 
 function regionNamesFor(lang: Lang): Intl.DisplayNames | null {
@@ -65,7 +57,10 @@ function regionNamesFor(lang: Lang): Intl.DisplayNames | null {
   return regionNames.get(lang) ?? null;
 }
 
-/** A country's name in a language, e.g. ("EG", "fr") → "Égypte"; its code when none is known. */
+/**
+ * A country's name in a language: the catalogue's own name where it has one, else the locale's,
+ * e.g. ("EG", "fr") → "Égypte"; the code itself when neither knows it.
+ */
 export function countryName(code: string, lang: Lang): string {
   const override = Object.hasOwn(countryNameOverrides, code)
     ? countryNameOverrides[code][lang]

@@ -6,7 +6,6 @@ export {
   languageChoices,
   countryChoices,
   countryName,
-  countryNameOverrides,
   sectorChoices,
   sectorIcons,
   sectorItems,
