@@ -19,9 +19,7 @@ export function Stepper(props: StepperProps) {
   return (
     <div class="set-row">
       <div class="set-row__text">
-        <span class="set-row__label">
-          {props.label}
-        </span>
+        <span class="set-row__label">{props.label}</span>
         {props.hint !== undefined && <span class="set-row__hint">{props.hint}</span>}
       </div>
       <div class="set-stepper" role="group" aria-label={props.label} dir="ltr">
