@@ -1,6 +1,6 @@
 // Everything that is not on the first screen: the other tabs, the pages and onboarding. The shell
 // starts loading this file once Home is up, without waiting for it.
-export { OnboardingPlaceholder, PagePlaceholder, TabPlaceholder } from './placeholders';
+export { PagePlaceholder, TabPlaceholder } from './placeholders';
 export { ToolPage, ToolsScreen } from '../tools';
 export { SettingsScreen } from '../screens/settings';
 export { OnboardingFlow } from '../screens/onboarding';

@@ -1,4 +1,3 @@
-import type { RefObject } from 'preact';
 import { PageBar } from '../screens/controls';
 import type { AppModel, NavEntry, TabId } from '../core';
 
@@ -36,25 +35,6 @@ export function PagePlaceholder(props: { model: AppModel; entry: NavEntry; onBac
   return (
     <section class="qv-page" role="region" aria-label={pageTitle(model, entry)}>
       <PageBar title={pageTitle(model, entry)} onBack={onBack} backLabel={backLabel} />
-    </section>
-  );
-}
-
-export function OnboardingPlaceholder(props: {
-  model: AppModel;
-  finish: (allow: boolean) => void;
-  backHook: RefObject<(() => boolean) | null>;
-}) {
-  const { model, finish } = props;
-  return (
-    <section class="qv-placeholder qv-placeholder--onboarding">
-      <h1 class="qv-title">{model.t('app.name')}</h1>
-      <button type="button" class="qv-button qv-button--primary" onClick={() => finish(true)}>
-        {model.t('ob.allow')}
-      </button>
-      <button type="button" class="qv-button" onClick={() => finish(false)}>
-        {model.t('ob.later')}
-      </button>
     </section>
   );
 }
