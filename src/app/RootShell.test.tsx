@@ -123,6 +123,44 @@ describe('onboarding', () => {
   });
 });
 
+describe('Settings notifications', () => {
+  const toggle = () => screen.getByRole('switch', { name: 'Notifications' });
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it.each([
+    { label: 'without device services', device: false, granted: false, notify: true, toast: null },
+    { label: 'on a device, granted', device: true, granted: true, notify: true, toast: null },
+    {
+      label: 'on a device, refused',
+      device: true,
+      granted: false,
+      notify: false,
+      toast: 'Notifications are blocked in phone settings',
+    },
+  ])('turns on $label: notify $notify', async ({ device, granted, notify, toast }) => {
+    await start({ onboarded: true, lang: 'en', digits: 'latn' }, device);
+    fake.notifications.setPermission('prompt', granted ? 'granted' : 'denied');
+    fireEvent.click(tab('Settings'));
+    fireEvent.click(toggle());
+    await settle();
+    expect(getStore().settings.notify).toBe(notify);
+    const denied = screen.queryByText('Notifications are blocked in phone settings');
+    expect(denied?.textContent ?? null).toBe(toast);
+  });
+
+  it('sends the test notification on a device and says when it will arrive', async () => {
+    await start({ onboarded: true, lang: 'en', digits: 'latn', notify: true });
+    fake.notifications.setPermission('granted');
+    fireEvent.click(tab('Settings'));
+    fireEvent.click(screen.getByRole('button', { name: 'Send a test notification' }));
+    await settle();
+    expect(fake.calls.some((c) => c.service === 'notifications' && c.method === 'schedule')).toBe(
+      true,
+    );
+    expect(screen.getByText('The notification will arrive in 5 seconds')).toBeTruthy();
+  });
+});
+
 function ToastProbe() {
   const { toast, show } = useToast();
   return (

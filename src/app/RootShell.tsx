@@ -18,7 +18,7 @@ import { appVersion } from '../config';
 import { getPlatform } from '../platform';
 import { Glyph, Toast, closeTopSheet } from '../screens/controls';
 import { HomeScreen } from '../screens/home';
-import { requestNotifyPermission } from '../services';
+import { requestNotifyPermission, sendTestNotification, shareApp } from '../services';
 import { useLater, type LaterModule } from './deferred';
 import {
   exitApp,
@@ -41,13 +41,6 @@ import './shell.css';
 function askNotifyPermission(): Promise<boolean> {
   return getPlatform().deviceServicesAvailable ? requestNotifyPermission() : Promise.resolve(true);
 }
-
-// Stand-ins until the reminder and share services are in: no test notification is sent and
-// nothing is shared.
-async function sendTestNotification(): Promise<boolean> {
-  return false;
-}
-function shareApp(_text: string): void {}
 
 export function RootShell() {
   const store = useStoreSnapshot();
@@ -214,8 +207,8 @@ function renderTab(
             model={model}
             version={appVersion}
             actions={actions}
-            requestNotifyPermission={requestNotifyPermission}
-            sendTestNotification={sendTestNotification}
+            requestNotifyPermission={askNotifyPermission}
+            sendTestNotification={() => sendTestNotification(model.t)}
             shareApp={shareApp}
           />
         )

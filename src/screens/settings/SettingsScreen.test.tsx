@@ -50,35 +50,35 @@ const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('butto
 describe('language, country and digits', () => {
   it.each([
     {
-      $label: 'the same language again',
+      label: 'the same language again',
       stored: { lang: 'en', digits: 'arab' },
       row: /^Language/,
       option: 'English',
       expected: { lang: 'en', digits: 'latn' },
     },
     {
-      $label: 'the same country again',
+      label: 'the same country again',
       stored: { lang: 'ar', country: 'SA', digits: 'latn' },
       row: /^الدولة/,
       option: 'السعودية',
       expected: { country: 'SA', digits: 'arab' },
     },
     {
-      $label: 'Morocco in Arabic',
+      label: 'Morocco in Arabic',
       stored: { lang: 'ar', country: 'SA', digits: 'arab' },
       row: /^الدولة/,
       option: 'المغرب',
       expected: { country: 'MA', digits: 'latn' },
     },
     {
-      $label: 'Arabic in Egypt',
+      label: 'Arabic in Egypt',
       stored: { lang: 'en', country: 'EG', digits: 'latn' },
       row: /^Language/,
       option: 'العربية',
       expected: { lang: 'ar', digits: 'arab' },
     },
     {
-      $label: 'French in Egypt',
+      label: 'French in Egypt',
       stored: { lang: 'ar', country: 'EG', digits: 'arab' },
       row: /^اللغة/,
       option: 'Français',
