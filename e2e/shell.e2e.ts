@@ -25,6 +25,7 @@ describe.skipIf(!chromiumPath)('root shell in a real browser', () => {
     });
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
+    await page.getByRole('button', { name: 'تخطٍّ' }).click();
     await page.getByRole('button', { name: 'لاحقًا' }).click();
     await page.getByRole('button', { name: 'الرئيسية' }).waitFor();
     const stored = await page.evaluate(() => localStorage.getItem('qv.settings.v1'));
@@ -63,6 +64,7 @@ describe.skipIf(!chromiumPath)('root shell in a real browser', () => {
       timezoneId: 'Africa/Casablanca',
       clock: '2026-12-23T10:00:00+01:00',
     });
+    await page.getByRole('button', { name: 'Passer' }).click();
     await page.getByRole('button', { name: 'Plus tard' }).click();
     await page.getByRole('button', { name: 'Accueil' }).waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');

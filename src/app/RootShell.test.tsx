@@ -64,6 +64,22 @@ describe('root shell', () => {
     expect(screen.queryByRole('region', { name: 'Spring' })).toBeNull();
   });
 
+  it('opens the privacy page from Settings; Back closes a picker sheet first, then the tab', async () => {
+    fireEvent.click(tab('Settings'));
+    fireEvent.click(screen.getByRole('button', { name: 'Privacy policy' }));
+    expect(screen.getByRole('dialog', { name: 'Privacy policy' })).toBeTruthy();
+    await back();
+    expect(screen.queryByRole('dialog', { name: 'Privacy policy' })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: /^Country/ }));
+    expect(screen.getByRole('dialog', { name: 'Country' })).toBeTruthy();
+    await back();
+    expect(screen.queryByRole('dialog', { name: 'Country' })).toBeNull();
+    expect(tab('Settings').getAttribute('aria-current')).toBe('page');
+    await back();
+    expect(tab('Home').getAttribute('aria-current')).toBe('page');
+  });
+
   it('empties the page stack when a tab is pressed, the current one included', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add event' }));
     fireEvent.click(tab('Home'));
@@ -89,16 +105,60 @@ describe('onboarding', () => {
   ])('allow=%s on a device=%s stores notify=%s', async (allow, device, notify) => {
     await start(null, device);
     expect(screen.queryByRole('navigation')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
     fireEvent.click(screen.getByRole('button', { name: allow ? 'Allow notifications' : 'Later' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(getStore().settings).toMatchObject({ onboarded: true, notify });
     expect(screen.getByRole('navigation')).toBeTruthy();
   });
 
-  it('exits on Back at the first onboarding step', async () => {
+  it('goes back a step on Back at a later onboarding step, and exits at the first', async () => {
     await start(null);
+    fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
+    await back();
+    expect(screen.getByRole('heading', { name: 'When is your payday?' })).toBeTruthy();
+    await back();
+    expect(exits()).toBe(0);
     await back();
     expect(exits()).toBe(1);
+  });
+});
+
+describe('Settings notifications', () => {
+  const toggle = () => screen.getByRole('switch', { name: 'Notifications' });
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it.each([
+    { label: 'without device services', device: false, granted: false, notify: true, toast: null },
+    { label: 'on a device, granted', device: true, granted: true, notify: true, toast: null },
+    {
+      label: 'on a device, refused',
+      device: true,
+      granted: false,
+      notify: false,
+      toast: 'Notifications are blocked in phone settings',
+    },
+  ])('turns on $label: notify $notify', async ({ device, granted, notify, toast }) => {
+    await start({ onboarded: true, lang: 'en', digits: 'latn' }, device);
+    fake.notifications.setPermission('prompt', granted ? 'granted' : 'denied');
+    fireEvent.click(tab('Settings'));
+    fireEvent.click(toggle());
+    await settle();
+    expect(getStore().settings.notify).toBe(notify);
+    const denied = screen.queryByText('Notifications are blocked in phone settings');
+    expect(denied?.textContent ?? null).toBe(toast);
+  });
+
+  it('sends the test notification on a device and says when it will arrive', async () => {
+    await start({ onboarded: true, lang: 'en', digits: 'latn', notify: true });
+    fake.notifications.setPermission('granted');
+    fireEvent.click(tab('Settings'));
+    fireEvent.click(screen.getByRole('button', { name: 'Send a test notification' }));
+    await settle();
+    expect(fake.calls.some((c) => c.service === 'notifications' && c.method === 'schedule')).toBe(
+      true,
+    );
+    expect(screen.getByText('The notification will arrive in 5 seconds')).toBeTruthy();
   });
 });
 

@@ -15,10 +15,16 @@ import {
   type ShellActions,
   type TabId,
 } from '../core';
+import { appVersion } from '../config';
 import { getPlatform } from '../platform';
 import { Glyph, Toast, closeTopSheet } from '../screens/controls';
 import { HomeScreen } from '../screens/home';
-import { maybeShowInterstitial, requestNotifyPermission } from '../services';
+import {
+  maybeShowInterstitial,
+  requestNotifyPermission,
+  sendTestNotification,
+  shareApp,
+} from '../services';
 import { useLater, type LaterModule } from './deferred';
 import {
   exitApp,
@@ -135,7 +141,7 @@ export function RootShell() {
     return (
       <div class="qv-frame">
         {later && (
-          <later.OnboardingPlaceholder
+          <later.OnboardingFlow
             model={model}
             finish={actions.finishOnboarding}
             backHook={onboardingBackHook}
@@ -204,7 +210,18 @@ function renderTab(
         )
       );
     case 'settings':
-      return later && <later.TabPlaceholder model={model} tab={tab} />;
+      return (
+        later && (
+          <later.SettingsScreen
+            model={model}
+            version={appVersion}
+            actions={actions}
+            requestNotifyPermission={askNotifyPermission}
+            sendTestNotification={() => sendTestNotification(model.t)}
+            shareApp={shareApp}
+          />
+        )
+      );
     default: {
       const never: never = tab;
       return never;
@@ -226,6 +243,9 @@ function renderPage(
   const onBack = entry.kind === 'edit' ? () => actions.finishEditing(null) : actions.popPage;
   if (entry.kind === 'tool') {
     return <later.ToolPage key={key} model={model} id={entry.id} onBack={onBack} />;
+  }
+  if (entry.kind === 'privacy') {
+    return <later.PrivacyPage key={key} model={model} onBack={onBack} />;
   }
   return <later.PagePlaceholder key={key} model={model} entry={entry} onBack={onBack} />;
 }

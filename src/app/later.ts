@@ -1,5 +1,8 @@
 // Everything that is not on the first screen: the other tabs, the pages and onboarding. The shell
 // starts loading this file once Home is up, without waiting for it.
-export { OnboardingPlaceholder, PagePlaceholder, TabPlaceholder } from './placeholders';
+export { PagePlaceholder } from './placeholders';
 export { ToolPage, ToolsScreen } from '../tools';
 export { CalendarScreen } from '../screens/calendar';
+export { SettingsScreen } from '../screens/settings';
+export { OnboardingFlow } from '../screens/onboarding';
+export { PrivacyPage } from '../screens/privacy';

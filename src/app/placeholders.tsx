@@ -1,17 +1,8 @@
-import type { RefObject } from 'preact';
 import { PageBar } from '../screens/controls';
-import type { AppModel, NavEntry, TabId } from '../core';
+import type { AppModel, NavEntry } from '../core';
 
 // Plain stand-ins for the screens and pages that are still being built; each keeps the shell's
 // navigation working so the app can be used end to end.
-
-export function TabPlaceholder({ model, tab }: { model: AppModel; tab: Exclude<TabId, 'home'> }) {
-  return (
-    <section class="qv-placeholder">
-      <h1 class="qv-title">{model.t(`tab.${tab}`)}</h1>
-    </section>
-  );
-}
 
 function pageTitle(model: AppModel, entry: NavEntry): string {
   switch (entry.kind) {
@@ -36,25 +27,6 @@ export function PagePlaceholder(props: { model: AppModel; entry: NavEntry; onBac
   return (
     <section class="qv-page" role="region" aria-label={pageTitle(model, entry)}>
       <PageBar title={pageTitle(model, entry)} onBack={onBack} backLabel={backLabel} />
-    </section>
-  );
-}
-
-export function OnboardingPlaceholder(props: {
-  model: AppModel;
-  finish: (allow: boolean) => void;
-  backHook: RefObject<(() => boolean) | null>;
-}) {
-  const { model, finish } = props;
-  return (
-    <section class="qv-placeholder qv-placeholder--onboarding">
-      <h1 class="qv-title">{model.t('app.name')}</h1>
-      <button type="button" class="qv-button qv-button--primary" onClick={() => finish(true)}>
-        {model.t('ob.allow')}
-      </button>
-      <button type="button" class="qv-button" onClick={() => finish(false)}>
-        {model.t('ob.later')}
-      </button>
     </section>
   );
 }

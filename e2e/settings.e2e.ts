@@ -1,0 +1,221 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  chromiumPath,
+  onboardedSettings,
+  openApp,
+  screenshot,
+  seriousViolations,
+  startApp,
+  type AppHarness,
+} from './harness';
+
+let app: AppHarness;
+
+/** Retries for a while: several pages share the machine, and a loaded one renders late. */
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 5000 });
+
+beforeAll(async () => {
+  if (chromiumPath) app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const stored = async (page: Page) =>
+  JSON.parse((await page.evaluate(() => localStorage.getItem('qv.settings.v1'))) ?? '{}');
+const rootDir = (page: Page) => page.evaluate(() => document.documentElement.dir);
+const heading = (page: Page) => page.getByRole('heading', { level: 1 });
+
+async function shotAndAxe(page: Page, name: string) {
+  await screenshot(page, name);
+  expect(await seriousViolations(page)).toEqual([]);
+}
+
+describe.skipIf(!chromiumPath)('onboarding in the browser', () => {
+  it('sets a first start up in Arabic and lands on Home with the choices in force', async () => {
+    const { page, context } = await openApp(app, {
+      locale: 'ar-SA',
+      timezoneId: 'Asia/Riyadh',
+      clock: '2026-12-23T10:00:00+03:00',
+    });
+    await poll(() => heading(page).textContent()).toBe('كل مواعيدك المهمة في مكان واحد');
+    expect(await rootDir(page)).toBe('rtl');
+    await shotAndAxe(page, 'settings-onboarding-ar-light');
+
+    // French turns the whole flow round at once, and Arabic turns it back.
+    await page
+      .getByRole('group', { name: 'اللغة' })
+      .getByRole('button', { name: 'Français' })
+      .click();
+    await poll(() => heading(page).textContent()).toBe(
+      'Toutes vos dates importantes au même endroit',
+    );
+    await poll(async () => [
+      await rootDir(page),
+      await page.locator('html').getAttribute('lang'),
+    ]).toEqual(['ltr', 'fr']);
+    await page
+      .getByRole('group', { name: 'Langue' })
+      .getByRole('button', { name: 'العربية' })
+      .click();
+    await poll(() => rootDir(page)).toBe('rtl');
+
+    await page.getByRole('button', { name: 'الدولة' }).click();
+    await page.getByRole('dialog', { name: 'الدولة' }).getByRole('option', { name: 'مصر' }).click();
+    await poll(() => page.getByRole('button', { name: 'الدولة' }).textContent()).toContain('مصر');
+
+    await page.getByRole('button', { name: 'التالي' }).click();
+    const next = page.getByRole('button', { name: 'التالي' });
+    expect(await next.isDisabled()).toBe(true);
+    await page.getByRole('button', { name: 'موظف قطاع خاص' }).click();
+    expect(await next.isDisabled()).toBe(false);
+    const payday = page.getByRole('group', { name: 'يوم راتبي' });
+    await payday.getByRole('button', { name: '+', exact: true }).click();
+    await payday.getByRole('button', { name: '+', exact: true }).click();
+    await poll(() => payday.getByRole('status').textContent()).toBe('٢٩');
+    await shotAndAxe(page, 'settings-onboarding-work-ar-light');
+
+    await next.click();
+    await poll(() => heading(page).textContent()).toBe('لن يفوتك موعد');
+    expect(await page.locator('.ob-sample').textContent()).toContain('راتبي');
+    await shotAndAxe(page, 'settings-onboarding-notify-ar-light');
+    await page.getByRole('button', { name: 'لاحقًا' }).click();
+
+    const home = page.getByRole('button', { name: 'الرئيسية' });
+    await poll(() => home.getAttribute('aria-current')).toBe('page');
+    expect(await stored(page)).toMatchObject({
+      onboarded: true,
+      notify: false,
+      lang: 'ar',
+      country: 'EG',
+      digits: 'arab',
+      sector: 'private',
+      payDay: 29,
+    });
+    // Egypt's own pay entry leads Home, counted in Arabic-Indic digits.
+    await poll(() => page.locator('.home-hero').textContent()).toContain('راتبي');
+    expect(await page.locator('main').innerText()).not.toMatch(/[0-9]/);
+    await context.close();
+  });
+});
+
+describe.skipIf(!chromiumPath)('onboarding and Settings, every row', () => {
+  it('draws the work step in English, dark', async () => {
+    const { page, context } = await openApp(app, {
+      locale: 'en-US',
+      colorScheme: 'dark',
+      clock: '2026-12-23T10:00:00+03:00',
+    });
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'University student' }).click();
+    await page.getByRole('group', { name: 'My payday' }).waitFor();
+    await shotAndAxe(page, 'settings-onboarding-work-en-dark');
+    await context.close();
+  });
+
+  it('draws the payday, test and hidden rows in Arabic, light', async () => {
+    const { page, context } = await openApp(app, {
+      locale: 'ar-SA',
+      clock: '2026-12-23T10:00:00+03:00',
+      storage: onboardedSettings({
+        lang: 'ar',
+        sector: 'private',
+        notify: true,
+        hidden: ['winter', 'spring'],
+      }),
+    });
+    await page.getByRole('button', { name: 'الإعدادات' }).click();
+    await page.getByRole('group', { name: 'يوم راتبي' }).waitFor();
+    await shotAndAxe(page, 'settings-ar-light');
+    await page.getByRole('button', { name: 'إرسال تنبيه تجريبي' }).waitFor();
+    await page.evaluate(() => window.scrollBy(0, 640));
+    await shotAndAxe(page, 'settings-ar-light-rows');
+    await context.close();
+  });
+});
+
+describe.skipIf(!chromiumPath)('Settings in the browser', () => {
+  it('applies every change at once everywhere and keeps it after a reload', async () => {
+    const { page, context } = await openApp(app, {
+      locale: 'en-US',
+      timezoneId: 'Asia/Riyadh',
+      clock: '2026-12-23T10:00:00+03:00',
+      storage: onboardedSettings({ lang: 'en', country: 'SA', digits: 'latn', sector: 'gov' }),
+    });
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await poll(() => heading(page).textContent()).toBe('Settings');
+    await shotAndAxe(page, 'settings-en-light');
+
+    await page
+      .getByRole('group', { name: 'Appearance' })
+      .getByRole('button', { name: 'Dark' })
+      .click();
+    await poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+    const hijri = page.getByRole('group', { name: 'Hijri date adjustment' });
+    await hijri.getByRole('button', { name: '+1' }).click();
+    await poll(() => hijri.getByRole('status').textContent()).toBe('+1');
+    await shotAndAxe(page, 'settings-en-dark');
+
+    await page.getByRole('button', { name: /^Language/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Language' })
+      .getByRole('option', { name: 'العربية' })
+      .click();
+    // The tab bar, the direction and the digits follow in the same moment.
+    await poll(() => heading(page).textContent()).toBe('الإعدادات');
+    expect(await rootDir(page)).toBe('rtl');
+    await poll(() =>
+      page.getByRole('group', { name: 'تعديل التاريخ الهجري' }).getByRole('status').textContent(),
+    ).toBe('+١');
+    expect(await page.getByRole('button', { name: 'الرئيسية' }).count()).toBe(1);
+    await shotAndAxe(page, 'settings-ar-dark');
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await screenshot(page, 'settings-ar-dark-end');
+
+    await page.getByRole('button', { name: 'الرئيسية' }).click();
+    await poll(() => page.locator('main').innerText()).toMatch(/[٠-٩]/);
+
+    await page.reload();
+    await page.getByRole('button', { name: 'الإعدادات' }).click();
+    await poll(() => heading(page).textContent()).toBe('الإعدادات');
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+    expect(await stored(page)).toMatchObject({
+      lang: 'ar',
+      digits: 'arab',
+      theme: 'dark',
+      hijriOffset: 1,
+    });
+    await context.close();
+  });
+
+  it('opens the privacy policy as a dialog that takes the focus', async () => {
+    for (const [lang, scheme, title, name] of [
+      ['ar', 'light', 'سياسة الخصوصية', 'settings-privacy-ar-light'],
+      ['en', 'dark', 'Privacy policy', 'settings-privacy-en-dark'],
+    ] as const) {
+      const { page, context } = await openApp(app, {
+        locale: lang === 'ar' ? 'ar-SA' : 'en-US',
+        colorScheme: scheme,
+        clock: '2026-12-23T10:00:00+03:00',
+        storage: onboardedSettings({ lang, digits: lang === 'ar' ? 'latn' : 'arab' }),
+      });
+      await page.getByRole('button', { name: lang === 'ar' ? 'الإعدادات' : 'Settings' }).click();
+      await page.getByRole('button', { name: title }).click();
+      const dialog = page.getByRole('dialog', { name: title });
+      await dialog.waitFor();
+      await poll(() => page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe(
+        'dialog',
+      );
+      const date = lang === 'ar' ? '١١ ديسمبر ٢٠٢٦' : '11 December 2026';
+      expect(await dialog.textContent()).toContain(date);
+      const link = dialog.getByRole('link', { name: 'policies.google.com/privacy' });
+      expect(await link.locator('bdi').evaluate((el) => getComputedStyle(el).direction)).toBe(
+        'ltr',
+      );
+      await shotAndAxe(page, name);
+      await context.close();
+    }
+  });
+});

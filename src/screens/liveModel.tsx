@@ -1,0 +1,38 @@
+// Renders screens over the real store and model, so a test sees each stored change come back
+// through the model exactly as the app does. Device services are the fake platform.
+import type { VNode } from 'preact';
+import { vi } from 'vitest';
+import {
+  getStore,
+  updateSettings,
+  useAppModel,
+  useStoreSnapshot,
+  type AppModel,
+  type Settings,
+} from '../core';
+import { resetStoreForTests } from '../core/store';
+import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+
+/** A fresh store holding `settings` over English, Saudi Arabia, with the date fixed at `now`. */
+export function startLiveStore(settings: Partial<Settings>, now: number): FakePlatform {
+  vi.useFakeTimers({ now, toFake: ['Date'] });
+  resetStoreForTests();
+  const fake = createFakePlatform({ deviceServicesAvailable: true });
+  fake.setLocale({ languageTag: 'en-US', timeZone: 'Asia/Riyadh' });
+  setPlatform(fake);
+  updateSettings({ lang: 'en', country: 'SA', digits: 'latn', ...settings });
+  return fake;
+}
+
+export const storedSettings = (): Settings => getStore().settings;
+
+export function Live({ view }: { view: (model: AppModel) => VNode }) {
+  const model = useAppModel(useStoreSnapshot());
+  return view(model);
+}
+
+export function stopLiveStore(): void {
+  setPlatform(null);
+  resetStoreForTests();
+  vi.useRealTimers();
+}

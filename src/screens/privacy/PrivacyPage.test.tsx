@@ -1,0 +1,70 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { adPolicyAddress, contactAddress } from '../../config';
+import type { Settings } from '../../core';
+import { createFakePlatform, setPlatform } from '../../platform';
+import { testModel, localInstant } from '../testModel';
+import { PrivacyPage, privacyTexts } from '.';
+
+afterEach(() => {
+  cleanup();
+  setPlatform(null);
+});
+
+function page(settings: Partial<Settings>) {
+  const fake = createFakePlatform();
+  setPlatform(fake);
+  const onBack = vi.fn();
+  render(<PrivacyPage model={testModel(localInstant(2026, 12, 24), settings)} onBack={onBack} />);
+  return { fake, onBack };
+}
+
+describe('privacy page', () => {
+  it('is an Arabic dialog in Arabic, its date in Arabic-Indic digits even with Latin digits', () => {
+    const { onBack } = page({ lang: 'ar', digits: 'latn' });
+    const dialog = screen.getByRole('dialog', { name: 'سياسة الخصوصية' });
+    expect(dialog.getAttribute('dir')).toBe('rtl');
+    expect(document.activeElement).toBe(dialog);
+    expect(dialog.textContent).toContain('آخر تحديث: ١١ ديسمبر ٢٠٢٦');
+    expect(dialog.textContent).toContain('دون ١٣ عامًا');
+    const link = within(dialog).getByRole('link', { name: adPolicyAddress });
+    expect(link.querySelector('bdi')?.getAttribute('dir')).toBe('ltr');
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(onBack).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['en', 'Last updated: 11 December 2026', 'under 13'],
+    ['fr', 'Dernière mise à jour: 11 décembre 2026', 'moins de 13 ans'],
+  ] as const)('keeps Latin digits in %s with Arabic-Indic digits chosen', (lang, date, age) => {
+    page({ lang, digits: 'arab' });
+    const text = screen.getByRole('dialog').textContent;
+    expect(text).toContain(date);
+    expect(text).toContain(age);
+  });
+
+  it('links the policy address in the ads section only, and the contact address by mail', () => {
+    const { fake } = page({ lang: 'en' });
+    const sections = screen.getAllByRole('heading', { level: 2 });
+    const withLinks = sections.map(
+      (h) => within(h.parentElement as HTMLElement).queryAllByRole('link').length,
+    );
+    expect(withLinks).toEqual([0, 0, 1, 0, 0]);
+    fireEvent.click(screen.getByRole('link', { name: adPolicyAddress }));
+    fireEvent.click(screen.getByRole('link', { name: contactAddress }));
+    expect(fake.calls.filter((c) => c.service === 'links').map((c) => c.args[0])).toEqual([
+      `https://${adPolicyAddress}`,
+      `mailto:${contactAddress}`,
+    ]);
+  });
+
+  it.each(['ar', 'en', 'fr'] as const)(
+    'names the app and writes out the address once in %s',
+    (lang) => {
+      const text = privacyTexts[lang];
+      expect(text.intro).toContain(lang === 'ar' ? 'قاريفو' : 'Qarivo');
+      expect(text.s).toHaveLength(5);
+      expect(text.s.map((s) => s.p.split(adPolicyAddress).length - 1)).toEqual([0, 0, 1, 0, 0]);
+    },
+  );
+});

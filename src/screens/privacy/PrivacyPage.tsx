@@ -1,0 +1,87 @@
+import { Fragment } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { adPolicyAddress, contactAddress } from '../../config';
+import { openOutbound, type AppModel } from '../../core';
+import { PageBar } from '../controls';
+import { privacyTexts, privacyUpdated } from './texts';
+import './privacy.css';
+
+export interface PrivacyPageProps {
+  model: AppModel;
+  onBack: () => void;
+}
+
+/** A link that leaves the app; its Latin text keeps its own direction inside Arabic. */
+function OutboundLink({ url, text }: { url: string; text: string }) {
+  return (
+    <a
+      class="privacy-link"
+      href={url}
+      target="_blank"
+      rel="noopener noreferrer"
+      onClick={(e) => {
+        e.preventDefault();
+        openOutbound(url);
+      }}
+    >
+      <bdi dir="ltr">{text}</bdi>
+    </a>
+  );
+}
+
+/** A paragraph with every written-out ad-policy address turned into its link. */
+function Paragraph({ text }: { text: string }) {
+  const pieces = text.split(adPolicyAddress);
+  return (
+    <p class="privacy-p">
+      {pieces.map((piece, i) => (
+        <Fragment key={i}>
+          {i > 0 && <OutboundLink url={`https://${adPolicyAddress}`} text={adPolicyAddress} />}
+          {piece}
+        </Fragment>
+      ))}
+    </p>
+  );
+}
+
+/** The privacy policy in the chosen language, shown as written. */
+export function PrivacyPage({ model, onBack }: PrivacyPageProps) {
+  const lang = model.settings.lang;
+  const text = privacyTexts[lang] ?? privacyTexts.ar;
+  const page = useRef<HTMLElement>(null);
+
+  // The page takes the focus when it opens, so keyboard and screen-reader users start inside it.
+  useEffect(() => {
+    page.current?.focus({ preventScroll: true });
+  }, []);
+
+  return (
+    <section
+      ref={page}
+      class="qv-page privacy"
+      role="dialog"
+      aria-modal="true"
+      aria-label={text.title}
+      tabIndex={-1}
+      lang={lang}
+      dir={model.dir}
+    >
+      <PageBar title={text.title} onBack={onBack} backLabel={model.t('detail.back')} />
+      <article class="privacy-card">
+        <p class="privacy-p privacy-updated">
+          {text.updated}: {privacyUpdated[lang] ?? privacyUpdated.ar}
+        </p>
+        <p class="privacy-p">{text.intro}</p>
+        {text.s.map((section) => (
+          <section key={section.h}>
+            <h2 class="privacy-h">{section.h}</h2>
+            <Paragraph text={section.p} />
+          </section>
+        ))}
+        <p class="privacy-p">
+          {text.contact}: <OutboundLink url={`mailto:${contactAddress}`} text={contactAddress} />
+        </p>
+      </article>
+    </section>
+  );
+}

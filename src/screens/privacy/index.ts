@@ -1,0 +1,2 @@
+export { PrivacyPage, type PrivacyPageProps } from './PrivacyPage';
+export { privacyTexts, privacyUpdated, type PrivacyText } from './texts';

@@ -1,0 +1,271 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { storePageUrl } from '../../config';
+import type { Settings } from '../../core';
+import type { FakePlatform } from '../../platform';
+import { Live, startLiveStore, stopLiveStore, storedSettings } from '../liveModel';
+import { localInstant } from '../testModel';
+import { countryChoices, countryName, languageChoices, SettingsScreen } from '.';
+
+// A Saudi government employee on Wednesday 1 April 2026.
+const april1 = localInstant(2026, 4, 1);
+
+let fake: FakePlatform;
+
+function settings(
+  stored: Partial<Settings> = {},
+  device: { permission?: boolean | Error; testSent?: boolean | Error } = {},
+) {
+  fake = startLiveStore({ sector: 'gov', ...stored }, april1);
+  const reply = (value: boolean | Error | undefined) => () =>
+    value instanceof Error ? Promise.reject(value) : Promise.resolve(value ?? true);
+  const props = {
+    actions: { pushPage: vi.fn(), showToast: vi.fn() },
+    requestNotifyPermission: vi.fn(reply(device.permission)),
+    sendTestNotification: vi.fn(reply(device.testSent)),
+    shareApp: vi.fn(),
+  };
+  render(<Live view={(model) => <SettingsScreen model={model} version="1.0.1" {...props} />} />);
+  return props;
+}
+
+afterEach(() => {
+  cleanup();
+  stopLiveStore();
+});
+
+function choose(row: string | RegExp, option: string) {
+  fireEvent.click(screen.getByRole('button', { name: row }));
+  fireEvent.click(within(screen.getByRole('dialog')).getByRole('option', { name: option }));
+}
+
+/** Presses and lets the device's answer arrive. */
+async function tap(el: HTMLElement) {
+  fireEvent.click(el);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+
+describe('language, country and digits', () => {
+  it.each([
+    {
+      label: 'the same language again',
+      stored: { lang: 'en', digits: 'arab' },
+      row: /^Language/,
+      option: 'English',
+      expected: { lang: 'en', digits: 'latn' },
+    },
+    {
+      label: 'the same country again',
+      stored: { lang: 'ar', country: 'SA', digits: 'latn' },
+      row: /^الدولة/,
+      option: 'السعودية',
+      expected: { country: 'SA', digits: 'arab' },
+    },
+    {
+      label: 'Morocco in Arabic',
+      stored: { lang: 'ar', country: 'SA', digits: 'arab' },
+      row: /^الدولة/,
+      option: 'المغرب',
+      expected: { country: 'MA', digits: 'latn' },
+    },
+    {
+      label: 'Arabic in Egypt',
+      stored: { lang: 'en', country: 'EG', digits: 'latn' },
+      row: /^Language/,
+      option: 'العربية',
+      expected: { lang: 'ar', digits: 'arab' },
+    },
+    {
+      label: 'French in Egypt',
+      stored: { lang: 'ar', country: 'EG', digits: 'arab' },
+      row: /^اللغة/,
+      option: 'Français',
+      expected: { lang: 'fr', digits: 'latn' },
+    },
+  ] as const)('choosing $label resets the digits to the pair’s default', (c) => {
+    settings(c.stored);
+    choose(c.row, c.option);
+    expect(storedSettings()).toMatchObject(c.expected);
+  });
+
+  it('redraws in the new language at once and keeps the Latin sample of the digits label', () => {
+    settings({ lang: 'en', digits: 'latn' });
+    choose(/^Language/, 'العربية');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('الإعدادات');
+    const digits = screen.getByRole('group', { name: 'الأرقام' });
+    expect(within(digits).getByRole('button', { name: 'لاتينية 123' })).toBeTruthy();
+    expect(
+      within(digits).getByRole('button', { name: 'عربية ١٢٣' }).getAttribute('aria-pressed'),
+    ).toBe('true');
+    fireEvent.click(within(digits).getByRole('button', { name: 'لاتينية 123' }));
+    expect(storedSettings().digits).toBe('latn');
+  });
+});
+
+describe('choice lists', () => {
+  it('sorts Arabic country names as if they had no article, Saudi Arabia by its short name', () => {
+    const labels = countryChoices('ar').map((item) => item.label);
+    const some = ['تونس', 'الجزائر', 'جيبوتي', 'السعودية', 'السودان', 'سوريا', 'مصر', 'المغرب'];
+    expect(labels.filter((l) => some.includes(l))).toEqual(some);
+    expect(labels).toHaveLength(22);
+  });
+
+  it('sorts with the language’s own order, accents included', () => {
+    const labels = countryChoices('fr').map((item) => item.label);
+    expect(labels.slice(0, 2)).toEqual(['Algérie', 'Arabie saoudite']);
+    expect(labels.indexOf('Égypte')).toBe(labels.indexOf('Djibouti') + 1);
+  });
+
+  it.each([
+    ['SA', 'ar', 'السعودية'],
+    ['SA', 'en', 'Saudi Arabia'],
+    ['EG', 'fr', 'Égypte'],
+    ['PS', 'ar', 'فلسطين'],
+    ['AA', 'en', 'AA'],
+  ] as const)('names %s in %s as %s', (code, lang, name) => {
+    expect(countryName(code, lang)).toBe(name);
+  });
+
+  it('leads Arabic with the chosen country’s flag and the others with their own', () => {
+    const flags = languageChoices('EG').map(
+      (item) => (item.lead as { props: { code: string } }).props.code,
+    );
+    expect(flags).toEqual(['eg', 'gb', 'fr']);
+  });
+});
+
+describe('work and payday', () => {
+  it('shows the payday controls only while the own pay entry exists, keeping the stored day', () => {
+    settings({ sector: 'gov', payDay: 25, payShift: 'after' });
+    expect(screen.queryByRole('group', { name: 'My payday' })).toBeNull();
+    choose(/^My work & salary/, 'Private sector');
+    expect(screen.getByRole('group', { name: 'My payday' }).textContent).toContain('25');
+    choose(/^My work & salary/, 'Government employee');
+    expect(screen.queryByRole('group', { name: 'My payday' })).toBeNull();
+    expect(storedSettings()).toMatchObject({ sector: 'gov', payDay: 25, payShift: 'after' });
+  });
+
+  it('keeps the payday controls while the own pay entry is hidden', () => {
+    settings({ sector: 'private', hidden: ['my-salary'] });
+    expect(screen.getByRole('group', { name: 'My payday' })).toBeTruthy();
+  });
+
+  it.each([
+    [30, '+', 31],
+    [2, '-', 1],
+  ] as const)(
+    'steps the payday from %i with "%s" three times and stops at %i',
+    (from, sign, to) => {
+      settings({ sector: 'private', payDay: from });
+      const stepper = screen.getByRole('group', { name: 'My payday' });
+      for (let i = 0; i < 3; i++)
+        fireEvent.click(within(stepper).getByRole('button', { name: sign }));
+      expect([within(stepper).getByRole('status').textContent, storedSettings().payDay]).toEqual([
+        String(to),
+        to,
+      ]);
+    },
+  );
+
+  it('stores the weekend rule of the own payday', () => {
+    settings({ sector: 'student', payShift: 'before' });
+    fireEvent.click(screen.getByRole('button', { name: 'No change' }));
+    expect(storedSettings().payShift).toBe('none');
+  });
+});
+
+describe('Hijri adjustment', () => {
+  it('steps between −2 and +2, showing a plus sign on positive values only', () => {
+    settings({ hijriOffset: 0 });
+    const stepper = screen.getByRole('group', { name: 'Hijri date adjustment' });
+    const value = () => within(stepper).getByRole('status').textContent;
+    const step = (name: '+1' | '-1') =>
+      fireEvent.click(within(stepper).getByRole('button', { name }));
+    const seen = [value()];
+    for (const name of ['+1', '+1', '+1', '-1', '-1', '-1', '-1', '-1'] as const) {
+      step(name);
+      seen.push(value());
+    }
+    expect(seen).toEqual(['0', '+1', '+2', '+2', '+1', '0', '-1', '-2', '-2']);
+    expect(storedSettings().hijriOffset).toBe(-2);
+    expect(stepper.getAttribute('dir')).toBe('ltr');
+  });
+});
+
+describe('notifications', () => {
+  it('turns on only with permission, and shows the test row only while on', async () => {
+    const props = settings({ notify: false }, { permission: false });
+    const toggle = () => screen.getByRole('switch', { name: 'Notifications' });
+    await tap(toggle());
+    expect(props.actions.showToast).toHaveBeenCalledWith(
+      'Notifications are blocked in phone settings',
+    );
+    expect([storedSettings().notify, toggle().getAttribute('aria-checked')]).toEqual([
+      false,
+      'false',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Send a test notification' })).toBeNull();
+
+    props.requestNotifyPermission.mockResolvedValue(true);
+    await tap(toggle());
+    expect([storedSettings().notify, toggle().getAttribute('aria-checked')]).toEqual([
+      true,
+      'true',
+    ]);
+    await tap(screen.getByRole('button', { name: 'Send a test notification' }));
+    expect(props.sendTestNotification).toHaveBeenCalledOnce();
+    expect(props.actions.showToast).toHaveBeenLastCalledWith(
+      'The notification will arrive in 5 seconds',
+    );
+
+    props.sendTestNotification.mockRejectedValue(new Error('no channel'));
+    await tap(screen.getByRole('button', { name: 'Send a test notification' }));
+    expect(props.actions.showToast).toHaveBeenLastCalledWith(
+      'Notifications are blocked in phone settings',
+    );
+
+    await tap(toggle());
+    expect(storedSettings().notify).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Send a test notification' })).toBeNull();
+    expect(props.requestNotifyPermission).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the other rows', () => {
+  it('brings every hidden event back at once and then drops the row', () => {
+    settings({ hidden: ['winter', 'spring'] });
+    press(/^Hidden events/);
+    expect(storedSettings().hidden).toEqual([]);
+    expect(screen.queryByRole('button', { name: /^Hidden events/ })).toBeNull();
+  });
+
+  it('rates, shares, opens the privacy page and shows the version', () => {
+    const props = settings({ hidden: ['winter'] });
+    expect(screen.getByRole('button', { name: /^Hidden events/ }).textContent).toContain(
+      '1Show all',
+    );
+    press('Rate the app');
+    expect(fake.calls.filter((c) => c.service === 'links')).toEqual([
+      { service: 'links', method: 'open', args: [storePageUrl] },
+    ]);
+    press('Share the app');
+    expect(props.shareApp).toHaveBeenCalledWith(
+      'Qarivo: countdown to payday, Ramadan and Eid with the Hijri calendar',
+    );
+    press('Privacy policy');
+    expect(props.actions.pushPage).toHaveBeenCalledWith({ kind: 'privacy' });
+    expect(screen.getByText('1.0.1')).toBeTruthy();
+  });
+
+  it('lists the country’s official sources, and no sources group where there are none', () => {
+    settings({ country: 'SA' });
+    const sources = screen.getByRole('region', { name: 'Official sources' });
+    expect(within(sources).getAllByRole('link').length).toBeGreaterThan(0);
+    cleanup();
+    stopLiveStore();
+    settings({ country: 'JO' });
+    expect(screen.queryByRole('region', { name: 'Official sources' })).toBeNull();
+  });
+});

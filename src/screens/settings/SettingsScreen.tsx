@@ -1,0 +1,283 @@
+import type { ComponentChildren } from 'preact';
+import { countrySources, isCountryCode, type Sector } from '../../catalogue';
+import { storePageUrl } from '../../config';
+import {
+  openOutbound,
+  settingsChangeForCountry,
+  settingsChangeForLanguage,
+  updateSettings,
+  type AppModel,
+  type ShellActions,
+  type Theme,
+} from '../../core';
+import { translate, type Digits } from '../../i18n';
+import {
+  Glyph,
+  PickerSheet,
+  SegmentedControl,
+  SourceLink,
+  Switch,
+  type GlyphName,
+} from '../controls';
+import {
+  countryChoices,
+  languageChoices,
+  languageOptions,
+  sectorChoices,
+  sectorItems,
+} from './choices';
+import { PaydayControls } from './PaydayControls';
+import { Stepper } from './Stepper';
+import './settings.css';
+
+export interface SettingsScreenProps {
+  model: AppModel;
+  /** The app's version text. */
+  version: string;
+  actions: Pick<ShellActions, 'pushPage' | 'showToast'>;
+  /** Asks the phone for permission to show reminders; true when they may be shown. */
+  requestNotifyPermission: () => Promise<boolean>;
+  /** Schedules the test notification; true when it was scheduled. */
+  sendTestNotification: () => Promise<boolean>;
+  /** Shares the recommendation text (the service adds the app's link). */
+  shareApp: (text: string) => Promise<void> | void;
+}
+
+const themes: readonly {
+  v: Theme;
+  key: 'set.themeSystem' | 'set.themeLight' | 'set.themeDark';
+}[] = [
+  { v: 'system', key: 'set.themeSystem' },
+  { v: 'light', key: 'set.themeLight' },
+  { v: 'dark', key: 'set.themeDark' },
+];
+
+/** A device answer that fails is a no. */
+const answer = (ask: () => Promise<boolean>): Promise<boolean> =>
+  Promise.resolve()
+    .then(ask)
+    .then((yes) => yes === true)
+    .catch(() => false);
+
+/** A small square of its own colour holding a white glyph. */
+function Badge({ glyph, tone }: { glyph: GlyphName; tone: string }) {
+  return (
+    <span class={`set-badge set-badge--${tone}`} aria-hidden="true">
+      <Glyph name={glyph} size={18} />
+    </span>
+  );
+}
+
+function RowText({ label, hint }: { label: string; hint?: string }) {
+  return (
+    <span class="set-row__text">
+      <span class="set-row__label">{label}</span>
+      {hint !== undefined && <span class="set-row__hint">{hint}</span>}
+    </span>
+  );
+}
+
+function ActionRow(props: {
+  glyph: GlyphName;
+  tone: string;
+  label: string;
+  hint?: string;
+  end?: ComponentChildren;
+  onPress: () => void;
+}) {
+  return (
+    <button type="button" class="set-row set-row--action" onClick={props.onPress}>
+      <Badge glyph={props.glyph} tone={props.tone} />
+      <RowText label={props.label} hint={props.hint} />
+      {props.end ?? <Glyph name="next" chevron />}
+    </button>
+  );
+}
+
+function Captioned({ caption, children }: { caption: string; children: ComponentChildren }) {
+  return (
+    <div class="set-row set-row--stacked">
+      <span class="set-row__caption">{caption}</span>
+      {children}
+    </div>
+  );
+}
+
+export function SettingsScreen(props: SettingsScreenProps) {
+  const { model, actions } = props;
+  const { settings, t, fmt } = model;
+  const offset = settings.hijriOffset;
+  const hasOwnPay = model.all.some((e) => e.id === 'my-salary');
+  const sources = countrySources(settings.country);
+
+  const setOffset = (next: number) => {
+    if (next !== offset) updateSettings({ hijriOffset: next });
+  };
+
+  const onNotify = async (on: boolean) => {
+    if (!on) {
+      updateSettings({ notify: false });
+      return;
+    }
+    const granted = await answer(props.requestNotifyPermission);
+    if (!granted) actions.showToast(t('notif.denied'));
+    updateSettings({ notify: granted });
+  };
+
+  const onTestNotify = async () => {
+    const sent = await answer(props.sendTestNotification);
+    actions.showToast(t(sent ? 'set.notifyTestSent' : 'notif.denied'));
+  };
+
+  const onShareApp = () => {
+    const text = t('set.shareAppText');
+    try {
+      Promise.resolve(props.shareApp(text)).catch(() => undefined);
+    } catch {
+      // Sharing that fails leaves the screen as it is.
+    }
+  };
+
+  return (
+    <section class="set" aria-labelledby="set-title">
+      <h1 id="set-title" class="qv-title set-title">
+        {t('set.title')}
+      </h1>
+
+      <div class="set-group">
+        <PickerSheet
+          title={t('set.lang')}
+          value={settings.lang}
+          items={languageChoices(settings.country)}
+          onChange={(v) => {
+            const lang = languageOptions.find((o) => o.v === v)?.v;
+            if (lang) updateSettings(settingsChangeForLanguage(settings, lang));
+          }}
+        />
+        <PickerSheet
+          title={t('set.country')}
+          value={settings.country}
+          items={countryChoices(settings.lang)}
+          onChange={(v) => {
+            if (isCountryCode(v)) updateSettings(settingsChangeForCountry(settings, v));
+          }}
+        />
+        <Captioned caption={t('set.digits')}>
+          <SegmentedControl
+            label={t('set.digits')}
+            value={settings.digits}
+            options={[
+              { v: 'arab', l: t('set.digitsArab') },
+              // Its sample digits stay Latin whatever digits are chosen.
+              { v: 'latn', l: translate(settings.lang, 'set.digitsLatn') },
+            ]}
+            onChange={(v) => {
+              const digits: Digits | undefined = v === 'arab' || v === 'latn' ? v : undefined;
+              if (digits) updateSettings({ digits });
+            }}
+          />
+        </Captioned>
+      </div>
+
+      <div class="set-group">
+        <PickerSheet
+          title={t('set.work')}
+          value={settings.sector}
+          items={sectorItems((s) => t(`sector.${s}`))}
+          onChange={(v) => {
+            const sector: Sector | undefined = sectorChoices.find((s) => s === v);
+            if (sector) updateSettings({ sector });
+          }}
+        />
+        {hasOwnPay && <PaydayControls model={model} />}
+      </div>
+
+      <div class="set-group">
+        <Stepper
+          label={t('set.hijriAdj')}
+          hint={t('set.hijriAdjHint')}
+          shown={(offset > 0 ? '+' : '') + fmt.num(offset)}
+          minusLabel="-1"
+          plusLabel="+1"
+          onMinus={() => setOffset(Math.max(-2, offset - 1))}
+          onPlus={() => setOffset(Math.min(2, offset + 1))}
+        />
+        <Captioned caption={t('set.theme')}>
+          <SegmentedControl
+            label={t('set.theme')}
+            value={settings.theme}
+            options={themes.map((th) => ({ v: th.v, l: t(th.key) }))}
+            onChange={(v) => {
+              const theme = themes.find((th) => th.v === v)?.v;
+              if (theme) updateSettings({ theme });
+            }}
+          />
+        </Captioned>
+        {/* The whole row toggles for a finger; the switch is the control assistive tools see. */}
+        <div class="set-row" onClick={() => void onNotify(!settings.notify)}>
+          <Badge glyph="bell" tone="red" />
+          <RowText label={t('set.notify')} hint={t('set.notifyHint')} />
+          <Switch
+            on={settings.notify}
+            label={t('set.notify')}
+            onChange={(on) => void onNotify(on)}
+          />
+        </div>
+        {settings.notify && (
+          <ActionRow
+            glyph="bell"
+            tone="orange"
+            label={t('set.notifyTest')}
+            onPress={() => void onTestNotify()}
+          />
+        )}
+      </div>
+
+      <div class="set-group">
+        {settings.hidden.length > 0 && (
+          <ActionRow
+            glyph="hide"
+            tone="gray"
+            label={t('set.hidden')}
+            hint={fmt.num(settings.hidden.length)}
+            end={<span class="set-row__end">{t('set.showAll')}</span>}
+            onPress={() => updateSettings({ hidden: [] })}
+          />
+        )}
+        <ActionRow
+          glyph="star"
+          tone="amber"
+          label={t('set.rate')}
+          onPress={() => openOutbound(storePageUrl)}
+        />
+        <ActionRow glyph="share" tone="blue" label={t('set.shareApp')} onPress={onShareApp} />
+        <ActionRow
+          glyph="shield"
+          tone="green"
+          label={t('set.privacy')}
+          onPress={() => actions.pushPage({ kind: 'privacy' })}
+        />
+        <div class="set-row">
+          <RowText label={t('set.version')} />
+          {/* A version is a code, not a number: it keeps its Latin digits. */}
+          <span class="set-row__end set-row__end--muted qv-ltr">{props.version}</span>
+        </div>
+      </div>
+
+      {sources.length > 0 && (
+        <section class="set-sources" aria-labelledby="set-sources">
+          <h2 id="set-sources" class="set-caption">
+            {t('set.sources')}
+          </h2>
+          <div class="set-group set-group--sources">
+            {sources.map((url) => (
+              <SourceLink key={url} url={url} lang={settings.lang} label={t('detail.source')} />
+            ))}
+          </div>
+        </section>
+      )}
+
+      <p class="set-disclaimer">{t('set.disclaimer')}</p>
+    </section>
+  );
+}
