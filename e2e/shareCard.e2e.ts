@@ -348,9 +348,17 @@ describe.skipIf(!chromiumPath)('sharing from a browser', () => {
     const page = await openPage();
     const icon = await page.evaluate(async () => {
       const { widgetIconPng, onWidgetIconReady } = window.qvTest!.services;
-      const first = widgetIconPng('salary');
-      await new Promise<void>((resolve) => onWidgetIconReady(resolve));
-      const png = widgetIconPng('salary');
+      // "travel" is an own-event picture, so the app beneath has not asked for it yet.
+      const first = widgetIconPng('travel');
+      // Other pictures may become ready meanwhile; wait for this one.
+      await new Promise<void>((resolve) => {
+        const stop = onWidgetIconReady(() => {
+          if (widgetIconPng('travel') === '') return;
+          stop();
+          resolve();
+        });
+      });
+      const png = widgetIconPng('travel');
       const img = new Image();
       img.src = `data:image/png;base64,${png}`;
       await img.decode();
