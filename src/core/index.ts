@@ -50,3 +50,4 @@ export {
   type BackAction,
 } from './navigation';
 export { openOutbound } from './links';
+export { reminderPrefFor, defaultReminderIds } from './reminderPref';
