@@ -87,4 +87,10 @@ describe('DateSelector', () => {
       '٢٠٢٦',
     ]);
   });
+
+  it('keeps a year outside the range selectable, so the shown year is the one held', () => {
+    const { year } = renderSelector('greg', { y: 1925, m: 3, d: 1 }, [1930, 1932]);
+    expect(options(year)).toEqual(['1932', '1931', '1930', '1929', '1928', '1927', '1926', '1925']);
+    expect(year.value).toBe('1925');
+  });
 });
