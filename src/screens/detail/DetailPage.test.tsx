@@ -1,0 +1,358 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { useMemo } from 'preact/hooks';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  createModelComputer,
+  eventsKey,
+  getStore,
+  loadStore,
+  setCustomEvents,
+  settingsKey,
+  useStoreSnapshot,
+  type CustomEvent,
+  type Settings,
+  type ToastAction,
+} from '../../core';
+import { resetStoreForTests } from '../../core/store';
+import { createFakePlatform, setPlatform } from '../../platform';
+import { localInstant } from '../testModel';
+import { DetailPage } from '.';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setPlatform(null);
+  resetStoreForTests();
+});
+
+const own = (id: string, name: string, extra: Partial<CustomEvent> = {}): CustomEvent => ({
+  id,
+  name,
+  cal: 'greg',
+  repeat: 'yearly',
+  icon: 'birthday',
+  y: 1990,
+  m: 6,
+  d: 15,
+  ...extra,
+});
+
+const sara = own('c1', 'Sara');
+const omar = own('c2', 'Omar <b>& co</b>', { repeat: 'once', y: 2026, m: 9, d: 1 });
+const trip = own('c3', 'Trip', { cal: 'hijri', y: 1448, m: 2, d: 10, repeat: 'once' });
+
+// Wednesday 1 April 2026, noon in the machine's zone.
+const april1 = localInstant(2026, 4, 1);
+
+interface Open {
+  id: string;
+  now?: number;
+  settings?: Partial<Settings>;
+  custom?: CustomEvent[];
+  permission?: boolean;
+}
+
+/** The page over the real store (in a fake phone), re-rendered on every change like the shell does. */
+async function open({
+  id,
+  now = april1,
+  settings = {},
+  custom = [sara, omar, trip],
+  permission = true,
+}: Open) {
+  vi.useFakeTimers({ now });
+  const fake = createFakePlatform({ deviceServicesAvailable: false });
+  setPlatform(fake);
+  resetStoreForTests();
+  const stored = {
+    onboarded: true,
+    lang: 'en',
+    country: 'SA',
+    digits: 'latn',
+    sector: 'gov',
+    ...settings,
+  };
+  fake.preferences.data.set(settingsKey, JSON.stringify(stored));
+  fake.preferences.data.set(eventsKey, JSON.stringify(custom));
+  await loadStore();
+
+  const spies = {
+    onBack: vi.fn(),
+    onEdit: vi.fn(),
+    onShare: vi.fn(),
+    toast: vi.fn<(text: string, action?: ToastAction) => void>(),
+    requestNotifyPermission: vi.fn(async () => permission),
+  };
+  function Live() {
+    const store = useStoreSnapshot();
+    const compute = useMemo(createModelComputer, []);
+    const model = useMemo(() => compute(store, now), [compute, store]);
+    return <DetailPage model={model} event={model.all.find((e) => e.id === id)} {...spies} />;
+  }
+  const view = render(<Live />);
+  return { ...spies, view };
+}
+
+const settings = () => getStore().settings;
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const switchNamed = (name: string) => screen.getByRole('switch', { name });
+const shown = () =>
+  [switchNamed('A day before'), switchNamed('On the day')].map((s) =>
+    s.getAttribute('aria-checked'),
+  );
+/** Lets the permission answer arrive. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+
+describe('the page', () => {
+  it('is a modal dialog named by the event, with the focus on its back button', async () => {
+    const { onBack } = await open({ id: 'c2' });
+    const dialog = screen.getByRole('dialog', { name: 'Omar <b>& co</b>' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    // What the user typed stays text: no element is made of it.
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Omar <b>& co</b>');
+    expect(dialog.querySelector('b')).toBeNull();
+    expect(document.activeElement).toBe(button('Back'));
+    fireEvent.click(button('Back'));
+    expect(onBack).toHaveBeenCalledOnce();
+  });
+
+  it('counts down inside the ring, with the clock under it and the progress since last time', async () => {
+    // Sara's birthday is on 15 June: 75 days after 1 April.
+    await open({ id: 'c1' });
+    const header = screen.getByRole('banner');
+    expect(header.textContent).toContain('left75days');
+    expect(header.querySelector('.ev-clock')?.textContent).toBe('12:00:00');
+    expect(screen.getByText('Gregorian').nextElementSibling?.textContent).toBe(
+      'Monday, 15 June 2026',
+    );
+    expect(screen.getByText(/% of the way since last time$/)).toBeTruthy();
+  });
+
+  it('on the day fills the ring with the day text, and has no clock and no progress', async () => {
+    await open({ id: 'c1', now: localInstant(2026, 6, 15, 9) });
+    const header = screen.getByRole('banner');
+    expect(header.textContent).toContain('Today!');
+    expect(header.querySelector('.ev-clock')).toBeNull();
+    expect(screen.queryByText(/since last time/)).toBeNull();
+  });
+
+  it('shows a running span as its day, its start and end in both calendars, and its progress', async () => {
+    // 1 March 2026 is the 12th of the 30 days of Ramadan 1447, which began on 18 February.
+    await open({ id: 'ramadan', now: localInstant(2026, 3, 1) });
+    const header = screen.getByRole('banner');
+    expect(header.textContent).toContain('Day12of 30');
+    expect(header.textContent).toContain('18 days left until it ends');
+    expect(header.querySelector('.ev-clock')).toBeNull();
+    expect(screen.getByText('Started').nextElementSibling?.textContent).toMatch(
+      /^Wednesday, 18 February 2026.*1447/,
+    );
+    expect(screen.getByText('Ends').nextElementSibling?.textContent).toMatch(
+      /^Thursday, 19 March 2026.*1447/,
+    );
+    expect(screen.getByText('40% of Ramadan has passed')).toBeTruthy();
+  });
+});
+
+describe('the rule card', () => {
+  const ruleCard = () => screen.queryByRole('region', { name: 'How we count it' });
+  const lines = () =>
+    [...(ruleCard()?.querySelectorAll('p, a') ?? [])].map((el) =>
+      el.tagName === 'A' ? `link ${el.textContent}` : el.textContent,
+    );
+
+  it.each([
+    { $label: 'a national day has none', id: 'sa-national', settings: {}, want: null },
+    {
+      $label: 'a season has its note',
+      id: 'winter',
+      settings: {},
+      want: ['Astronomical start of the season (approx.).'],
+    },
+    {
+      $label: 'an own Hijri event has the moon note',
+      id: 'c3',
+      settings: {},
+      want: [expect.stringMatching(/^Date per the Umm al-Qura calendar/)],
+    },
+    {
+      $label: 'the own salary tells its day and shift, without the authority note',
+      id: 'my-salary',
+      settings: { sector: 'private', payDay: 25, payShift: 'after' } as Partial<Settings>,
+      want: [
+        'Paid on day 25 of every month. If it falls on the weekend: Paid later. You can change this in Settings.',
+      ],
+    },
+    {
+      $label: 'an official payday has its note, the authority note, its source and the disclaimer',
+      id: 'sa-salary',
+      settings: {},
+      want: [
+        expect.any(String),
+        'The date may change if the authority announces an early payment.',
+        expect.stringMatching(/^link Official source: Saudi Ministry of Finance/),
+        expect.any(String),
+      ],
+    },
+  ])('$label', async ({ id, settings: s, want }) => {
+    await open({ id, settings: s });
+    if (want === null) expect(ruleCard()).toBeNull();
+    else expect(lines()).toEqual(want);
+  });
+});
+
+describe('reminder switches', () => {
+  it.each([
+    {
+      $label: 'with notifications off both show off; one turned on is the only one on once allowed',
+      notify: false,
+      stored: { b: true, o: true },
+      press: 'A day before',
+      permission: true,
+      pref: { b: true, o: false },
+      notifyAfter: true,
+      asked: true,
+      shownAfter: ['true', 'false'],
+    },
+    {
+      $label: 'a refused permission keeps notifications off, keeps the choice and says why',
+      notify: false,
+      stored: undefined,
+      press: 'On the day',
+      permission: false,
+      pref: { b: false, o: true },
+      notifyAfter: false,
+      asked: true,
+      shownAfter: ['false', 'false'],
+    },
+    {
+      $label: 'with notifications on, turning one off keeps the other and asks nothing',
+      notify: true,
+      stored: undefined,
+      press: 'On the day',
+      permission: true,
+      pref: { b: true, o: false },
+      notifyAfter: true,
+      asked: false,
+      shownAfter: ['true', 'false'],
+    },
+  ])(
+    '$label',
+    async ({ notify, stored, press, permission, pref, notifyAfter, asked, shownAfter }) => {
+      const reminders: Settings['reminders'] = stored ? { c1: stored } : {};
+      const { requestNotifyPermission, toast } = await open({
+        id: 'c1',
+        settings: { notify, reminders },
+        permission,
+      });
+      expect(shown()).toEqual(notify ? ['true', 'true'] : ['false', 'false']);
+      expect(Boolean(screen.queryByText(/^Notifications are off/))).toBe(!notify);
+
+      fireEvent.click(switchNamed(press));
+      expect(settings().reminders.c1).toEqual(pref);
+      await settle();
+      expect(requestNotifyPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(settings().notify).toBe(notifyAfter);
+      expect(toast.mock.calls).toEqual(
+        permission ? [] : [['Notifications are blocked in phone settings']],
+      );
+      expect(shown()).toEqual(shownAfter);
+    },
+  );
+
+  it('toggles from anywhere on its row, and stores a choice equal to the default too', async () => {
+    await open({ id: 'sa-national', settings: { notify: true } });
+    fireEvent.click(screen.getByText('A day before'));
+    expect(settings().reminders['sa-national']).toEqual({ b: true, o: false });
+    fireEvent.click(screen.getByText('A day before'));
+    expect(settings().reminders['sa-national']).toEqual({ b: false, o: false });
+  });
+});
+
+describe('pin and widget', () => {
+  it('pins first, unpins every copy, and shows each state pressed', async () => {
+    await open({ id: 'c1', settings: { pinned: ['x', 'c1', 'y', 'c1'] } });
+    expect(button('Unpin').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(button('Unpin'));
+    expect(settings().pinned).toEqual(['x', 'y']);
+    expect(button('Pin to top').getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(button('Pin to top'));
+    expect(settings().pinned).toEqual(['c1', 'x', 'y']);
+  });
+
+  it('puts the event on the widget and takes it off again', async () => {
+    await open({ id: 'c1', settings: { widgetEventId: 'c2' } });
+    fireEvent.click(button('Show on widget'));
+    expect(settings().widgetEventId).toBe('c1');
+    expect(button('Shown on widget').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(button('Shown on widget'));
+    expect(settings().widgetEventId).toBeNull();
+  });
+});
+
+describe('own and built-in actions', () => {
+  it('offers Edit and Delete for an own event, Hide for a built-in one; Share and Edit pass the id', async () => {
+    const { onEdit, onShare, view } = await open({ id: 'c1' });
+    expect(screen.queryByRole('button', { name: 'Hide from list' })).toBeNull();
+    fireEvent.click(button('Edit'));
+    fireEvent.click(button('Share'));
+    expect(onEdit).toHaveBeenCalledExactlyOnceWith('c1');
+    expect(onShare).toHaveBeenCalledExactlyOnceWith('c1');
+    view.unmount();
+    await open({ id: 'sa-national' });
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(button('Hide from list')).toBeTruthy();
+  });
+
+  it('deletes, leaves, and its undo puts the event back at its old place', async () => {
+    const { onBack, toast } = await open({ id: 'c2' });
+    fireEvent.click(button('Delete'));
+    expect(getStore().custom.map((e) => e.id)).toEqual(['c1', 'c3']);
+    expect(onBack).toHaveBeenCalledOnce();
+    // The page of a deleted event draws nothing.
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const [text, action] = toast.mock.calls[0];
+    expect([text, action?.label]).toEqual(['Event deleted', 'Undo']);
+    action?.run();
+    expect(getStore().custom).toEqual([sara, omar, trip]);
+  });
+
+  it('keeps an event added before the undo, and puts the deleted one back in its place', async () => {
+    const { toast } = await open({ id: 'c1' });
+    fireEvent.click(button('Delete'));
+    const added = own('c9', 'New');
+    act(() => {
+      // Another save lands while the toast is still up.
+      setCustomEvents([...getStore().custom, added]);
+    });
+    toast.mock.calls[0][1]?.run();
+    expect(getStore().custom.map((e) => e.id)).toEqual(['c1', 'c2', 'c3', 'c9']);
+  });
+
+  it('hides, drops the pin, and its undo restores both lists exactly', async () => {
+    const { onBack, toast } = await open({
+      id: 'sa-national',
+      settings: { hidden: ['winter'], pinned: ['c1', 'sa-national', 'c2'] },
+    });
+    fireEvent.click(button('Hide from list'));
+    expect(settings().hidden).toEqual(['winter', 'sa-national']);
+    expect(settings().pinned).toEqual(['c1', 'c2']);
+    expect(onBack).toHaveBeenCalledOnce();
+    const [text, action] = toast.mock.calls[0];
+    expect([text, action?.label]).toEqual(['Hidden from the list', 'Undo']);
+    action?.run();
+    expect(settings().hidden).toEqual(['winter']);
+    expect(settings().pinned).toEqual(['c1', 'sa-national', 'c2']);
+  });
+});
+
+describe('a page whose event has gone', () => {
+  it('draws nothing', async () => {
+    await open({ id: 'c404' });
+    expect(document.body.textContent).toBe('');
+    expect(within(document.body).queryByRole('dialog')).toBeNull();
+  });
+});

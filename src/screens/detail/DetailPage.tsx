@@ -1,0 +1,315 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { hijriFromDay, localDayOf, msUntilMidnight, progressBetween } from '../../calendar';
+import {
+  getStore,
+  reminderPrefFor,
+  updateSettings,
+  useTickingClock,
+  type AppModel,
+  type ModelEvent,
+  type ReminderPref,
+  type ToastAction,
+} from '../../core';
+import { Glyph, PictureIcon, ProgressRing, SourceLink, Switch } from '../controls';
+import { NextChangeClock, todayText, untilEndText } from '../events';
+import { deleteOwnEvent, hideEvent, pinnedAfterPress, prefAfterToggle } from './changes';
+import './detail.css';
+
+export interface DetailPageProps {
+  model: AppModel;
+  /** The event of the page; none when it has left the list, and the page then draws nothing. */
+  event: ModelEvent | null | undefined;
+  onBack: () => void;
+  onEdit: (id: string) => void;
+  onShare: (id: string) => void;
+  toast: (text: string, action?: ToastAction) => void;
+  /** Answers whether reminders may be shown; true where there is nobody to ask. */
+  requestNotifyPermission: () => Promise<boolean>;
+}
+
+type Form = 'today' | 'running' | 'countdown';
+
+export function DetailPage(props: DetailPageProps) {
+  if (!props.event) return null;
+  return <DetailView {...props} event={props.event} />;
+}
+
+function DetailView({
+  model,
+  event,
+  onBack,
+  onEdit,
+  onShare,
+  toast,
+  requestNotifyPermission,
+}: DetailPageProps & { event: ModelEvent }) {
+  const now = useTickingClock(1000);
+  const back = useRef<HTMLButtonElement>(null);
+  useEffect(() => back.current?.focus(), []);
+
+  const { fmt, t, settings } = model;
+  const { occ } = event;
+  const span = occ.ongoing;
+  const daysLeft = occ.day - localDayOf(now);
+  // The page's own clock may reach the day up to half a minute before the model's today does;
+  // either one reaching it makes it the day, never a count of zero.
+  const form: Form = span
+    ? 'running'
+    : occ.day === model.today || daysLeft <= 0
+      ? 'today'
+      : 'countdown';
+  const fraction = span ? span.index / span.len : progressBetween(occ, now);
+  const ringP = form === 'today' ? 1 : (fraction ?? 0);
+  const hijriOf = (day: number) => fmt.hijri(hijriFromDay(day, settings.hijriOffset));
+
+  const pinned = settings.pinned.includes(event.id);
+  const onWidget = settings.widgetEventId === event.id;
+  const pref = reminderPrefFor(settings, event);
+  const sources = event.sources ?? [];
+
+  const toggleReminder = (which: keyof ReminderPref, on: boolean) => {
+    // Read the store of the moment, so two quick presses never write over each other.
+    const current = getStore().settings;
+    const next = prefAfterToggle(reminderPrefFor(current, event), current.notify, which, on);
+    updateSettings({ reminders: { ...current.reminders, [event.id]: next } });
+    if ((next.b || next.o) && !current.notify) {
+      // The answer may come after the page has gone; it still turns reminders on or says why not.
+      const denied = t('notif.denied');
+      requestNotifyPermission()
+        .catch(() => false)
+        .then((granted) => (granted ? updateSettings({ notify: true }) : toast(denied)));
+    }
+  };
+
+  const undoLabel = t('common.undo');
+  const press = {
+    pin: () => updateSettings({ pinned: pinnedAfterPress(getStore().settings.pinned, event.id) }),
+    widget: () =>
+      updateSettings({
+        widgetEventId: getStore().settings.widgetEventId === event.id ? null : event.id,
+      }),
+    delete: () => {
+      if (!event.custom) return;
+      const undo = deleteOwnEvent(event.custom);
+      onBack();
+      toast(t('detail.deleted'), { label: undoLabel, run: undo });
+    },
+    hide: () => {
+      const undo = hideEvent(event.id);
+      onBack();
+      toast(t('detail.hidden'), { label: undoLabel, run: undo });
+    },
+  };
+
+  const showRule =
+    event.note !== undefined || event.lunar === true || sources.length > 0 || event.cat === 'pay';
+  const pct = fraction === null ? null : Math.round(fraction * 100);
+
+  return (
+    <section
+      class="dt"
+      role="dialog"
+      aria-modal="true"
+      aria-label={event.title}
+      data-cat={event.cat}
+    >
+      <header class="dt-head">
+        <button
+          ref={back}
+          type="button"
+          class="dt-back"
+          aria-label={t('detail.back')}
+          title={t('detail.back')}
+          onClick={onBack}
+        >
+          <Glyph name="back" size={28} />
+        </button>
+        <div class="dt-titles">
+          <PictureIcon id={event.icon} size={58} />
+          <h1 class="dt-title">{event.title}</h1>
+          <p class="dt-cat">
+            <span>{t(`cat.${event.cat}`)}</span>
+            {event.lunar && <span class="dt-pill">{t('cd.expected')}</span>}
+            {event.approx && <span class="dt-pill">~</span>}
+          </p>
+        </div>
+        <div class="dt-ring">
+          <ProgressRing p={ringP} size={200} stroke={14} />
+          <div class="dt-ring-centre">
+            {form === 'today' && <span class="dt-ring-today">{todayText(model, event)}</span>}
+            {form === 'running' && span && (
+              <>
+                <span class="dt-ring-word">{t('cd.dayWord')}</span>
+                <span class="dt-ring-num">{fmt.num(span.index)}</span>
+                <span class="dt-ring-word">{t('cd.of', { len: fmt.num(span.len) })}</span>
+              </>
+            )}
+            {form === 'countdown' && (
+              <>
+                <span class="dt-ring-word">{t('cd.left')}</span>
+                <span class="dt-ring-num">{fmt.num(daysLeft)}</span>
+                <span class="dt-ring-word">{fmt.unit(daysLeft, 'day')}</span>
+              </>
+            )}
+          </div>
+        </div>
+        {form === 'running' && <p class="dt-under">{untilEndText(model, event)}</p>}
+        {form === 'countdown' && (
+          <div class="dt-under">
+            <NextChangeClock model={model} ms={msUntilMidnight(now)} />
+          </div>
+        )}
+      </header>
+
+      <div class="dt-body">
+        <div class="dt-card">
+          <dl class="dt-dates">
+            {span ? (
+              <>
+                <DateRow
+                  label={t('detail.start')}
+                  value={fmt.gregLong(occ.day)}
+                  sub={hijriOf(occ.day)}
+                />
+                <DateRow
+                  label={t('detail.end')}
+                  value={fmt.gregLong(occ.day + span.len - 1)}
+                  sub={hijriOf(occ.day + span.len - 1)}
+                />
+              </>
+            ) : (
+              <>
+                <DateRow label={t('detail.greg')} value={fmt.gregLong(occ.day)} />
+                <DateRow label={t('detail.hijri')} value={hijriOf(occ.day)} />
+              </>
+            )}
+          </dl>
+          {pct !== null && form !== 'today' && (
+            <div class="dt-progress">
+              <div class="dt-bar" aria-hidden="true">
+                <span class="dt-bar-fill" style={{ inlineSize: `${pct}%` }} />
+              </div>
+              <p class="dt-small">
+                {span
+                  ? t('detail.progressOn', { p: fmt.num(pct), name: event.title })
+                  : t('detail.progress', { p: fmt.num(pct) })}
+              </p>
+            </div>
+          )}
+        </div>
+
+        {showRule && (
+          <section class="dt-card" aria-labelledby="dt-rule">
+            <h2 class="dt-heading" id="dt-rule">
+              {t('detail.rule')}
+            </h2>
+            {event.note !== undefined && <p class="dt-text">{event.note}</p>}
+            {event.lunar && <p class="dt-small">{t('detail.moon')}</p>}
+            {event.cat === 'pay' && !event.custom && event.id !== 'my-salary' && (
+              <p class="dt-small">{t('detail.payNote')}</p>
+            )}
+            {event.id === 'my-salary' && (
+              <p class="dt-text">
+                {t('detail.mySalaryNote', {
+                  d: fmt.num(settings.payDay),
+                  shift: t(
+                    settings.payShift === 'before'
+                      ? 'set.shiftBefore'
+                      : settings.payShift === 'after'
+                        ? 'set.shiftAfter'
+                        : 'set.shiftNone',
+                  ),
+                })}
+              </p>
+            )}
+            {sources.map((url, i) => (
+              <SourceLink
+                key={`${i}:${url}`}
+                url={url}
+                lang={settings.lang}
+                label={t('detail.source')}
+              />
+            ))}
+            {sources.length > 0 && <p class="dt-small">{t('set.disclaimer')}</p>}
+          </section>
+        )}
+
+        <section class="dt-card" aria-labelledby="dt-remind">
+          <h2 class="dt-heading" id="dt-remind">
+            {t('detail.remind')}
+          </h2>
+          <SwitchRow
+            label={t('detail.remindBefore')}
+            on={pref.b && settings.notify}
+            onChange={(on) => toggleReminder('b', on)}
+          />
+          <SwitchRow
+            label={t('detail.remindOn')}
+            on={pref.o && settings.notify}
+            onChange={(on) => toggleReminder('o', on)}
+          />
+          {!settings.notify && <p class="dt-small">{t('detail.notifyOff')}</p>}
+        </section>
+
+        <div class="dt-actions">
+          <button
+            type="button"
+            class="dt-act dt-act-primary dt-act-wide"
+            onClick={() => onShare(event.id)}
+          >
+            <Glyph name="share" />
+            <span>{t('detail.share')}</span>
+          </button>
+          <button type="button" class="dt-act" aria-pressed={pinned} onClick={press.pin}>
+            <Glyph name="pin" />
+            <span>{t(pinned ? 'detail.unpin' : 'detail.pin')}</span>
+          </button>
+          <button type="button" class="dt-act" aria-pressed={onWidget} onClick={press.widget}>
+            <Glyph name="widget" />
+            <span>{t(onWidget ? 'detail.widgetOn' : 'detail.widget')}</span>
+          </button>
+          {event.custom ? (
+            <>
+              <button type="button" class="dt-act" onClick={() => onEdit(event.id)}>
+                <Glyph name="edit" />
+                <span>{t('detail.edit')}</span>
+              </button>
+              <button type="button" class="dt-act dt-act-danger" onClick={press.delete}>
+                <Glyph name="trash" />
+                <span>{t('detail.delete')}</span>
+              </button>
+            </>
+          ) : (
+            <button type="button" class="dt-act dt-act-wide" onClick={press.hide}>
+              <Glyph name="hide" />
+              <span>{t('detail.hide')}</span>
+            </button>
+          )}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function DateRow({ label, value, sub }: { label: string; value: string; sub?: string }) {
+  return (
+    <div class="dt-date">
+      <dt class="dt-date-label">{label}</dt>
+      <dd class="dt-date-value">
+        <span>{value}</span>
+        {sub !== undefined && <span class="dt-date-sub">{sub}</span>}
+      </dd>
+    </div>
+  );
+}
+
+/** A row whose whole width toggles its switch, as the switch itself does. */
+function SwitchRow(props: { label: string; on: boolean; onChange: (on: boolean) => void }) {
+  const { label, on, onChange } = props;
+  return (
+    <div class="dt-switch-row" onClick={() => onChange(!on)}>
+      <span class="dt-switch-text">{label}</span>
+      <Switch on={on} onChange={onChange} label={label} />
+    </div>
+  );
+}
