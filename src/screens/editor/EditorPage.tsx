@@ -1,0 +1,252 @@
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import {
+  dayFromGreg,
+  gregFromDay,
+  hijriFromDay,
+  nextOccurrence,
+  type GregDate,
+} from '../../calendar';
+import {
+  iconChoices,
+  iconLabels,
+  isUsableCustomEvent,
+  ruleForCustomEvent,
+  type IconId,
+} from '../../catalogue';
+import { getStore, setCustomEvents, type AppModel, type CustomEvent } from '../../core';
+import {
+  DateSelector,
+  PageBar,
+  PictureIcon,
+  SegmentedControl,
+  selectorMonthLength,
+} from '../controls';
+import { clampName, counterFrom, nameLimit } from './name';
+import './editor.css';
+
+export interface EditorPageProps {
+  model: AppModel;
+  /** The own event to change; null, or an id that is not an own event, makes a new one. */
+  id: string | null;
+  /** Called once: with the saved event's id, or null when the user leaves without saving. */
+  done: (savedId: string | null) => void;
+}
+
+type Cal = CustomEvent['cal'];
+type Repeat = CustomEvent['repeat'];
+type FieldError = { field: 'name' | 'date'; text: string } | null;
+
+function findOwnEvent(model: AppModel, id: string | null): CustomEvent | undefined {
+  if (id === null) return undefined;
+  return model.custom.find((e) => isUsableCustomEvent(e) && e.id === id);
+}
+
+/** The days of the month held to what the drop-down offers, so the day shown is the day saved. */
+function heldDate(cal: Cal, date: GregDate): GregDate {
+  return { ...date, d: Math.min(date.d, selectorMonthLength(cal, date.y, date.m)) };
+}
+
+export function EditorPage({ model, id, done }: EditorPageProps) {
+  const { t, fmt, today } = model;
+  const offset = model.settings.hijriOffset;
+  const [existing] = useState(() => findOwnEvent(model, id));
+  const [name, setName] = useState(existing?.name ?? '');
+  const [cal, setCal] = useState<Cal>(existing?.cal ?? 'greg');
+  const [repeat, setRepeat] = useState<Repeat>(existing?.repeat ?? 'yearly');
+  const [icon, setIcon] = useState<IconId>(existing?.icon ?? 'mine');
+  const [date, setDate] = useState<GregDate>(() =>
+    existing
+      ? heldDate(existing.cal, { y: existing.y, m: existing.m, d: existing.d })
+      : gregFromDay(today + 30),
+  );
+  const [error, setError] = useState<FieldError>(null);
+  const finished = useRef(false);
+  const page = useRef<HTMLElement>(null);
+  const ids = useId();
+
+  useEffect(() => {
+    page.current?.querySelector<HTMLElement>('.qv-pagebar__back')?.focus();
+  }, []);
+
+  const finish = (savedId: string | null) => {
+    if (finished.current) return;
+    finished.current = true;
+    done(savedId);
+  };
+
+  const title = t(existing ? 'edit.edit' : 'edit.new');
+  const hijriYear = hijriFromDay(today, offset).y;
+  const years: [number, number] =
+    cal === 'greg' ? [1930, gregFromDay(today).y + 10] : [hijriYear - 100, hijriYear + 10];
+
+  const onName = (e: Event) => {
+    const input = e.currentTarget as HTMLInputElement;
+    const kept = clampName(input.value);
+    if (kept !== input.value) input.value = kept;
+    setName(kept);
+    setError(null);
+  };
+
+  const chooseCal = (next: string) => {
+    if (next === cal || (next !== 'greg' && next !== 'hijri')) return;
+    // To Hijri the picked day is carried over; back to Gregorian the picker starts afresh.
+    setDate(
+      next === 'hijri'
+        ? hijriFromDay(dayFromGreg(date.y, date.m, date.d), offset)
+        : gregFromDay(today + 30),
+    );
+    setCal(next);
+  };
+
+  const save = () => {
+    if (finished.current) return;
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      setError({ field: 'name', text: t('edit.needName') });
+      return;
+    }
+    const record: CustomEvent = {
+      // Fields a newer version may have stored stay with the record.
+      ...existing,
+      id: existing?.id ?? `c${Date.now().toString(36)}`,
+      name: trimmed,
+      cal,
+      repeat,
+      icon,
+      y: date.y,
+      m: date.m,
+      d: date.d,
+    };
+    if (!nextOccurrence(ruleForCustomEvent(record, offset), today, model.ctx)) {
+      setError({ field: 'date', text: t('edit.past') });
+      return;
+    }
+    const list = getStore().custom;
+    let at = existing ? list.indexOf(existing) : -1;
+    if (existing && at < 0)
+      at = list.findIndex((e) => isUsableCustomEvent(e) && e.id === record.id);
+    setCustomEvents(at < 0 ? [...list, record] : list.map((e, i) => (i === at ? record : e)));
+    finish(record.id);
+  };
+
+  const nameError = error?.field === 'name' ? error.text : null;
+  const dateError = error?.field === 'date' ? error.text : null;
+
+  return (
+    <section ref={page} class="ed" role="dialog" aria-modal="true" aria-label={title}>
+      <PageBar title={title} onBack={() => finish(null)} backLabel={t('edit.cancel')} />
+      <div class="ed-body">
+        <div class="ed-card">
+          <div class="ed-field">
+            <label class="ed-caption" for={`${ids}-name`}>
+              {t('edit.name')}
+            </label>
+            <div class="ed-input" data-invalid={nameError !== null}>
+              <input
+                id={`${ids}-name`}
+                class="ed-input-field"
+                type="text"
+                enterKeyHint="done"
+                autoComplete="off"
+                maxLength={nameLimit}
+                placeholder={t('edit.namePh')}
+                value={name}
+                aria-invalid={nameError !== null}
+                aria-describedby={nameError !== null ? `${ids}-name-error` : undefined}
+                onInput={onName}
+              />
+              {name.length >= counterFrom && (
+                <bdi class="ed-counter" dir="ltr">
+                  {`${fmt.num(name.length)}/${fmt.num(nameLimit)}`}
+                </bdi>
+              )}
+            </div>
+            {nameError !== null && (
+              <p class="ed-error" id={`${ids}-name-error`} role="alert">
+                {nameError}
+              </p>
+            )}
+          </div>
+
+          <div class="ed-field">
+            <span class="ed-caption" id={`${ids}-date`}>
+              {t('edit.date')}
+            </span>
+            <SegmentedControl
+              value={cal}
+              onChange={chooseCal}
+              label={t('edit.date')}
+              options={[
+                { v: 'greg', l: t('edit.calGreg') },
+                { v: 'hijri', l: t('edit.calHijri') },
+              ]}
+            />
+            <DateSelector
+              cal={cal}
+              value={date}
+              fmt={fmt}
+              years={years}
+              labels={{ d: t('edit.day'), m: t('edit.month'), y: t('edit.year') }}
+              onChange={(next) => {
+                setDate(next);
+                setError(null);
+              }}
+            />
+            {dateError !== null && (
+              <p class="ed-error" role="alert">
+                {dateError}
+              </p>
+            )}
+          </div>
+
+          <div class="ed-field">
+            <span class="ed-caption">{t('edit.repeat')}</span>
+            <SegmentedControl
+              value={repeat}
+              label={t('edit.repeat')}
+              onChange={(v) => {
+                if (v !== 'once' && v !== 'monthly' && v !== 'yearly') return;
+                setRepeat(v);
+                setError(null);
+              }}
+              options={[
+                { v: 'once', l: t('edit.once') },
+                { v: 'monthly', l: t('edit.monthly') },
+                { v: 'yearly', l: t('edit.yearly') },
+              ]}
+            />
+          </div>
+
+          <div class="ed-field">
+            <span class="ed-caption" id={`${ids}-icon`}>
+              {t('edit.icon')}
+            </span>
+            <div class="ed-icons" role="group" aria-labelledby={`${ids}-icon`}>
+              {iconChoices.map((choice) => (
+                <button
+                  key={choice}
+                  type="button"
+                  class="ed-icon"
+                  aria-pressed={choice === icon}
+                  aria-label={iconLabels[choice]?.[model.settings.lang] ?? choice}
+                  onClick={() => setIcon(choice)}
+                >
+                  <PictureIcon id={choice} size={32} />
+                </button>
+              ))}
+            </div>
+          </div>
+        </div>
+
+        <div class="ed-actions">
+          <button type="button" class="ed-button" onClick={() => finish(null)}>
+            {t('edit.cancel')}
+          </button>
+          <button type="button" class="ed-button ed-button-primary" onClick={save}>
+            {t('edit.save')}
+          </button>
+        </div>
+      </div>
+    </section>
+  );
+}

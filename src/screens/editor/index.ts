@@ -1,0 +1,2 @@
+export { EditorPage, type EditorPageProps } from './EditorPage';
+export { clampName, nameLimit } from './name';
