@@ -43,9 +43,9 @@ describe('root shell', () => {
     expect(tab('Home').getAttribute('aria-current')).toBe('page');
 
     fireEvent.click(screen.getByRole('button', { name: 'Add event' }));
-    expect(screen.getByRole('region', { name: 'New event' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'New event' })).toBeTruthy();
     await back();
-    expect(screen.queryByRole('region', { name: 'New event' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'New event' })).toBeNull();
     expect(exits()).toBe(0);
     await back();
     expect(exits()).toBe(1);
@@ -55,13 +55,13 @@ describe('root shell', () => {
     fireEvent.click(tab('Tools'));
     act(() => fake.tapNotification({ id: 'winter' }));
     expect(tab('Home').getAttribute('aria-current')).toBe('page');
-    expect(screen.getByRole('region', { name: 'Winter' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Winter' })).toBeTruthy();
     act(() => fake.tapNotification({}));
     act(() => fake.tapNotification({ id: 'spring' }));
-    expect(screen.getByRole('region', { name: 'Spring' })).toBeTruthy();
-    expect(screen.queryByRole('region', { name: 'Winter' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Spring' })).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: 'Winter' })).toBeNull();
     await back();
-    expect(screen.queryByRole('region', { name: 'Spring' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Spring' })).toBeNull();
   });
 
   it('opens the privacy page from Settings; Back closes a picker sheet first, then the tab', async () => {
@@ -83,7 +83,7 @@ describe('root shell', () => {
   it('empties the page stack when a tab is pressed, the current one included', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add event' }));
     fireEvent.click(tab('Home'));
-    expect(screen.queryByRole('region', { name: 'New event' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'New event' })).toBeNull();
   });
 
   it('sets language, direction, palette and status bar, hides the splash, and taps give haptics', () => {

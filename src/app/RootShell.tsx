@@ -247,5 +247,23 @@ function renderPage(
   if (entry.kind === 'privacy') {
     return <later.PrivacyPage key={key} model={model} onBack={onBack} />;
   }
+  if (entry.kind === 'detail') {
+    return (
+      <later.DetailPage
+        key={key}
+        model={model}
+        event={model.all.find((e) => e.id === entry.id)}
+        onBack={actions.popPage}
+        onEdit={(id) => actions.pushPage({ kind: 'edit', id })}
+        // Sharing the card comes with the share service; until then the button does nothing.
+        onShare={() => {}}
+        toast={actions.showToast}
+        requestNotifyPermission={requestNotifyPermission}
+      />
+    );
+  }
+  if (entry.kind === 'edit') {
+    return <later.EditorPage key={key} model={model} id={entry.id} done={actions.finishEditing} />;
+  }
   return <later.PagePlaceholder key={key} model={model} entry={entry} onBack={onBack} />;
 }

@@ -6,3 +6,5 @@ export { CalendarScreen } from '../screens/calendar';
 export { SettingsScreen } from '../screens/settings';
 export { OnboardingFlow } from '../screens/onboarding';
 export { PrivacyPage } from '../screens/privacy';
+export { DetailPage } from '../screens/detail';
+export { EditorPage } from '../screens/editor';
