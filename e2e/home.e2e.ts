@@ -131,7 +131,7 @@ describe.skipIf(!chromiumPath)('Home in the browser', () => {
     await poll(() => all.getAttribute('aria-pressed')).toBe('true');
     await rows.first().focus();
     await page.keyboard.press('Enter');
-    await page.locator('.qv-page').waitFor();
+    await page.getByRole('dialog').waitFor();
 
     expect(await seriousViolations(page)).toEqual([]);
     await context.close();

@@ -96,9 +96,9 @@ describe.skipIf(!chromiumPath)('root shell in a real browser', () => {
 
     await home.click();
     await page.getByRole('button', { name: 'Add event' }).first().click();
-    const editor = page.getByRole('region', { name: 'New event' });
+    const editor = page.getByRole('dialog', { name: 'New event' });
     await editor.waitFor();
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await editor.getByRole('button', { name: 'Cancel' }).last().click();
     await editor.waitFor({ state: 'detached' });
 
     // Pressing a tab, the current one included, empties the stack.
