@@ -24,6 +24,7 @@ import {
   requestNotifyPermission,
   sendTestNotification,
   shareApp,
+  shareEvent,
 } from '../services';
 import { useLater, type LaterModule } from './deferred';
 import {
@@ -255,10 +256,12 @@ function renderPage(
         event={model.all.find((e) => e.id === entry.id)}
         onBack={actions.popPage}
         onEdit={(id) => actions.pushPage({ kind: 'edit', id })}
-        // Sharing the card comes with the share service; until then the button does nothing.
-        onShare={() => {}}
+        onShare={(id) => {
+          const event = model.all.find((e) => e.id === id);
+          if (event) shareEvent(model, event).catch(() => undefined);
+        }}
         toast={actions.showToast}
-        requestNotifyPermission={requestNotifyPermission}
+        requestNotifyPermission={askNotifyPermission}
       />
     );
   }
