@@ -2,13 +2,13 @@ import type { EventItem } from '../catalogue';
 import type { ReminderPref, Settings } from './settings';
 
 /** Events that remind by default even when the user never touched their switches. */
-export const defaultReminderIds: readonly string[] = [
+export const defaultReminderIds: ReadonlySet<string> = new Set([
   'ramadan',
   'fitr',
   'adha',
   'arafat',
   'sa-citizen',
-];
+]);
 
 /**
  * The reminders an event gets: the user's stored choice when there is one, else both for the
@@ -24,6 +24,6 @@ export function reminderPrefFor(
     event.mine === true ||
     event.custom !== undefined ||
     settings.pinned.includes(event.id) ||
-    defaultReminderIds.includes(event.id);
+    defaultReminderIds.has(event.id);
   return { b: on, o: on };
 }

@@ -1,15 +1,9 @@
 import { localMidnightOf } from '../calendar';
-import type { ModelEvent, ReminderPref, Settings, Translate } from '../core';
+import { reminderPrefFor, type ModelEvent, type Settings, type Translate } from '../core';
 import { getPlatform, type NotificationChannel, type ScheduledNotification } from '../platform';
 
-/** Built-in events that remind by default: the great Islamic days and the Saudi citizen's account. */
-export const defaultReminderIds: ReadonlySet<string> = new Set([
-  'ramadan',
-  'fitr',
-  'adha',
-  'arafat',
-  'sa-citizen',
-]);
+// The Detail page shows the same choice, so it lives in core beside the settings it reads.
+export { defaultReminderIds, reminderPrefFor } from '../core';
 
 export const reminderChannelId = 'qv-reminders-v1';
 /** The test notification's id; a re-plan never cancels it. */
@@ -35,27 +29,6 @@ export interface ReminderRequest {
   at: number;
   /** Handed back on a tap, to open the event. */
   extra: { id: string };
-}
-
-/**
- * The reminders an event gets: the user's stored choice, else both when the event is the user's
- * pay entry, an own event, pinned or in the default set, and none otherwise.
- *
- * Example: the built-in "sa-national" with nothing stored and not pinned → {b: false, o: false};
- * once pinned → {b: true, o: true}.
- */
-export function reminderPrefFor(
-  settings: Pick<Settings, 'reminders' | 'pinned'>,
-  event: Pick<ModelEvent, 'id' | 'mine' | 'custom'>,
-): ReminderPref {
-  // Own-property lookup, so an id such as "constructor" never reads the object's prototype.
-  if (Object.hasOwn(settings.reminders, event.id)) return settings.reminders[event.id];
-  const on =
-    event.mine === true ||
-    event.custom !== undefined ||
-    settings.pinned.includes(event.id) ||
-    defaultReminderIds.has(event.id);
-  return { b: on, o: on };
 }
 
 /**
