@@ -54,6 +54,7 @@ const journeys = [
       hidden: 'أُخفيت من القائمة',
       undo: 'تراجع',
       pinned: 'مثبّتة',
+      before: 'قبل الموعد بيوم',
     },
   },
   {
@@ -85,6 +86,7 @@ const journeys = [
       hidden: 'Hidden from the list',
       undo: 'Undo',
       pinned: 'Pinned',
+      before: 'A day before',
     },
   },
 ] as const;
@@ -154,6 +156,15 @@ describe.skipIf(!chromiumPath)('the own-event loop in the browser', () => {
         y: 2026,
         m: 6,
         d: 15,
+      });
+
+      // A reminder switch in the browser turns notifications on without a question.
+      const before = detail.getByRole('switch', { name: t.before });
+      await before.click();
+      await poll(() => before.getAttribute('aria-checked')).toBe('true');
+      expect(await stored(page, 'qv.settings.v1')).toMatchObject({
+        notify: true,
+        reminders: { [saved.id]: { b: true, o: false } },
       });
 
       // Edit it: the page beneath comes back with the new name, shown as typed.
