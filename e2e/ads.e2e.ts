@@ -162,7 +162,7 @@ describe.skipIf(!chromiumPath)('ads in the browser', () => {
       storage: onboardedSettings({ lang: 'en', digits: 'latn' }),
     });
     await page.getByRole('button', { name: 'Add event' }).first().click();
-    const editor = page.getByRole('region', { name: 'New event' });
+    const editor = page.getByRole('dialog', { name: 'New event' });
     await editor.waitFor();
     const clearance = async (inset: number) => {
       await setInset(page, inset);

@@ -107,7 +107,7 @@ function DetailView({
 
   return (
     <section
-      class="dt"
+      class="qv-page dt"
       role="dialog"
       aria-modal="true"
       aria-label={event.title}

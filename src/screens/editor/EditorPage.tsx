@@ -133,7 +133,7 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
   const dateError = error?.field === 'date' ? error.text : null;
 
   return (
-    <section ref={page} class="ed" role="dialog" aria-modal="true" aria-label={title}>
+    <section ref={page} class="qv-page ed" role="dialog" aria-modal="true" aria-label={title}>
       <PageBar title={title} onBack={() => finish(null)} backLabel={t('edit.cancel')} />
       <div class="ed-body">
         <div class="ed-card">
