@@ -64,6 +64,13 @@ describe('root shell', () => {
     expect(screen.queryByRole('dialog', { name: 'Spring' })).toBeNull();
   });
 
+  it('drops the page of an event that has left the list, so the next Back exits from Home', async () => {
+    act(() => fake.tapNotification({ id: 'gone-event' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await back();
+    expect(exits()).toBe(1);
+  });
+
   it('opens the privacy page from Settings; Back closes a picker sheet first, then the tab', async () => {
     fireEvent.click(tab('Settings'));
     fireEvent.click(screen.getByRole('button', { name: 'Privacy policy' }));

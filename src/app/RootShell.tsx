@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import {
   getStore,
   isDarkTheme,
@@ -128,6 +128,15 @@ export function RootShell() {
   });
   useBackButton(backState, backAct);
 
+  // A Detail page whose event has left the list (an old reminder, a one-off that passed at
+  // midnight) draws nothing; its entry goes too, so Back does not spend a press on it. Before the
+  // stored records are in, the list is not yet the user's, so a tapped reminder's entry waits.
+  const { all } = model;
+  useEffect(() => {
+    if (!store.ready || stack.every((entry) => pageShows(entry, all))) return;
+    setStack((s) => s.filter((entry) => pageShows(entry, all)));
+  }, [store.ready, all, stack]);
+
   const selectTab = (id: TabId) => {
     setStack([]);
     setTab(id);
@@ -156,7 +165,7 @@ export function RootShell() {
   const top = stack[stack.length - 1];
   return (
     <div class="qv-frame">
-      <main class="qv-tab" aria-hidden={top && pageShows(top, model) ? true : undefined}>
+      <main class="qv-tab" aria-hidden={top && pageShows(top, model.all) ? true : undefined}>
         {renderTab(tab, model, actions, later)}
       </main>
       {top && later && renderPage(top, stack.length, model, actions, later)}
@@ -180,8 +189,8 @@ export function RootShell() {
 }
 
 /** A Detail entry for an event that has left the list draws nothing; Back removes it. */
-function pageShows(entry: NavEntry, model: AppModel): boolean {
-  return entry.kind !== 'detail' || model.all.some((e) => e.id === entry.id);
+function pageShows(entry: NavEntry, all: AppModel['all']): boolean {
+  return entry.kind !== 'detail' || all.some((e) => e.id === entry.id);
 }
 
 function renderTab(
@@ -237,36 +246,37 @@ function renderPage(
   actions: ShellActions,
   later: LaterModule,
 ): ComponentChildren {
-  if (!pageShows(entry, model)) return null;
+  if (!pageShows(entry, model.all)) return null;
   // Keyed by depth, kind and id so a page bound to another id starts with fresh state.
   const key = `${depth}:${entry.kind}:${entry.id ?? ''}`;
-  // The editor's own back arrow is its Cancel.
-  const onBack = entry.kind === 'edit' ? () => actions.finishEditing(null) : actions.popPage;
-  if (entry.kind === 'tool') {
-    return <later.ToolPage key={key} model={model} id={entry.id} onBack={onBack} />;
+  switch (entry.kind) {
+    case 'detail':
+      return (
+        <later.DetailPage
+          key={key}
+          model={model}
+          event={model.all.find((e) => e.id === entry.id)}
+          onBack={actions.popPage}
+          onEdit={(id) => actions.pushPage({ kind: 'edit', id })}
+          onShare={(id) => {
+            const event = model.all.find((e) => e.id === id);
+            if (event) shareEvent(model, event).catch(() => undefined);
+          }}
+          toast={actions.showToast}
+          requestNotifyPermission={askNotifyPermission}
+        />
+      );
+    case 'edit':
+      return (
+        <later.EditorPage key={key} model={model} id={entry.id} done={actions.finishEditing} />
+      );
+    case 'tool':
+      return <later.ToolPage key={key} model={model} id={entry.id} onBack={actions.popPage} />;
+    case 'privacy':
+      return <later.PrivacyPage key={key} model={model} onBack={actions.popPage} />;
+    default: {
+      const never: never = entry;
+      return never;
+    }
   }
-  if (entry.kind === 'privacy') {
-    return <later.PrivacyPage key={key} model={model} onBack={onBack} />;
-  }
-  if (entry.kind === 'detail') {
-    return (
-      <later.DetailPage
-        key={key}
-        model={model}
-        event={model.all.find((e) => e.id === entry.id)}
-        onBack={actions.popPage}
-        onEdit={(id) => actions.pushPage({ kind: 'edit', id })}
-        onShare={(id) => {
-          const event = model.all.find((e) => e.id === id);
-          if (event) shareEvent(model, event).catch(() => undefined);
-        }}
-        toast={actions.showToast}
-        requestNotifyPermission={askNotifyPermission}
-      />
-    );
-  }
-  if (entry.kind === 'edit') {
-    return <later.EditorPage key={key} model={model} id={entry.id} done={actions.finishEditing} />;
-  }
-  return <later.PagePlaceholder key={key} model={model} entry={entry} onBack={onBack} />;
 }

@@ -1,6 +1,5 @@
 // Everything that is not on the first screen: the other tabs, the pages and onboarding. The shell
 // starts loading this file once Home is up, without waiting for it.
-export { PagePlaceholder } from './placeholders';
 export { ToolPage, ToolsScreen } from '../tools';
 export { CalendarScreen } from '../screens/calendar';
 export { SettingsScreen } from '../screens/settings';
