@@ -40,6 +40,7 @@ import { useBanner } from './useBanner';
 import { useReminderPlan } from './useReminderPlan';
 import { useWidgetPayload } from './useWidgetPayload';
 import { useToast } from './toast';
+import { usePageFocus } from './usePageFocus';
 import './shell.css';
 
 /**
@@ -137,6 +138,18 @@ export function RootShell() {
     setStack((s) => s.filter((entry) => pageShows(entry, all)));
   }, [store.ready, all, stack]);
 
+  const top = stack[stack.length - 1];
+  const pageOpen = top !== undefined && pageShows(top, model.all);
+  const mainRef = useRef<HTMLElement>(null);
+  const pageHost = useRef<HTMLDivElement>(null);
+  const keepTabInPage = usePageFocus({
+    keys: stack.map(pageKey),
+    tab,
+    pageDrawn: pageOpen && later !== null,
+    host: pageHost,
+    main: mainRef,
+  });
+
   const selectTab = (id: TabId) => {
     setStack([]);
     setTab(id);
@@ -162,13 +175,22 @@ export function RootShell() {
     );
   }
 
-  const top = stack[stack.length - 1];
   return (
     <div class="qv-frame">
-      <main class="qv-tab" aria-hidden={top && pageShows(top, model.all) ? true : undefined}>
+      {/* Under an open page the tab is out of reach: no focus, no screen reader, no taps. */}
+      <main
+        ref={mainRef}
+        class="qv-tab"
+        aria-hidden={pageOpen ? true : undefined}
+        inert={pageOpen || undefined}
+      >
         {renderTab(tab, model, actions, later)}
       </main>
-      {top && later && renderPage(top, stack.length, model, actions, later)}
+      {top && (
+        <div ref={pageHost} class="qv-page-host" onKeyDown={keepTabInPage}>
+          {later && renderPage(top, stack.length, model, actions, later)}
+        </div>
+      )}
       <nav class="qv-tabbar" aria-label={model.t('app.name')}>
         {tabIds.map((id) => (
           <button
@@ -186,6 +208,11 @@ export function RootShell() {
       {toastView}
     </div>
   );
+}
+
+/** Names a page by its place in the stack, kind and id, so a page bound to another id is new. */
+function pageKey(entry: NavEntry, index: number): string {
+  return `${index + 1}:${entry.kind}:${entry.id ?? ''}`;
 }
 
 /** A Detail entry for an event that has left the list draws nothing; Back removes it. */
@@ -248,7 +275,7 @@ function renderPage(
 ): ComponentChildren {
   if (!pageShows(entry, model.all)) return null;
   // Keyed by depth, kind and id so a page bound to another id starts with fresh state.
-  const key = `${depth}:${entry.kind}:${entry.id ?? ''}`;
+  const key = pageKey(entry, depth - 1);
   switch (entry.kind) {
     case 'detail':
       return (

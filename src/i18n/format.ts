@@ -30,7 +30,10 @@ export interface Formatter {
   gregLong(day: DayNumber): string;
   gregMonth(y: number, m: number): string;
   gregMonthName(m: number): string;
+  /** The weekday at the start of a line or heading: French raises its first letter. */
   weekday(day: DayNumber): string;
+  /** The weekday inside a sentence ("Jusqu'au lundi 8 mars"), in the language's own case. */
+  weekdayInSentence(day: DayNumber): string;
   weekdayNarrow(day: DayNumber): string;
   /** The Gregorian day of the month alone, as in a calendar grid. */
   gregDayNum(day: DayNumber): string;
@@ -199,6 +202,7 @@ export function makeFormatter(lang: Lang, country: string, digits: Digits): Form
     gregMonth: (y, m) => capital(formatDay(monthYear, fifteenthOf(y, m))),
     gregMonthName: (m) => formatDay(month, fifteenthOf(2001, m)),
     weekday: (day) => capital(formatDay(weekdayLong, day)),
+    weekdayInSentence: (day) => formatDay(weekdayLong, day),
     weekdayNarrow: (day) => formatDay(weekdayShort, day),
     gregDayNum: (day) => num(gregFromDay(day).d),
     hijri: (h) => `${num(h.d)} ${hijriMonthName(h.m)} ${num(h.y)}${hijriSuffix}`,

@@ -20,7 +20,10 @@ export function PageBar({ title, onBack, backLabel }: PageBarProps) {
       >
         <Glyph name="back" size={28} />
       </button>
-      <h1 class="qv-pagebar__title">{title}</h1>
+      {/* The shell moves focus here when the page opens, so a screen reader starts at its name. */}
+      <h1 class="qv-pagebar__title" tabIndex={-1}>
+        {title}
+      </h1>
     </header>
   );
 }

@@ -1,4 +1,5 @@
 import type { CategoryId } from '../../catalogue';
+import { hexRgb, lightness, over, readableShade, shiftLightness, type Rgb } from './contrast';
 
 /** How one event category is drawn, in both themes. The gradient is shared by both. */
 export interface CategoryColors {
@@ -12,8 +13,8 @@ export interface CategoryColors {
 
 /** A dark theme's soft tint is its main colour laid thinly over the black window. */
 function tint(hex: string, alpha: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+  const [r, g, b] = hexRgb(hex);
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
 function colors(
@@ -37,36 +38,147 @@ export const categoryColors: Readonly<Record<CategoryId, CategoryColors>> = {
   mine: colors('#c73a62', '#ee6a8e', '#b8325a', '#fcebf0', '#ff7fa2', 0.18),
 };
 
+/** Small text needs 4.5:1 against what it stands on. */
+export const textContrast = 4.5;
+
+/**
+ * The surfaces coloured text is drawn on: the window and the cards of each theme (the same
+ * values as the palette in src/styles/app.css). The browser tests measure the real screens.
+ */
+export const surfaces = {
+  light: { window: '#f2f2f7', card: '#ffffff' },
+  dark: { window: '#000000', card: '#1c1c1e' },
+} as const;
+
+const white: Rgb = [255, 255, 255];
+
+/** What the soft tint looks like on a card and on the window, where tags and pills sit. */
+function softOn(soft: string, dark: boolean): Rgb[] {
+  const s = dark ? surfaces.dark : surfaces.light;
+  const backs = [hexRgb(s.card), hexRgb(s.window)];
+  const rgba = /rgba\((\d+), (\d+), (\d+), ([\d.]+)\)/.exec(soft);
+  if (!rgba) return [hexRgb(soft)];
+  const color: Rgb = [Number(rgba[1]), Number(rgba[2]), Number(rgba[3])];
+  return backs.map((b) => over(color, Number(rgba[4]), b));
+}
+
+/** The text-bearing shades of a category, derived from its palette so it keeps its look. */
+export interface CategoryShades {
+  /** Text in the category's colour on a card, the window or the soft tint, light theme. */
+  ink: string;
+  /** The same in the dark theme. */
+  inkDark: string;
+  /**
+   * The gradient under white text. Its light end is deepened just enough for white to read, and
+   * its dark end by half as much (or more where white needs it), so the card keeps a gradient.
+   */
+  deepFrom: string;
+  deepTo: string;
+}
+
+function deriveShades(c: CategoryColors): CategoryShades {
+  const light = [
+    hexRgb(surfaces.light.card),
+    hexRgb(surfaces.light.window),
+    ...softOn(c.soft, false),
+  ];
+  const dark = [
+    hexRgb(surfaces.dark.card),
+    hexRgb(surfaces.dark.window),
+    ...softOn(c.softDark, true),
+  ];
+  const deepFrom = readableShade(c.from, [white], textContrast, 'darker');
+  const readableTo = readableShade(c.to, [white], textContrast, 'darker');
+  const followTo = shiftLightness(c.to, (lightness(deepFrom) - lightness(c.from)) / 2);
+  return {
+    ink: readableShade(c.main, light, textContrast, 'darker'),
+    inkDark: readableShade(c.mainDark, dark, textContrast, 'lighter'),
+    deepFrom,
+    deepTo: lightness(followTo) < lightness(readableTo) ? followTo : readableTo,
+  };
+}
+
+export const categoryShades: Readonly<Record<CategoryId, CategoryShades>> = Object.fromEntries(
+  (Object.keys(categoryColors) as CategoryId[]).map((id) => [id, deriveShades(categoryColors[id])]),
+) as Record<CategoryId, CategoryShades>;
+
+/**
+ * The app's accent is the pay green. `text` reads on the window, cards and the pay tint, and is
+ * also the fill of buttons and chips whose label is `onFill`; `accent` itself is for glyphs,
+ * rings and edges, which need 3:1.
+ */
+export interface AccentColors {
+  accent: string;
+  text: string;
+  fill: string;
+  onFill: string;
+}
+
+const darkOnAccent = '#00261b';
+
+export const accentColors: Readonly<Record<'light' | 'dark', AccentColors>> = {
+  light: {
+    accent: categoryColors.pay.main,
+    text: categoryShades.pay.ink,
+    fill: categoryShades.pay.ink,
+    onFill: '#ffffff',
+  },
+  dark: {
+    accent: categoryColors.pay.mainDark,
+    text: categoryShades.pay.inkDark,
+    // The bright green carries dark text: white on it would read at under 2:1.
+    fill: categoryColors.pay.mainDark,
+    onFill: darkOnAccent,
+  },
+};
+
 /** The colours of a category in the current theme, for drawing outside CSS (canvas). */
 export function categoryPalette(
   cat: CategoryId,
   dark: boolean,
-): { main: string; soft: string; from: string; to: string } {
+): { main: string; soft: string; from: string; to: string; ink: string } {
   const c = categoryColors[cat] ?? categoryColors.mine;
+  const s = categoryShades[cat] ?? categoryShades.mine;
   return dark
-    ? { main: c.mainDark, soft: c.softDark, from: c.from, to: c.to }
-    : { main: c.main, soft: c.soft, from: c.from, to: c.to };
+    ? { main: c.mainDark, soft: c.softDark, from: c.from, to: c.to, ink: s.inkDark }
+    : { main: c.main, soft: c.soft, from: c.from, to: c.to, ink: s.ink };
 }
 
 /**
- * The stylesheet form of the table: --qv-cat-<id>, -soft, -from and -to on the root for each
- * theme, and, inside any element with data-cat="<id>", the same four as --qv-cat, --qv-cat-soft,
- * --qv-cat-from and --qv-cat-to so a row or card can be coloured by its category alone.
+ * The stylesheet form of the tables. On the root, for each theme: the accent variables
+ * (--qv-accent, --qv-accent-text, --qv-accent-fill, --qv-on-accent) and, per category,
+ * --qv-cat-<id> (main colour, for bars and edges), -ink (its text), -soft (tint) and -from / -to
+ * (the gradient under white text). Inside any element with data-cat="<id>" the same come as
+ * --qv-cat, --qv-cat-ink, --qv-cat-soft, --qv-cat-from and --qv-cat-to, so a row or card is
+ * coloured by its category alone.
  */
 export function categoryCss(): string {
   const ids = Object.keys(categoryColors) as CategoryId[];
-  const rootVars = (dark: boolean) =>
-    ids
-      .map((id) => {
-        const p = categoryPalette(id, dark);
-        const base = `--qv-cat-${id}`;
-        return `${base}:${p.main};${base}-soft:${p.soft};${base}-from:${p.from};${base}-to:${p.to};`;
-      })
-      .join('');
+  const rootVars = (dark: boolean) => {
+    const a = accentColors[dark ? 'dark' : 'light'];
+    const accent =
+      `--qv-accent:${a.accent};--qv-accent-text:${a.text};--qv-accent-fill:${a.fill};` +
+      `--qv-on-accent:${a.onFill};`;
+    return (
+      accent +
+      ids
+        .map((id) => {
+          const p = categoryPalette(id, dark);
+          const s = categoryShades[id];
+          const base = `--qv-cat-${id}`;
+          return (
+            `${base}:${p.main};${base}-ink:${p.ink};${base}-soft:${p.soft};` +
+            `${base}-from:${s.deepFrom};${base}-to:${s.deepTo};`
+          );
+        })
+        .join('')
+    );
+  };
   const scoped = ids
     .map(
       (id) =>
-        `[data-cat='${id}']{--qv-cat:var(--qv-cat-${id});--qv-cat-soft:var(--qv-cat-${id}-soft);` +
+        `[data-cat='${id}']{--qv-cat:var(--qv-cat-${id});--qv-cat-ink:var(--qv-cat-${id}-ink);` +
+        `--qv-cat-soft:var(--qv-cat-${id}-soft);` +
         `--qv-cat-from:var(--qv-cat-${id}-from);--qv-cat-to:var(--qv-cat-${id}-to);}`,
     )
     .join('');

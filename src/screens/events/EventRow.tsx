@@ -1,7 +1,7 @@
 import { Fragment } from 'preact';
 import { PictureIcon } from '../controls';
 import type { AppModel, ModelEvent } from '../../core';
-import { occurrenceSubtitle, ongoingText } from './texts';
+import { occurrenceSubtitle, ongoingText, titleLang } from './texts';
 import './events.css';
 
 interface EventProps {
@@ -73,8 +73,15 @@ export function EventRow({ model, event, onOpen }: EventProps & { onOpen: (id: s
       <PictureIcon id={event.icon} size={48} />
       <span class="ev-row-mid">
         <span class="ev-row-head">
-          <span class="ev-row-title qv-two-lines">{event.title}</span>
-          {event.approx && <span class="ev-pill ev-pill-muted">~</span>}
+          <span class="ev-row-title qv-two-lines" lang={titleLang(model, event.title)}>
+            {event.title}
+          </span>
+          {event.approx && (
+            <span class="ev-pill ev-pill-muted" title={model.t('cd.expected')}>
+              <span aria-hidden="true">~</span>
+              <span class="qv-visually-hidden">{model.t('cd.expected')}</span>
+            </span>
+          )}
           {running && <span class="ev-pill ev-pill-cat">{ongoingText(model, event)}</span>}
         </span>
         <DateLine model={model} text={occurrenceSubtitle(model, event)} class="ev-row-sub" />

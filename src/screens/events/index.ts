@@ -1,3 +1,10 @@
 export { EventRow, RowCountdown, DateLine } from './EventRow';
 export { NextChangeClock } from './NextChangeClock';
-export { dayText, occurrenceSubtitle, untilEndText, todayText, ongoingText } from './texts';
+export {
+  dayText,
+  occurrenceSubtitle,
+  untilEndText,
+  todayText,
+  ongoingText,
+  titleLang,
+} from './texts';

@@ -1,9 +1,24 @@
 import { hijriFromDay } from '../../calendar';
 import type { AppModel, ModelEvent } from '../../core';
 
-/** The weekday and Gregorian date of a day, as every date line of the app writes it. */
-export function dayText(model: AppModel, day: number): string {
-  return `${model.fmt.weekday(day)} ${model.fmt.greg(day)}`;
+/**
+ * The weekday and Gregorian date of a day, as every date line of the app writes it. Inside a
+ * sentence ("Until {d}") the weekday keeps the language's own case: French capitalises it only
+ * at the start of a line.
+ */
+export function dayText(model: AppModel, day: number, inSentence = false): string {
+  const weekday = inSentence ? model.fmt.weekdayInSentence(day) : model.fmt.weekday(day);
+  return `${weekday} ${model.fmt.greg(day)}`;
+}
+
+const arabicLetter = /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/;
+
+/**
+ * The language to mark on a title shown outside its own: an event the user named in Arabic
+ * keeps Arabic line spacing (room for its dots) and pronunciation in an English or French app.
+ */
+export function titleLang(model: AppModel, title: string): 'ar' | undefined {
+  return model.settings.lang !== 'ar' && arabicLetter.test(title) ? 'ar' : undefined;
 }
 
 /** "Day 3 of 10" for a span under way. */
@@ -20,7 +35,7 @@ export function ongoingText(model: AppModel, event: ModelEvent): string {
 export function occurrenceSubtitle(model: AppModel, event: ModelEvent): string {
   const { day, ongoing } = event.occ;
   if (ongoing) {
-    return model.t('cd.endsOn', { d: dayText(model, day + ongoing.len - 1) });
+    return model.t('cd.endsOn', { d: dayText(model, day + ongoing.len - 1, true) });
   }
   const greg = dayText(model, day);
   if (!event.lunar) return greg;

@@ -1,7 +1,14 @@
 import { localDayOf, msUntilMidnight, progressBetween } from '../../calendar';
 import { useTickingClock, type AppModel, type ModelEvent } from '../../core';
 import { PictureIcon, ProgressRing } from '../controls';
-import { DateLine, NextChangeClock, todayText, untilEndText, occurrenceSubtitle } from '../events';
+import {
+  DateLine,
+  NextChangeClock,
+  occurrenceSubtitle,
+  titleLang,
+  todayText,
+  untilEndText,
+} from '../events';
 import './home.css';
 
 type HeroForm = 'today' | 'running' | 'countdown';
@@ -51,7 +58,9 @@ export function HeroCard({
       <span class="home-hero-head">
         <span class="home-hero-titles">
           <span class="home-hero-label">{t(heroLabelKey(model, event, form))}</span>
-          <span class="home-hero-title">{event.title}</span>
+          <span class="home-hero-title" lang={titleLang(model, event.title)}>
+            {event.title}
+          </span>
         </span>
         <PictureIcon id={event.icon} size={64} />
       </span>
@@ -74,6 +83,7 @@ export function HeroCard({
               stroke={9}
               label={fmt.pct(span.index / span.len)}
             />
+            <span class="qv-visually-hidden">{fmt.pct(span.index / span.len)}</span>
           </span>
           <span class="home-hero-until">{untilEndText(model, event)}</span>
         </span>
@@ -88,7 +98,11 @@ export function HeroCard({
               <span class="home-hero-unit">{fmt.unit(daysLeft, 'day')}</span>
             </span>
             {fraction != null && (
-              <ProgressRing p={fraction} size={86} stroke={9} label={fmt.pct(fraction)} />
+              <>
+                <ProgressRing p={fraction} size={86} stroke={9} label={fmt.pct(fraction)} />
+                {/* The ring is a drawing; its percentage is read from here. */}
+                <span class="qv-visually-hidden">{fmt.pct(fraction)}</span>
+              </>
             )}
           </span>
           <NextChangeClock model={model} ms={msUntilMidnight(now)} />

@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { hijriFromDay } from '../../calendar';
 import type { CategoryId } from '../../catalogue';
 import type { AppModel } from '../../core';
@@ -27,10 +27,12 @@ function SearchField({
   onQuery: (q: string) => void;
 }) {
   const label = model.t('home.search');
+  const field = useRef<HTMLInputElement>(null);
   return (
     <div class="home-search">
       <Glyph name="search" />
       <input
+        ref={field}
         class="home-search-input"
         type="search"
         inputMode="search"
@@ -47,7 +49,11 @@ function SearchField({
           class="home-search-clear"
           aria-label={model.t('common.close')}
           title={model.t('common.close')}
-          onClick={() => onQuery('')}
+          onClick={() => {
+            onQuery('');
+            // The button goes away with the text; the user goes on typing where they were.
+            field.current?.focus();
+          }}
         >
           <Glyph name="close" />
         </button>

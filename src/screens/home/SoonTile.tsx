@@ -1,5 +1,6 @@
 import type { AppModel, ModelEvent } from '../../core';
 import { PictureIcon } from '../controls';
+import { titleLang } from '../events';
 import './home.css';
 
 /** The count of a tile: the day of a running span, a word for today and tomorrow, else days. */
@@ -46,7 +47,9 @@ export function SoonTile({
         <PictureIcon id={event.icon} size={44} />
         <span class="home-tile-tag">{model.t(`catS.${event.cat}`)}</span>
       </span>
-      <span class="home-tile-title qv-two-lines">{event.title}</span>
+      <span class="home-tile-title qv-two-lines" lang={titleLang(model, event.title)}>
+        {event.title}
+      </span>
       <TileCount model={model} event={event} />
     </button>
   );
