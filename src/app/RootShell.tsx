@@ -40,6 +40,7 @@ import { useBanner } from './useBanner';
 import { useReminderPlan } from './useReminderPlan';
 import { useWidgetPayload } from './useWidgetPayload';
 import { useToast } from './toast';
+import { useFocusInView } from './useFocusInView';
 import { usePageFocus } from './usePageFocus';
 import './shell.css';
 
@@ -142,6 +143,7 @@ export function RootShell() {
   const pageOpen = top !== undefined && pageShows(top, model.all);
   const mainRef = useRef<HTMLElement>(null);
   const pageHost = useRef<HTMLDivElement>(null);
+  useFocusInView();
   const keepTabInPage = usePageFocus({
     keys: stack.map(pageKey),
     tab,

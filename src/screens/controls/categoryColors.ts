@@ -42,29 +42,36 @@ export const categoryColors: Readonly<Record<CategoryId, CategoryColors>> = {
 export const textContrast = 4.5;
 
 /**
- * The surfaces coloured text is drawn on: the window and the cards of each theme (the same
- * values as the palette in src/styles/app.css). The browser tests measure the real screens.
+ * The surfaces coloured text is drawn on: the window, the cards and the grey fill of fields and
+ * steppers, in each theme (the same values as the palette in src/styles/app.css). The browser
+ * tests measure the real screens.
  */
 export const surfaces = {
-  light: { window: '#f2f2f7', card: '#ffffff' },
-  dark: { window: '#000000', card: '#1c1c1e' },
+  light: { window: '#f2f2f7', card: '#ffffff', fill: 'rgba(118, 118, 128, 0.12)' },
+  dark: { window: '#000000', card: '#1c1c1e', fill: 'rgba(118, 118, 128, 0.24)' },
 } as const;
 
 const white: Rgb = [255, 255, 255];
 
-/** What the soft tint looks like on a card and on the window, where tags and pills sit. */
-function softOn(soft: string, dark: boolean): Rgb[] {
+/** A colour as it shows laid over a card and over the window. */
+function onSurfaces(color: string, dark: boolean): Rgb[] {
   const s = dark ? surfaces.dark : surfaces.light;
   const backs = [hexRgb(s.card), hexRgb(s.window)];
-  const rgba = /rgba\((\d+), (\d+), (\d+), ([\d.]+)\)/.exec(soft);
-  if (!rgba) return [hexRgb(soft)];
-  const color: Rgb = [Number(rgba[1]), Number(rgba[2]), Number(rgba[3])];
-  return backs.map((b) => over(color, Number(rgba[4]), b));
+  const rgba = /rgba\((\d+), (\d+), (\d+), ([\d.]+)\)/.exec(color);
+  if (!rgba) return [hexRgb(color)];
+  const rgb: Rgb = [Number(rgba[1]), Number(rgba[2]), Number(rgba[3])];
+  return backs.map((b) => over(rgb, Number(rgba[4]), b));
+}
+
+/** Everything coloured text may stand on in a theme, with the category's own tint. */
+function textGrounds(soft: string, dark: boolean): Rgb[] {
+  const s = dark ? surfaces.dark : surfaces.light;
+  return [hexRgb(s.card), hexRgb(s.window), ...onSurfaces(s.fill, dark), ...onSurfaces(soft, dark)];
 }
 
 /** The text-bearing shades of a category, derived from its palette so it keeps its look. */
 export interface CategoryShades {
-  /** Text in the category's colour on a card, the window or the soft tint, light theme. */
+  /** Text in the category's colour on a card, the window, a grey fill or its tint, light theme. */
   ink: string;
   /** The same in the dark theme. */
   inkDark: string;
@@ -77,16 +84,8 @@ export interface CategoryShades {
 }
 
 function deriveShades(c: CategoryColors): CategoryShades {
-  const light = [
-    hexRgb(surfaces.light.card),
-    hexRgb(surfaces.light.window),
-    ...softOn(c.soft, false),
-  ];
-  const dark = [
-    hexRgb(surfaces.dark.card),
-    hexRgb(surfaces.dark.window),
-    ...softOn(c.softDark, true),
-  ];
+  const light = textGrounds(c.soft, false);
+  const dark = textGrounds(c.softDark, true);
   const deepFrom = readableShade(c.from, [white], textContrast, 'darker');
   const readableTo = readableShade(c.to, [white], textContrast, 'darker');
   const followTo = shiftLightness(c.to, (lightness(deepFrom) - lightness(c.from)) / 2);

@@ -64,11 +64,34 @@ describe('EventRow', () => {
     expect(screen.getByRole('button', { name: /Ramadan/ }).className).not.toContain('ev-row-past');
   });
 
-  it('marks an estimated date with a "~" pill', () => {
+  it('marks an estimated date with a "~" pill that says so to screen readers', () => {
     const model = testModel(inRamadan);
     const event = { ...eventOf(model, 'new-year'), approx: true };
     render(<EventRow model={model} event={event} onOpen={() => undefined} />);
     expect(screen.getByText('~')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^New Year Expected Friday/ })).toBeTruthy();
+  });
+
+  it('marks an Arabic name of an own event as Arabic in an English list', () => {
+    const birthday = {
+      id: 'c1',
+      name: 'عيد ميلاد سارة',
+      cal: 'greg',
+      repeat: 'yearly',
+      icon: 'birthday',
+      y: 2004,
+      m: 3,
+      d: 14,
+    } as const;
+    const model = testModel(inRamadan, {}, [birthday]);
+    render(
+      <>
+        <EventRow model={model} event={eventOf(model, 'c1')} onOpen={() => undefined} />
+        <EventRow model={model} event={eventOf(model, 'ramadan')} onOpen={() => undefined} />
+      </>,
+    );
+    expect(screen.getByText('عيد ميلاد سارة').getAttribute('lang')).toBe('ar');
+    expect(screen.getByText('Ramadan').hasAttribute('lang')).toBe(false);
   });
 
   it('follows the digits setting in Arabic', () => {
@@ -94,6 +117,14 @@ describe('occurrenceSubtitle', () => {
     expect(occurrenceSubtitle(model, eventOf(model, 'adha'))).toBe(
       'Tuesday 26 May 2026 · 10 Dhu al-Hijjah 1447 AH',
     );
+  });
+
+  it('writes a French weekday in lower case inside a sentence, capitalised at a line start', () => {
+    const model = testModel(inRamadan, { lang: 'fr' });
+    expect(occurrenceSubtitle(model, eventOf(model, 'ramadan'))).toBe(
+      "Jusqu'au jeudi 19 mars 2026",
+    );
+    expect(occurrenceSubtitle(model, eventOf(model, 'summer'))).toBe('Dimanche 21 juin 2026');
   });
 
   it('uses the Arabic separator', () => {

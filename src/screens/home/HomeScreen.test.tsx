@@ -112,8 +112,13 @@ describe('chips and search', () => {
     expect(rowTitles()).toContain('Eid al-Fitr school break');
     expect(rowTitles()).not.toContain('Saudi National Day');
 
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    // A tap focuses the clear button before it empties the field.
+    const clear = screen.getByRole('button', { name: 'Close' });
+    clear.focus();
+    fireEvent.click(clear);
     expect((search() as HTMLInputElement).value).toBe('');
+    // The clear button leaves with the text; the user goes on typing in the field.
+    expect(document.activeElement).toBe(search());
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     expect(chip('National').getAttribute('aria-pressed')).toBe('true');
     expect(rowTitles()).toEqual(['Saudi National Day', 'Founding Day']);
@@ -236,6 +241,8 @@ describe('hero card', () => {
     expect(card.textContent).toContain('25 days left until it ends');
     expect(card.textContent).toContain('17%');
     expect(card.textContent).not.toContain('One day less in');
+    // The ring is a drawing hidden from screen readers; the card still says its percentage.
+    expect(screen.getByRole('button', { name: /Day 5 of 30 17%/ })).toBe(card);
   });
 
   it('labels a first-pinned running span as happening now, not as pinned', () => {
