@@ -1,0 +1,53 @@
+// Home on a day that shows every kind of text the readability checks look at, in each language.
+import type { Page } from 'playwright-core';
+import { onboardedSettings, openApp, type AppHarness } from './harness';
+
+// Sunday 22 February 2026 in Riyadh: Ramadan 1447 is on its fifth day, Founding Day is today,
+// government salaries are four days away and the school breaks of the next school year are
+// pinned into the tiles, so "الدراسي" (whose final ya carries two dots under the line) shows in
+// two-line titles. Each language puts another category on the hero card; the English one also
+// pins an own event named in Arabic.
+export const riyadh = '2026-02-22T12:00:00+03:00';
+const birthday = {
+  id: 'c1',
+  name: 'عيد ميلاد سارة الثاني والعشرين',
+  cal: 'greg',
+  repeat: 'yearly',
+  icon: 'birthday',
+  y: 2004,
+  m: 3,
+  d: 14,
+};
+export const fixtures = {
+  ar: { locale: 'ar-SA', pinned: ['ramadan', 'sa-sch-mid', 'sa-sch-summer'] },
+  en: { locale: 'en-GB', pinned: ['sa-salary', 'c1', 'sa-sch-mid'] },
+  fr: { locale: 'fr-FR', pinned: ['sa-sch-mid', 'sa-sch-summer'] },
+} as const;
+export type Lang = keyof typeof fixtures;
+
+export const words = {
+  ar: { settings: 'الإعدادات', privacy: 'سياسة الخصوصية', lang: 'اللغة' },
+  en: { settings: 'Settings', privacy: 'Privacy policy', lang: 'Language' },
+  fr: { settings: 'Réglages', privacy: 'Politique de confidentialité', lang: 'Langue' },
+} as const;
+
+export async function openHome(app: AppHarness, lang: Lang, colorScheme: 'light' | 'dark') {
+  const f = fixtures[lang];
+  const opened = await openApp(app, {
+    locale: f.locale,
+    colorScheme,
+    clock: riyadh,
+    storage: {
+      ...onboardedSettings({ lang, country: 'SA', sector: 'gov', pinned: f.pinned }),
+      'qv.events.v1': JSON.stringify([birthday]),
+    },
+  });
+  await opened.page.locator('.home-tile').first().waitFor();
+  return opened;
+}
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+export const matrix = (['ar', 'en', 'fr'] as const).flatMap((lang) =>
+  (['light', 'dark'] as const).map((theme) => ({ lang, theme })),
+);

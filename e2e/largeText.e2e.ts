@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromiumPath, screenshot, startApp, type AppHarness } from './harness';
+import { matrix, openHome } from './homeFixture';
+import { layoutProblems, readabilityProblems, setTextScale } from './readability';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  if (chromiumPath) app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+describe.skipIf(!chromiumPath)('reading at large text on a small phone', () => {
+  it.each(matrix)(
+    'fits 320 px with text at 130 %, nothing out of its tile or cut: $lang $theme',
+    async ({ lang, theme }) => {
+      const { page, context } = await openHome(app, lang, theme);
+      await page.setViewportSize({ width: 320, height: 640 });
+      await setTextScale(page, 1.3);
+      await screenshot(page, `a11y-home-${lang}-${theme}-320-130`);
+      expect(await layoutProblems(page)).toEqual([]);
+      expect(await readabilityProblems(page)).toEqual([]);
+      await page.evaluate(() => window.scrollTo(0, 560));
+      await screenshot(page, `a11y-home-${lang}-${theme}-320-130-tiles`);
+      await page.getByRole('list').scrollIntoViewIfNeeded();
+      await page.evaluate(() => window.scrollBy(0, 300));
+      await screenshot(page, `a11y-home-${lang}-${theme}-320-130-rows`);
+      await context.close();
+    },
+  );
+});
