@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumPath, startApp, type AppHarness } from './harness';
-import { button, openHome } from './homeFixture';
+import { button, openHome, showTab, words } from './homeFixture';
 import { focusWalk, layoutProblems, readabilityProblems, setTextScale } from './readability';
 
 let app: AppHarness;
@@ -28,6 +28,19 @@ describe.skipIf(!chromiumPath)('focus from the keyboard', () => {
       'الأدوات',
       'الإعدادات',
     ]);
+    await context.close();
+  });
+
+  it('shows every stop of the other tabs and of a tool page whole', async () => {
+    const { page, context } = await openHome(app, 'en', 'light');
+    for (const tab of [1, 2, 3] as const) {
+      await showTab(page, 'en', tab);
+      expect((await focusWalk(page)).problems).toEqual([]);
+    }
+    await showTab(page, 'en', 2);
+    await page.getByRole('button', { name: new RegExp(`^${words.en.tool}`) }).click();
+    await page.getByRole('dialog', { name: words.en.tool }).waitFor();
+    expect((await focusWalk(page, { within: '.qv-page-host' })).problems).toEqual([]);
     await context.close();
   });
 

@@ -1,5 +1,6 @@
 // Home on a day that shows every kind of text the readability checks look at, in each language.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { onboardedSettings, openApp, type AppHarness } from './harness';
 
 // Sunday 22 February 2026 in Riyadh: Ramadan 1447 is on its fifth day, Founding Day is today,
@@ -25,11 +26,35 @@ export const fixtures = {
 } as const;
 export type Lang = keyof typeof fixtures;
 
+/** The names the tests press, in each language. */
 export const words = {
-  ar: { settings: 'الإعدادات', privacy: 'سياسة الخصوصية', lang: 'اللغة' },
-  en: { settings: 'Settings', privacy: 'Privacy policy', lang: 'Language' },
-  fr: { settings: 'Réglages', privacy: 'Politique de confidentialité', lang: 'Langue' },
+  ar: {
+    tabs: ['الرئيسية', 'التقويم', 'الأدوات', 'الإعدادات'],
+    privacy: 'سياسة الخصوصية',
+    lang: 'اللغة',
+    tool: 'مكافأة نهاية الخدمة',
+  },
+  en: {
+    tabs: ['Home', 'Calendar', 'Tools', 'Settings'],
+    privacy: 'Privacy policy',
+    lang: 'Language',
+    tool: 'End-of-service award',
+  },
+  fr: {
+    tabs: ['Accueil', 'Calendrier', 'Outils', 'Réglages'],
+    privacy: 'Politique de confidentialité',
+    lang: 'Langue',
+    tool: 'Indemnité de fin de service',
+  },
 } as const;
+
+/** Presses a tab and waits until its screen has replaced the one before. */
+export async function showTab(page: Page, lang: Lang, index: 0 | 1 | 2 | 3): Promise<void> {
+  const tab = button(page, words[lang].tabs[index]);
+  await tab.click();
+  await expect.poll(() => tab.getAttribute('aria-current')).toBe('page');
+  await page.locator('main h1').first().waitFor();
+}
 
 export async function openHome(app: AppHarness, lang: Lang, colorScheme: 'light' | 'dark') {
   const f = fixtures[lang];

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumPath, screenshot, startApp, type AppHarness } from './harness';
-import { matrix, openHome } from './homeFixture';
+import { matrix, openHome, showTab } from './homeFixture';
 import { layoutProblems, readabilityProblems, setTextScale } from './readability';
 
 let app: AppHarness;
@@ -15,7 +15,7 @@ afterAll(async () => {
 
 describe.skipIf(!chromiumPath)('reading at large text on a small phone', () => {
   it.each(matrix)(
-    'fits 320 px with text at 130 %, nothing out of its tile or cut: $lang $theme',
+    'fits 320 px with text at 130 %, nothing out of its box or cut: $lang $theme',
     async ({ lang, theme }) => {
       const { page, context } = await openHome(app, lang, theme);
       await page.setViewportSize({ width: 320, height: 640 });
@@ -28,6 +28,14 @@ describe.skipIf(!chromiumPath)('reading at large text on a small phone', () => {
       await page.getByRole('list').scrollIntoViewIfNeeded();
       await page.evaluate(() => window.scrollBy(0, 300));
       await screenshot(page, `a11y-home-${lang}-${theme}-320-130-rows`);
+
+      // Settings is built mostly from the shared controls: picker rows, switches and segmented
+      // controls, which must wrap rather than cut or break a word.
+      await showTab(page, lang, 3);
+      await screenshot(page, `a11y-settings-${lang}-${theme}-320-130`);
+      const shared = (await layoutProblems(page)).filter((p) => /\bqv-/.test(p));
+      expect(shared).toEqual([]);
+      expect(await readabilityProblems(page)).toEqual([]);
       await context.close();
     },
   );

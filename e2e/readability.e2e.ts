@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumPath, screenshot, seriousViolations, startApp, type AppHarness } from './harness';
-import { button, matrix, openHome, words } from './homeFixture';
+import { button, matrix, openHome, showTab, words } from './homeFixture';
 import { readabilityProblems } from './readability';
 
 let app: AppHarness;
@@ -15,16 +15,26 @@ afterAll(async () => {
 
 describe.skipIf(!chromiumPath)('reading in every language and theme', () => {
   it.each(matrix)(
-    'reads at 4.5:1 with no mark cut on Home, a page and a sheet: $lang $theme',
+    'reads at 4.5:1 with no mark cut on every tab, a page and a sheet: $lang $theme',
     async ({ lang, theme }) => {
       const { page, context } = await openHome(app, lang, theme);
       const w = words[lang];
       await screenshot(page, `a11y-home-${lang}-${theme}`);
       expect(await readabilityProblems(page)).toEqual([]);
 
-      await button(page, w.settings).click();
+      await showTab(page, lang, 1);
+      expect(await readabilityProblems(page)).toEqual([]);
+
+      await showTab(page, lang, 2);
+      expect(await readabilityProblems(page)).toEqual([]);
+      await page.getByRole('button', { name: new RegExp(`^${w.tool}`) }).click();
+      await page.getByRole('dialog', { name: w.tool }).waitFor();
+      await screenshot(page, `a11y-tool-${lang}-${theme}`);
+      expect(await readabilityProblems(page)).toEqual([]);
+      await page.locator('.qv-pagebar__back').click();
+
+      await showTab(page, lang, 3);
       const privacy = button(page, w.privacy);
-      await privacy.waitFor();
       expect(await readabilityProblems(page)).toEqual([]);
 
       await privacy.click();

@@ -296,11 +296,15 @@ async function analyseView({
 /**
  * Layout at the current size: the screen scrolling sideways, text or a tag running out of the
  * tile, card or pill it belongs to, a word broken across two lines, a field's hint or a one-line
- * label cut short.
+ * label cut short. `cutAllowed` names labels that may end in an ellipsis (a month name in a
+ * calendar cell).
  */
-export async function layoutProblems(page: Page): Promise<string[]> {
+export async function layoutProblems(
+  page: Page,
+  { cutAllowed }: { cutAllowed?: string } = {},
+): Promise<string[]> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return page.evaluate(() => {
+  return page.evaluate((allowed) => {
     const problems: string[] = [];
     const describe = (el: Element) => {
       const cls = [...el.classList].slice(0, 2).join('.');
@@ -399,12 +403,13 @@ export async function layoutProblems(page: Page): Promise<string[]> {
     }
     for (const el of document.querySelectorAll('body *')) {
       const cs = getComputedStyle(el);
+      if (allowed && el.matches(allowed)) continue;
       if (cs.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
         problems.push(`"${short(el.textContent ?? '')}" is cut short (${describe(el)})`);
       }
     }
     return problems;
-  });
+  }, cutAllowed ?? null);
 }
 
 export interface FocusStop {

@@ -75,8 +75,10 @@ export function PickerSheet({ title, value, items, onChange, variant = 'item' }:
           onClick={() => setOpen(true)}
         >
           <span class="qv-picker-row__title">{title}</span>
-          <span class="qv-picker-row__value">{shown}</span>
-          <Glyph name="next" chevron />
+          <span class="qv-picker-row__end">
+            <span class="qv-picker-row__value">{shown}</span>
+            <Glyph name="next" chevron />
+          </span>
         </button>
       )}
       {open && (

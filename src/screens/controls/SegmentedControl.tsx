@@ -46,13 +46,7 @@ export function SegmentedControl({ value, onChange, options, label }: SegmentedC
   };
 
   return (
-    <div
-      class="qv-seg"
-      role="group"
-      aria-label={label}
-      style={{ gridTemplateColumns: `repeat(${Math.max(options.length, 1)}, minmax(0, 1fr))` }}
-      onKeyDown={onKeyDown}
-    >
+    <div class="qv-seg" role="group" aria-label={label} onKeyDown={onKeyDown}>
       {options.map((o) => (
         <button
           key={o.v}
