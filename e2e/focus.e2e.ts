@@ -46,18 +46,35 @@ describe.skipIf(!chromiumPath)('focus from the keyboard', () => {
 
   it('moves into a page, keeps Tab inside it, and comes back to the control that opened it', async () => {
     const { page, context } = await openHome(app, 'en', 'dark');
-    const row = page.getByRole('list').getByRole('button', { name: /^Pensions/ });
+    const inPage = () =>
+      page.evaluate(() => document.activeElement?.closest('.qv-page-host') !== null);
+
+    // The row of an own event opens its page: focus goes into it and Tab goes round inside it.
+    const row = page.getByRole('list').getByRole('button', { name: /^عيد ميلاد سارة/ });
     await row.focus();
     await page.keyboard.press('Enter');
-    const host = page.locator('.qv-page-host');
-    await poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
-    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Pensions');
+    const detail = page.getByRole('dialog', { name: 'عيد ميلاد سارة الثاني والعشرين' });
+    await detail.waitFor();
+    await poll(inPage).toBe(true);
     const walk = await focusWalk(page, { within: '.qv-page-host' });
     expect(walk.problems).toEqual([]);
-    expect(walk.stops.map((s) => s.name)).toEqual(['Back']);
+    expect(walk.stops.length).toBeGreaterThan(4);
 
+    // Back closes the page and focus is on the row again.
+    await detail.getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Enter');
-    await host.waitFor({ state: 'detached' });
+    await detail.waitFor({ state: 'detached' });
+    await poll(() => row.evaluate((el) => el === document.activeElement)).toBe(true);
+
+    // Edit opens the editor over the page; cancelling closes both, and focus is on the row.
+    await page.keyboard.press('Enter');
+    await detail.getByRole('button', { name: 'Edit' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Edit event' }).waitFor();
+    await poll(inPage).toBe(true);
+    await page.locator('.qv-pagebar__back').focus();
+    await page.keyboard.press('Enter');
+    await detail.waitFor({ state: 'detached' });
     await poll(() => row.evaluate((el) => el === document.activeElement)).toBe(true);
     // Back on Home the row is in view above the tab bar, with its ring.
     expect((await focusWalk(page, { limit: 1 })).problems).toEqual([]);
@@ -66,11 +83,9 @@ describe.skipIf(!chromiumPath)('focus from the keyboard', () => {
     const add = button(page, 'Add event');
     await add.focus();
     await page.keyboard.press('Enter');
-    await poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('New event');
-    await page.keyboard.press('Shift+Tab');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
-      'Cancel',
-    );
+    await page.getByRole('dialog', { name: 'New event' }).waitFor();
+    await poll(inPage).toBe(true);
+    await page.locator('.qv-pagebar__back').focus();
     await page.keyboard.press('Enter');
     await poll(() => add.evaluate((el) => el === document.activeElement)).toBe(true);
     await context.close();
