@@ -33,18 +33,21 @@ export const words = {
     privacy: 'سياسة الخصوصية',
     lang: 'اللغة',
     tool: 'مكافأة نهاية الخدمة',
+    back: 'رجوع',
   },
   en: {
     tabs: ['Home', 'Calendar', 'Tools', 'Settings'],
     privacy: 'Privacy policy',
     lang: 'Language',
     tool: 'End-of-service award',
+    back: 'Back',
   },
   fr: {
     tabs: ['Accueil', 'Calendrier', 'Outils', 'Réglages'],
     privacy: 'Politique de confidentialité',
     lang: 'Langue',
     tool: 'Indemnité de fin de service',
+    back: 'Retour',
   },
 } as const;
 

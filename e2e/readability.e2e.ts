@@ -22,6 +22,15 @@ describe.skipIf(!chromiumPath)('reading in every language and theme', () => {
       await screenshot(page, `a11y-home-${lang}-${theme}`);
       expect(await readabilityProblems(page)).toEqual([]);
 
+      // The hero's event on its own page, white on its category's gradient.
+      await page.locator('.home-hero').click();
+      const detail = page.locator('.qv-page-host > [role="dialog"]');
+      await detail.waitFor();
+      await screenshot(page, `a11y-detail-${lang}-${theme}`);
+      expect(await readabilityProblems(page)).toEqual([]);
+      await detail.getByRole('button', { name: w.back, exact: true }).click();
+      await detail.waitFor({ state: 'detached' });
+
       await showTab(page, lang, 1);
       expect(await readabilityProblems(page)).toEqual([]);
 
