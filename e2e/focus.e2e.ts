@@ -28,6 +28,18 @@ describe.skipIf(!chromiumPath)('focus from the keyboard', () => {
       'الأدوات',
       'الإعدادات',
     ]);
+
+    // With a banner the tab bar stands higher, and focus stops clear of both.
+    await page.evaluate(() => {
+      document.documentElement.style.setProperty('--qv-ad-inset', '60px');
+      const banner = document.createElement('div');
+      banner.style.cssText =
+        'position:fixed;inset-inline:0;bottom:0;height:60px;z-index:40;background:#888';
+      banner.className = 'test-banner';
+      document.body.appendChild(banner);
+      window.scrollTo(0, 0);
+    });
+    expect((await focusWalk(page)).problems).toEqual([]);
     await context.close();
   });
 
