@@ -78,6 +78,22 @@ describe.skipIf(!chromiumPath)('focus from the keyboard', () => {
     await detail.waitFor({ state: 'detached' });
     await poll(() => row.evaluate((el) => el === document.activeElement)).toBe(true);
 
+    // Saving in the editor comes back to the page, with focus on its Edit button again.
+    await page.keyboard.press('Enter');
+    await detail.getByRole('button', { name: 'Edit' }).focus();
+    await page.keyboard.press('Enter');
+    await page
+      .getByRole('dialog', { name: 'Edit event' })
+      .getByRole('button', { name: 'Save' })
+      .click();
+    await page.getByRole('dialog', { name: 'Edit event' }).waitFor({ state: 'detached' });
+    await poll(() =>
+      detail.getByRole('button', { name: 'Edit' }).evaluate((el) => el === document.activeElement),
+    ).toBe(true);
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await row.focus();
+
     // Edit opens the editor over the page; cancelling closes both, and focus is on the row.
     await page.keyboard.press('Enter');
     await detail.getByRole('button', { name: 'Edit' }).focus();

@@ -1,7 +1,7 @@
 // Keyboard and screen-reader focus across pushed pages: opening a page moves focus into it, Tab
 // stays inside the top page, and going back returns focus to the control that opened it.
 import type { RefObject } from 'preact';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 
 const focusableSelector = [
   'a[href]',
@@ -78,19 +78,31 @@ export interface PageFocus {
 export function usePageFocus({ keys, tab, pageDrawn, host, main }: PageFocus) {
   const levels = useRef<Level[]>([]);
   const lastTab = useRef(tab);
-  const lastFocus = useRef<HTMLElement | null>(null);
   const pending = useRef(false);
+  // For each depth of the stack, the last control focused while that layer was on top (0 is
+  // the tab), with where it sat: by the time a new page is drawn, the page beneath may be gone.
+  // The depth is that of the stack being drawn, so a new page focusing its own control on
+  // opening counts for the new page, not for the one beneath.
+  const shownDepth = useRef(0);
+  shownDepth.current = keys.length;
+  const lastFocus = useRef<Array<{ el: HTMLElement; path: number[] | null } | undefined>>([]);
 
   useEffect(() => {
     const note = (e: FocusEvent) => {
-      if (e.target instanceof HTMLElement) lastFocus.current = e.target;
+      const depth = shownDepth.current;
+      const root = depth === 0 ? main.current : host.current;
+      // Focus in a sheet or the tab bar leaves the last control of the layer as it was.
+      if (!(e.target instanceof HTMLElement) || !root?.contains(e.target)) return;
+      lastFocus.current[depth] = { el: e.target, path: pathOf(e.target, root) };
     };
     document.addEventListener('focusin', note);
     return () => document.removeEventListener('focusin', note);
-  }, []);
+  }, [host, main]);
 
+  // An effect of the shell runs after those of the page it draws, so a page that focuses one of
+  // its own controls on opening keeps that, while a control to return to always gets focus back.
   const keyText = keys.join('|');
-  useLayoutEffect(() => {
+  useEffect(() => {
     const before = levels.current;
     const tabChanged = lastTab.current !== tab;
     lastTab.current = tab;
@@ -99,21 +111,23 @@ export function usePageFocus({ keys, tab, pageDrawn, host, main }: PageFocus) {
     const removed = before.slice(kept);
     const added = keys.slice(kept);
 
+    const last = lastFocus.current[kept];
+    lastFocus.current.length = Math.min(lastFocus.current.length, keys.length + 1);
+
     if (tabChanged) {
       levels.current = keys.map((key) => ({ key, opener: null, path: null }));
+      lastFocus.current = [];
       return;
     }
     if (added.length > 0) {
       // A replaced page (the editor turning into the event it saved) keeps its opener.
-      const opener = removed[0]?.opener ?? openerOf(lastFocus.current, kept);
-      const root = kept === 0 ? main.current : host.current;
-      const path = removed[0]?.path ?? (opener && root ? pathOf(opener, root) : null);
+      const from = removed[0] ?? (last ? { opener: last.el, path: last.path } : null);
       levels.current = [
         ...before.slice(0, kept),
         ...added.map((key, i) => ({
           key,
-          opener: i === 0 ? opener : null,
-          path: i === 0 ? path : null,
+          opener: i === 0 ? (from?.opener ?? null) : null,
+          path: i === 0 ? (from?.path ?? null) : null,
         })),
       ];
       pending.current = true;
@@ -126,14 +140,9 @@ export function usePageFocus({ keys, tab, pageDrawn, host, main }: PageFocus) {
       else if (kept > 0) pending.current = true;
     }
 
-    if (pending.current && pageDrawn && host.current && focusInto(host.current)) {
-      pending.current = false;
-    }
-
-    // Only a control on the layer beneath counts as the opener, not one inside a closing sheet.
-    function openerOf(el: HTMLElement | null, depth: number): HTMLElement | null {
-      const root = depth === 0 ? main.current : host.current;
-      return el && root?.contains(el) ? el : null;
+    const page = host.current;
+    if (pending.current && pageDrawn && page) {
+      if (page.contains(document.activeElement) || focusInto(page)) pending.current = false;
     }
   }, [keyText, tab, pageDrawn]);
 
