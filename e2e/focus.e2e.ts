@@ -78,8 +78,10 @@ describe.skipIf(!chromiumPath)('focus from the keyboard', () => {
     await detail.waitFor({ state: 'detached' });
     await poll(() => row.evaluate((el) => el === document.activeElement)).toBe(true);
 
-    // Saving in the editor comes back to the page, with focus on its Edit button again.
+    // Saving in the editor comes back to the page, with focus on its Edit button again. The page
+    // moves focus into itself once drawn; wait for that before choosing a control in it.
     await page.keyboard.press('Enter');
+    await poll(inPage).toBe(true);
     await detail.getByRole('button', { name: 'Edit' }).focus();
     await page.keyboard.press('Enter');
     await page
@@ -96,6 +98,7 @@ describe.skipIf(!chromiumPath)('focus from the keyboard', () => {
 
     // Edit opens the editor over the page; cancelling closes both, and focus is on the row.
     await page.keyboard.press('Enter');
+    await poll(inPage).toBe(true);
     await detail.getByRole('button', { name: 'Edit' }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'Edit event' }).waitFor();
