@@ -29,13 +29,15 @@ describe.skipIf(!chromiumPath)('reading at large text on a small phone', () => {
       await page.evaluate(() => window.scrollBy(0, 300));
       await screenshot(page, `a11y-home-${lang}-${theme}-320-130-rows`);
 
-      // Settings is built mostly from the shared controls: picker rows, switches and segmented
-      // controls, which must wrap rather than cut or break a word.
+      // Settings and Tools: picker rows, switches, steppers, segmented controls and tiles wrap
+      // rather than cut or break a word.
       await showTab(page, lang, 3);
       await screenshot(page, `a11y-settings-${lang}-${theme}-320-130`);
-      const shared = (await layoutProblems(page)).filter((p) => /\bqv-/.test(p));
-      expect(shared).toEqual([]);
+      expect(await layoutProblems(page)).toEqual([]);
       expect(await readabilityProblems(page)).toEqual([]);
+      await showTab(page, lang, 2);
+      await screenshot(page, `a11y-tools-${lang}-${theme}-320-130`);
+      expect(await layoutProblems(page)).toEqual([]);
       await context.close();
     },
   );
