@@ -24,17 +24,29 @@ const store: Store = {
 };
 const model = createModelComputer()(store, Date.UTC(2026, 11, 23, 9));
 
+// The month the Calendar walks below: February 2027, in which Ramadan 1448 begins.
+const platform = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', {
+  timeZone: 'UTC',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+});
+
 function bounds(y: number, m: number): [number, number] {
   const start = dayFromGreg(y, m, 1);
   return [start, start + gregMonthLength(y, m) - 1];
 }
 
-describe('calendar month', () => {
-  bench('one month walked with a cold Hijri cache', () => {
+describe('monthEntries for February 2027, with Ramadan', () => {
+  bench('reference: platform Hijri dates of the 28 days of the month', () => {
+    const [from, to] = bounds(2027, 2);
+    for (let day = from; day <= to; day += 1) platform.formatToParts(day * 86_400_000 + 43_200_000);
+  });
+  bench('monthEntries with a cold Hijri cache', () => {
     hijriCache.clear();
     monthEntries(model.visible, ...bounds(2027, 2), model.ctx);
   });
-  bench('one month walked with a warm Hijri cache', () => {
+  bench('monthEntries warm', () => {
     monthEntries(model.visible, ...bounds(2027, 2), model.ctx);
   });
 
@@ -42,7 +54,19 @@ describe('calendar month', () => {
   bench('the same month again (a selection change)', () => {
     entriesFor(model.visible, ...bounds(2027, 2), model.ctx);
   });
+});
 
+describe('paging 600 months in the Calendar', () => {
+  const [from] = bounds(2026, 12);
+  const [, to] = bounds(2076, 11);
+  bench(
+    'reference: platform Hijri dates of the 18,263 days of the 600 months',
+    () => {
+      for (let day = from; day <= to; day += 1)
+        platform.formatToParts(day * 86_400_000 + 43_200_000);
+    },
+    { iterations: 3 },
+  );
   // Fifty years forward from today's month through the bounded cache; the heap stays flat
   // because the cache keeps only its last few months.
   bench(

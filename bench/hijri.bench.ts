@@ -17,7 +17,7 @@ describe('Hijri date of 1000 days', () => {
   bench('hijriFromDay inside the official table (2030)', () => {
     for (let k = 0; k < DAYS; k += 1) hijriFromDay(inside + k);
   });
-  bench('raw platform formatToParts call (2030)', () => {
+  bench('reference: raw platform formatToParts calls (2030)', () => {
     for (let k = 0; k < DAYS; k += 1)
       platform.formatToParts((inside + k) * 86_400_000 + 43_200_000);
   });
@@ -31,6 +31,10 @@ describe('Hijri date of 1000 days', () => {
 });
 
 describe('day of 1 Ramadan of 100 years', () => {
+  bench('reference: 100 raw platform formatToParts calls', () => {
+    for (let y = 0; y < 100; y += 1)
+      platform.formatToParts((inside + y * 354) * 86_400_000 + 43_200_000);
+  });
   bench('dayFromHijri inside the official table (1400..1499)', () => {
     for (let y = 1400; y < 1500; y += 1) dayFromHijri({ y, m: 9, d: 1 });
   });

@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { hijriCache } from '../src/calendar';
+import { dayFromGreg, hijriCache } from '../src/calendar';
 import { buildCatalogue } from '../src/catalogue';
 import { createModelComputer } from '../src/core/model';
 import type { Store } from '../src/core/store';
@@ -35,12 +35,26 @@ const custom = Array.from({ length: 10 }, (_, i) => ({
 const store: Store = { settings, custom, ready: true };
 const noon = Date.UTC(2026, 11, 23, 9);
 
-describe('app model', () => {
-  bench('full rebuild with a cold Hijri cache (a new day after a long pause)', () => {
+// What a builder without the engine's tables and cache would pay: the platform's Hijri date of
+// every day of the coming year.
+const platform = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', {
+  timeZone: 'UTC',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+});
+const firstDay = dayFromGreg(2026, 12, 23);
+
+describe('app model, Saudi Arabia with ten own events', () => {
+  bench('reference: platform Hijri dates of the 365 days ahead', () => {
+    for (let k = 0; k < 365; k += 1)
+      platform.formatToParts((firstDay + k) * 86_400_000 + 43_200_000);
+  });
+  bench('full build with a cold Hijri cache (a new day after a long pause)', () => {
     hijriCache.clear();
     createModelComputer()(store, noon);
   });
-  bench('full rebuild with a warm Hijri cache (a settings change)', () => {
+  bench('full build with a warm Hijri cache (a settings change)', () => {
     createModelComputer()(store, noon);
   });
   const compute = createModelComputer();

@@ -97,7 +97,22 @@ async function openSession(browser: Browser, url: string | null, seed = true): P
     }, onboarded);
   }
   const page = await context.newPage();
-  await page.clock.install({ time: CLOCK });
+  // A fixed date that still runs: only Date is moved. Playwright's page.clock would also fake
+  // performance.now, timers and requestAnimationFrame, which are what the figures are made of.
+  await page.addInitScript((fixed: number) => {
+    const Real = Date;
+    const offset = fixed - Real.now();
+    class Shifted extends Real {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) super(Real.now() + offset);
+        else super(...(args as [number]));
+      }
+      static override now() {
+        return Real.now() + offset;
+      }
+    }
+    globalThis.Date = Shifted as DateConstructor;
+  }, Date.parse(CLOCK));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   if (url) await page.goto(url);
@@ -108,7 +123,14 @@ async function openSession(browser: Browser, url: string | null, seed = true): P
 async function heroPaintTime(page: Page, url: string): Promise<number> {
   await page.addInitScript(() => {
     const seen: number[] = [];
+    const requested: { name: string; startTime: number }[] = [];
     (window as unknown as { __heroPaint: number[] }).__heroPaint = seen;
+    (window as unknown as { __requested: typeof requested }).__requested = requested;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        requested.push({ name: entry.name, startTime: entry.startTime });
+      }
+    }).observe({ type: 'resource', buffered: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as (PerformanceEntry & {
         identifier: string;
@@ -183,23 +205,31 @@ function kindOf(url: string): string {
 
 async function bundle(browser: Browser, url: string, staticUrl: string): Promise<void> {
   const session = await openSession(browser, null);
-  const seen = new Map<string, Loaded>();
-  session.page.on('requestfinished', (request) => {
-    const file = fileFor(request.url());
-    if (!file || seen.has(request.url())) return;
+  const paint = await heroPaintTime(session.page, url);
+  await settle(session.page);
+  // Requests are split by when the page asked for them: before the hero was painted or after.
+  const requested = await session.page.evaluate(
+    () => (window as unknown as { __requested: { name: string; startTime: number }[] }).__requested,
+  );
+  await session.close();
+  const loaded = (name: string): Loaded | null => {
+    const file = fileFor(name);
+    if (!file) return null;
     const data = readFileSync(file);
-    seen.set(request.url(), {
-      url: new URL(request.url()).pathname,
-      type: kindOf(request.url()),
+    return {
+      url: new URL(name).pathname,
+      type: kindOf(name),
       bytes: data.length,
       gzip: gzipSync(data, { level: 9 }).length,
-    });
-  });
-  await heroPaintTime(session.page, url);
-  const beforeHero = [...seen.values()];
-  await settle(session.page);
-  const afterHero = [...seen.values()].filter((l) => !beforeHero.includes(l));
-  await session.close();
+    };
+  };
+  const page = loaded(url);
+  const beforeHero: Loaded[] = page ? [page] : [];
+  const afterHero: Loaded[] = [];
+  for (const entry of requested) {
+    const item = loaded(entry.name);
+    if (item) (entry.startTime < paint ? beforeHero : afterHero).push(item);
+  }
 
   const sum = (list: Loaded[], type: string, key: 'bytes' | 'gzip') =>
     list.filter((l) => l.type === type).reduce((n, l) => n + l[key], 0);
@@ -225,11 +255,26 @@ async function bundle(browser: Browser, url: string, staticUrl: string): Promise
       verdict: '–',
     });
   }
+  for (const chunk of beforeHero.filter((l) => l.type === 'js' || l.type === 'css')) {
+    rows.push({
+      group: 'Bundle before Home',
+      name: `chunk ${path.basename(chunk.url)}`,
+      value: `${kb(chunk.gzip)} gzip`,
+      reference: `${kb(chunk.bytes)} raw`,
+      budget: '',
+      verdict: '–',
+    });
+  }
+  const built = readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+  const builtGzip = built.reduce(
+    (n, f) => n + gzipSync(readFileSync(path.join(dist, 'assets', f)), { level: 9 }).length,
+    0,
+  );
   rows.push({
     group: 'Bundle after Home',
     name: `JS loaded after the hero (${afterHero.filter((l) => l.type === 'js').length} chunks)`,
     value: `${kb(sum(afterHero, 'js', 'gzip'))} gzip`,
-    reference: `${kb(sum(afterHero, 'js', 'bytes'))} raw`,
+    reference: `${kb(sum(afterHero, 'js', 'bytes'))} raw; the whole build ${kb(builtGzip)} gzip in ${built.length} chunks`,
     budget: '',
     verdict: '–',
   });
@@ -243,11 +288,16 @@ async function writeStaticFloor(browser: Browser, url: string): Promise<string> 
   const session = await openSession(browser, null);
   await heroPaintTime(session.page, url);
   await settle(session.page);
-  const html = await session.page.evaluate(() => {
+  // The stylesheets the app starts with; those the later screens brought in are left out.
+  const shell = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const html = await session.page.evaluate((shellHtml: string) => {
     const doc = document.documentElement.cloneNode(true) as HTMLElement;
     for (const script of doc.querySelectorAll('script, link[rel="modulepreload"]')) script.remove();
+    for (const link of doc.querySelectorAll('link[rel="stylesheet"]')) {
+      if (!shellHtml.includes(`href="${link.getAttribute('href')}"`)) link.remove();
+    }
     return `<!doctype html>\n${doc.outerHTML}`;
-  });
+  }, shell);
   await session.close();
   writeFileSync(path.join(dist, 'bench-static.html'), html);
   return `${url}bench-static.html`;
@@ -287,26 +337,30 @@ interface Interaction {
   act(page: Page): Promise<void>;
 }
 
-const tab = (page: Page, index: number) => page.locator('.qv-tabbar__button').nth(index);
+// The app opens in Arabic; controls are found by role and accessible name, as a user finds them.
+const tabNames = { home: 'الرئيسية', calendar: 'التقويم', tools: 'الأدوات', settings: 'الإعدادات' };
+const tab = (page: Page, id: keyof typeof tabNames) =>
+  page.getByRole('navigation').getByRole('button', { name: tabNames[id], exact: true });
+const nextMonth = (page: Page) => page.getByRole('button', { name: 'الشهر التالي', exact: true });
 
 const interactions: Interaction[] = [
   {
     name: 'tab switch (Settings → Home)',
     async prepare(page) {
-      await tab(page, 3).click();
+      await tab(page, 'settings').click();
       await settle(page);
       return true;
     },
-    act: (page) => tab(page, 0).click(),
+    act: (page) => tab(page, 'home').click(),
   },
   {
     name: 'next month in the Calendar',
     async prepare(page) {
-      await tab(page, 1).click();
+      await tab(page, 'calendar').click();
       await settle(page);
-      return (await page.locator('[data-bench="next-month"]').count()) > 0;
+      return (await nextMonth(page).count()) > 0;
     },
-    act: (page) => page.locator('[data-bench="next-month"]').click(),
+    act: (page) => nextMonth(page).click(),
   },
   {
     name: 'keystroke in the Home search',
@@ -370,9 +424,9 @@ async function memory(browser: Browser, url: string): Promise<void> {
   const { page, cdp } = session;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.locator('.home-hero').waitFor();
-  await tab(page, 1).click();
+  await tab(page, 'calendar').click();
   await settle(page);
-  const next = page.locator('[data-bench="next-month"]');
+  const next = nextMonth(page);
   if ((await next.count()) === 0) {
     rows.push({
       group: 'Memory',
@@ -433,20 +487,20 @@ function engine(): void {
   };
   for (const file of report.files) {
     for (const group of file.groups) {
-      const [first, ...rest] = group.benchmarks;
+      // Each group names its own reference, measured in the same run: the platform call or the
+      // plain loop the engine stands in for.
+      const reference = group.benchmarks.find((b) => b.name.startsWith(REFERENCE));
+      const referenceValue = reference ? (reference.median ?? reference.mean) : 0;
       for (const b of group.benchmarks) {
+        if (b === reference) continue;
         const value = b.median ?? b.mean;
-        const isReference =
-          b === first && rest.length > 0 && /reference|platform|raw/i.test(b.name);
-        if (isReference) continue;
-        const reference = group.benchmarks.find(
-          (r) => r !== b && /reference|platform|raw/i.test(r.name),
-        );
         rows.push({
           group: `Engine: ${group.fullName.split(' > ').pop()}`,
           name: b.name,
-          value: ms(value),
-          reference: reference ? `${ms(reference.median ?? reference.mean)} ${reference.name}` : '',
+          value: duration(value),
+          reference: reference
+            ? `${duration(referenceValue)} ${reference.name.slice(REFERENCE.length)} (${ratio(value, referenceValue)})`
+            : '',
           budget: budgetFor(b.name),
           verdict: verdictFor(b.name, value),
         });
@@ -456,15 +510,28 @@ function engine(): void {
   results.engine = report;
 }
 
+const REFERENCE = 'reference: ';
+
+/** A duration in the unit that shows its digits: microseconds below a tenth of a millisecond. */
+function duration(n: number): string {
+  return n < 0.1 ? `${(n * 1000).toFixed(n < 0.01 ? 2 : 1)} µs` : ms(n);
+}
+
+function ratio(value: number, reference: number): string {
+  if (reference <= 0) return '–';
+  const r = value / reference;
+  return r < 1 ? `${(1 / r).toFixed(r < 0.1 ? 0 : 1)}x faster` : `${r.toFixed(2)}x`;
+}
+
 function budgetFor(name: string): string {
-  if (/warm/i.test(name) && /model|rebuild/i.test(name)) return '< 1 ms';
+  if (/warm/i.test(name) && /model|build/i.test(name)) return '< 1 ms';
   if (/tick/i.test(name)) return '≈ 0 (no rebuild)';
   if (/monthEntries/.test(name) && /warm/i.test(name)) return '< 2 ms';
   return '';
 }
 
 function verdictFor(name: string, value: number): string {
-  if (/warm/i.test(name) && /model|rebuild/i.test(name)) return verdict(value < 1);
+  if (/warm/i.test(name) && /model|build/i.test(name)) return verdict(value < 1);
   if (/tick/i.test(name)) return verdict(value < 0.01);
   if (/monthEntries/.test(name) && /warm/i.test(name)) return verdict(value < 2);
   return '–';

@@ -57,10 +57,11 @@ export function RootShell() {
   const model = useAppModel(store);
   const systemDark = useSystemPrefersDark();
   const dark = isDarkTheme(model.settings.theme, systemDark);
-  const later = useLater();
 
   const [tab, setTab] = useState<TabId>('home');
   const [stack, setStack] = useState<NavEntry[]>([]);
+  const onHome = store.settings.onboarded && tab === 'home' && stack.length === 0;
+  const later = useLater(!store.ready ? 'wait' : onHome ? 'afterPaint' : 'now');
   const { toast, show: showToast, hide: hideToast } = useToast();
   const onboardingBackHook = useRef<(() => boolean) | null>(null);
 

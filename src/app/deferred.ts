@@ -18,21 +18,32 @@ export function loadLater(): Promise<LaterModule> {
   return loading;
 }
 
+/**
+ * How soon the later screens are wanted: `now` while one of them is showing; `afterPaint` once
+ * Home is up, so they arrive behind its first frame and a tab switch finds them in; `wait` while
+ * the first screen is not known yet.
+ */
+export type LaterWhen = 'now' | 'afterPaint' | 'wait';
+
 /** The later screens once they are in, else null; the caller shows an empty frame meanwhile. */
-export function useLater(): LaterModule | null {
+export function useLater(when: LaterWhen = 'now'): LaterModule | null {
   const [module, setModule] = useState(loaded);
   useEffect(() => {
-    if (module) return;
+    if (module || when === 'wait') return;
     let live = true;
     const attempt = (tries: number) =>
       loadLater().then(
         (m) => live && setModule(m),
         () => live && tries > 0 && setTimeout(() => attempt(tries - 1), 1000),
       );
-    void attempt(3);
+    // Effects run once the frame is painted; one more task keeps the fetch and the evaluation
+    // of the later screens out of the way of anything that frame still has queued.
+    const timer = when === 'now' ? undefined : setTimeout(() => void attempt(3), 0);
+    if (when === 'now') void attempt(3);
     return () => {
       live = false;
+      clearTimeout(timer);
     };
-  }, [module]);
+  }, [module, when]);
   return module;
 }

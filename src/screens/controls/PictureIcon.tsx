@@ -7,10 +7,14 @@ export interface PictureIconProps {
   /** Width and height in pixels. */
   size: number;
   class?: string;
+  /** Fetched and decoded at once; for a picture at the top of the first screen. */
+  eager?: boolean;
 }
 
 /** A full-colour event picture. It is decorative: the caller's text names the thing. */
-export function PictureIcon({ id, size, class: extra }: PictureIconProps) {
+export function PictureIcon({ id, size, class: extra, eager = false }: PictureIconProps) {
+  // A lazy picture waits for layout to show it near the viewport, so the pictures further down a
+  // list are not fetched and decoded ahead of the first frame.
   return (
     <img
       class={extra ? `qv-picture ${extra}` : 'qv-picture'}
@@ -19,6 +23,7 @@ export function PictureIcon({ id, size, class: extra }: PictureIconProps) {
       height={size}
       alt=""
       draggable={false}
+      loading={eager ? 'eager' : 'lazy'}
       decoding="async"
     />
   );
