@@ -3,8 +3,18 @@ import './styles/app.css';
 import { loadStore } from './core';
 import { RootShell } from './app';
 
-// The first snapshot already holds the detected defaults; the shell shows an empty frame until
-// the stored records are in, so loading is started and not awaited.
-void loadStore();
+// Stored records normally arrive within a task or two, so the first render waits for them and
+// draws the first screen at once, instead of an empty frame and then a second pass with a second
+// model build. Storage that is slow to answer gets the empty frame after a short wait; the shell
+// shows the records when they come.
+const firstScreenWait = 200;
+
 const mount = document.getElementById('app');
-if (mount) render(<RootShell />, mount);
+let shown = false;
+const show = () => {
+  if (shown || !mount) return;
+  shown = true;
+  render(<RootShell />, mount);
+};
+loadStore().then(show, show);
+setTimeout(show, firstScreenWait);

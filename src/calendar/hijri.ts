@@ -64,12 +64,18 @@ function tableMonth(y: number, m: number): number {
 export const hijriCache = new Map<number, HijriDate>();
 
 // One formatter for the whole process: building an Intl formatter costs far more than using it.
-const ummAlQura = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', {
-  timeZone: 'UTC',
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-});
+// It is built on the first day outside the table, which a start-up inside the table never asks
+// for, so loading the Umm al-Qura calendar data stays off the first screen's path.
+let ummAlQura: Intl.DateTimeFormat | null = null;
+function platformCalendar(): Intl.DateTimeFormat {
+  ummAlQura ??= new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', {
+    timeZone: 'UTC',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  });
+  return ummAlQura;
+}
 
 function digitsOf(text: string): number {
   return parseInt(text.replace(/[^0-9]/g, ''), 10);
@@ -88,7 +94,7 @@ export function hijriFromDay(day: DayNumber, offset = 0): HijriDate {
   let y = Number.NaN;
   let m = Number.NaN;
   let d = Number.NaN;
-  for (const part of ummAlQura.formatToParts(key * MS_PER_DAY + MS_PER_DAY / 2)) {
+  for (const part of platformCalendar().formatToParts(key * MS_PER_DAY + MS_PER_DAY / 2)) {
     if (part.type === 'year') y = digitsOf(part.value);
     else if (part.type === 'month') m = digitsOf(part.value);
     else if (part.type === 'day') d = digitsOf(part.value);

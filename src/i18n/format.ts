@@ -108,44 +108,53 @@ function languagePart(lang: Lang, country: string): string {
 // The range of a JavaScript Date; Intl throws outside it.
 const MAX_INSTANT = 8.64e15;
 
+function once<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+
 export function makeFormatter(lang: Lang, country: string, digits: Digits): Formatter {
   const tag = localeTag(lang, country, digits);
   const utc = { timeZone: 'UTC' } as const;
 
-  const plainNumber = new Intl.NumberFormat(tag, { useGrouping: false });
-  const groupedNumber = new Intl.NumberFormat(tag);
-  const plural = new Intl.PluralRules(lang);
-  const fullDate = new Intl.DateTimeFormat(tag, {
-    ...utc,
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  });
-  const date = new Intl.DateTimeFormat(tag, {
-    ...utc,
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  });
-  const monthYear = new Intl.DateTimeFormat(tag, { ...utc, month: 'long', year: 'numeric' });
-  const month = new Intl.DateTimeFormat(tag, { ...utc, month: 'long' });
-  const weekdayLong = new Intl.DateTimeFormat(tag, { ...utc, weekday: 'long' });
-  const weekdayShort = new Intl.DateTimeFormat(tag, { ...utc, weekday: 'narrow' });
+  // Each Intl object is built on its first use: building one costs far more than using it, and
+  // a screen needs only a few of them.
+  const plainNumber = once(() => new Intl.NumberFormat(tag, { useGrouping: false }));
+  const groupedNumber = once(() => new Intl.NumberFormat(tag));
+  const plural = once(() => new Intl.PluralRules(lang));
+  const fullDate = once(
+    () =>
+      new Intl.DateTimeFormat(tag, {
+        ...utc,
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+      }),
+  );
+  const date = once(
+    () => new Intl.DateTimeFormat(tag, { ...utc, day: 'numeric', month: 'long', year: 'numeric' }),
+  );
+  const monthYear = once(
+    () => new Intl.DateTimeFormat(tag, { ...utc, month: 'long', year: 'numeric' }),
+  );
+  const month = once(() => new Intl.DateTimeFormat(tag, { ...utc, month: 'long' }));
+  const weekdayLong = once(() => new Intl.DateTimeFormat(tag, { ...utc, weekday: 'long' }));
+  const weekdayShort = once(() => new Intl.DateTimeFormat(tag, { ...utc, weekday: 'narrow' }));
 
   const arabic = lang === 'ar';
   const hijriSuffix = arabic ? ' هـ' : ' AH';
   const monthNames = hijriMonthNames[lang];
 
   // Adding 0 turns -0 into 0, so a rounded-away negative never shows as "-0".
-  const num = (n: number): string => plainNumber.format(n + 0);
-  const grouped = (n: number): string => groupedNumber.format(n + 0);
+  const num = (n: number): string => plainNumber().format(n + 0);
+  const grouped = (n: number): string => groupedNumber().format(n + 0);
 
   // Dates are read at the day's UTC midnight in the UTC zone, so the text is the day's own
   // date whatever zone the phone is in.
-  const formatDay = (format: Intl.DateTimeFormat, day: DayNumber): string => {
+  const formatDay = (format: () => Intl.DateTimeFormat, day: DayNumber): string => {
     const instant = dayToUtcInstant(day);
-    return Math.abs(instant) <= MAX_INSTANT ? format.format(instant) : '';
+    return Math.abs(instant) <= MAX_INSTANT ? format().format(instant) : '';
   };
 
   const fifteenthOf = (y: number, m: number): DayNumber => {
@@ -168,7 +177,7 @@ export function makeFormatter(lang: Lang, country: string, digits: Digits): Form
     switch (lang) {
       case 'ar': {
         const words = arabicUnitWords[u];
-        const category = plural.select(n) as ArabicPluralCategory;
+        const category = plural().select(n) as ArabicPluralCategory;
         return words[category] ?? words.other;
       }
       case 'fr':
