@@ -7,6 +7,7 @@ const pure = ['src/calendar/**/*.test.ts', 'src/catalogue/**/*.test.ts', 'src/i1
 export default defineConfig({
   plugins: [preact()],
   test: {
+    setupFiles: ['./vitest.setup.ts'],
     projects: [
       { extends: true, test: { name: 'pure', environment: 'node', include: pure } },
       {

@@ -476,3 +476,41 @@ describe('records that could not be read at start are never written over blind',
     expect(fake.preferences.data.get(eventsKey)).toBe(JSON.stringify([c3]));
   });
 });
+
+describe('language texts', () => {
+  // A fresh module graph holds only the Arabic table, as the app does when it starts.
+  async function freshStore() {
+    vi.resetModules();
+    const platform = await import('../platform');
+    const fake = platform.createFakePlatform();
+    platform.setPlatform(fake);
+    const store = await import('./store');
+    const i18n = await import('../i18n');
+    return { fake, store, i18n };
+  }
+  afterEach(() => vi.resetModules());
+
+  it('is ready only once the stored language is in hand', async () => {
+    const { fake, store, i18n } = await freshStore();
+    await fake.preferences.set(settingsKey, JSON.stringify({ ...storedRecord, lang: 'fr' }));
+    await store.loadStore();
+    expect(store.getStore().ready).toBe(true);
+    expect(i18n.hasMessages('fr')).toBe(true);
+    expect(i18n.hasMessages('en')).toBe(false);
+  });
+
+  it('switches to a language once its texts are loaded, with the rest of the change', async () => {
+    const { store, i18n } = await freshStore();
+    await store.loadStore();
+    const before = store.getStore().settings;
+    expect(before.lang).toBe('ar');
+    store.updateSettings({ lang: 'en', digits: 'latn' });
+    expect(store.getStore().settings).toBe(before);
+    await vi.waitFor(() => expect(store.getStore().settings.lang).toBe('en'));
+    expect(store.getStore().settings.digits).toBe('latn');
+    expect(i18n.translate('en', 'tab.home')).toBe('Home');
+    // Arabic is always in hand: switching back is immediate.
+    store.updateSettings({ lang: 'ar' });
+    expect(store.getStore().settings.lang).toBe('ar');
+  });
+});

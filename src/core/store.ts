@@ -1,5 +1,6 @@
 // The store: the only owner of what the app keeps on the phone. It loads the two stored records
 // once, replaces its snapshot whole on every change and writes the changed record at once.
+import { hasMessages, loadMessages } from '../i18n';
 import { getPlatform, type PreferencesService } from '../platform';
 import { defaultSettings, type CustomEvent, type Settings } from './settings';
 import {
@@ -167,6 +168,10 @@ async function load(owner: State): Promise<void> {
     }
   }
 
+  // The first screen is drawn in the stored language, so its texts are brought in first.
+  await loadMessages(settings.lang).catch(() => undefined);
+  if (owner !== state) return;
+
   const current = getStore();
   owner.snapshot = { ...current, settings, custom, ready: true };
   // Stored settings that could not be read are never written over blind: the first change reads
@@ -179,6 +184,22 @@ async function load(owner: State): Promise<void> {
 // Changes
 
 export function updateSettings(changes: Partial<Settings>): void {
+  // A language whose texts are not in hand yet is switched to once they are (a load that fails
+  // switches anyway, to Arabic texts), so no screen is drawn in it with stand-ins.
+  const lang = changes.lang;
+  if (lang !== undefined && !hasMessages(lang)) {
+    const owner = state;
+    void loadMessages(lang)
+      .catch(() => undefined)
+      .then(() => {
+        if (owner === state) applySettings(changes);
+      });
+    return;
+  }
+  applySettings(changes);
+}
+
+function applySettings(changes: Partial<Settings>): void {
   const current = getStore();
   const defined = Object.fromEntries(
     Object.entries(changes).filter(

@@ -12,5 +12,13 @@ export {
   type UnitForms,
 } from './units';
 export { foldForSearch } from './fold';
-export { translate, isMessageKey, type MessageParams, type CheckedKey } from './translate';
+export {
+  translate,
+  isMessageKey,
+  addMessages,
+  hasMessages,
+  loadMessages,
+  type MessageParams,
+  type CheckedKey,
+} from './translate';
 export { messages, ar, en, fr, type MessageKey } from './messages';

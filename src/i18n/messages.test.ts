@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { convertDigits } from './format';
 import { ar, en, fr, messages, type MessageKey } from './messages';
-import { isMessageKey, translate } from './translate';
+import { addMessages, isMessageKey, translate } from './translate';
 import type { Lang } from './types';
 
 const langs: readonly Lang[] = ['ar', 'en', 'fr'];
@@ -171,20 +171,32 @@ describe('translate', () => {
     expect(translate('en', `tabs.${id}`)).toBe('tabs.home');
   });
 
-  it('falls back to the Arabic text for a key another table lacks', async () => {
+  it('falls back to the Arabic text for a key another table lacks', () => {
+    const frWithoutToday: Record<string, string> = { ...fr };
+    delete frWithoutToday['cd.today'];
+    addMessages('fr', frWithoutToday as typeof fr);
+    try {
+      expect(translate('fr', 'cd.today')).toBe('اليوم!');
+      expect(translate('fr', 'cd.tomorrow')).toBe('Demain');
+    } finally {
+      addMessages('fr', fr);
+    }
+  });
+
+  it('reads English and French as Arabic until their table is loaded', async () => {
     vi.resetModules();
-    vi.doMock('./messages', async (importOriginal) => {
-      const real = await importOriginal<typeof import('./messages')>();
-      const frWithoutToday: Record<string, string> = { ...real.fr };
-      delete frWithoutToday['cd.today'];
-      return { ...real, messages: { ...real.messages, fr: frWithoutToday } };
-    });
     try {
       const fresh = await import('./translate');
-      expect(fresh.translate('fr', 'cd.today')).toBe('اليوم!');
+      expect(fresh.hasMessages('ar')).toBe(true);
+      expect(fresh.hasMessages('fr')).toBe(false);
+      expect(fresh.translate('fr', 'cd.tomorrow')).toBe(ar['cd.tomorrow']);
+      await Promise.all([fresh.loadMessages('fr'), fresh.loadMessages('fr')]);
       expect(fresh.translate('fr', 'cd.tomorrow')).toBe('Demain');
+      expect(fresh.translate('en', 'cd.tomorrow')).toBe(ar['cd.tomorrow']);
+      // A damaged language value has nothing to load and reads as Arabic.
+      await fresh.loadMessages('xx' as 'en');
+      expect(fresh.translate('xx' as 'en', 'cd.tomorrow')).toBe(ar['cd.tomorrow']);
     } finally {
-      vi.doUnmock('./messages');
       vi.resetModules();
     }
   });

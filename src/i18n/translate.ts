@@ -1,5 +1,45 @@
-import { ar, messages, type MessageKey } from './messages';
+import { ar } from './tables/ar';
+import type { MessageKey } from './tables/en';
 import type { Lang } from './types';
+
+type Table = Readonly<Record<MessageKey, string>>;
+
+// The tables in hand. Arabic is always here; English and French are loaded when first chosen,
+// and until then their texts read as Arabic.
+const tables: Partial<Record<Lang, Table>> = { ar };
+const loading: Partial<Record<Lang, Promise<void>>> = {};
+
+const loaders: Record<Exclude<Lang, 'ar'>, () => Promise<Table>> = {
+  en: () => import('./tables/en').then((m) => m.en),
+  fr: () => import('./tables/fr').then((m) => m.fr),
+};
+
+/** Puts a language's table in hand, for a test or a caller that already holds it. */
+export function addMessages(lang: Lang, table: Table): void {
+  tables[lang] = table;
+}
+
+/** True when `lang`'s own texts are in hand, so `translate` gives them rather than Arabic. */
+export function hasMessages(lang: Lang): boolean {
+  return Object.hasOwn(tables, lang);
+}
+
+/**
+ * Loads `lang`'s table once; it resolves when the table is in hand. A failed load (a dropped
+ * chunk after an update) is tried again on the next call, and a damaged language value resolves
+ * at once, as it reads as Arabic anyway.
+ */
+export function loadMessages(lang: Lang): Promise<void> {
+  if (hasMessages(lang) || !Object.hasOwn(loaders, lang)) return Promise.resolve();
+  loading[lang] ??= loaders[lang as keyof typeof loaders]().then(
+    (table) => addMessages(lang, table),
+    (error: unknown) => {
+      delete loading[lang];
+      throw error;
+    },
+  );
+  return loading[lang];
+}
 
 /** Values for a message's {name} placeholders, by placeholder name. */
 export type MessageParams = Readonly<Record<string, string | number>>;
@@ -38,7 +78,8 @@ export function translate<K extends string>(
   parameters?: MessageParams,
 ): string {
   // A damaged language value reads as Arabic, the reference, rather than failing.
-  const table: Readonly<Record<string, string>> = messages[lang] ?? ar;
+  const table: Readonly<Record<string, string>> =
+    (Object.hasOwn(tables, lang) && tables[lang]) || ar;
   const text = Object.hasOwn(table, key)
     ? table[key]
     : Object.hasOwn(ar, key)

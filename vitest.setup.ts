@@ -1,0 +1,7 @@
+import { addMessages } from './src/i18n';
+import { en, fr } from './src/i18n/messages';
+
+// Tests render any language at once, so every table is in hand from the start, as it is in the
+// app once a language has been loaded.
+addMessages('en', en);
+addMessages('fr', fr);
