@@ -93,6 +93,23 @@ describe('root shell', () => {
     expect(screen.queryByRole('dialog', { name: 'New event' })).toBeNull();
   });
 
+  it('keeps Home hidden and inert under another tab, and brings it back with a fresh search', () => {
+    fireEvent.click(screen.getByRole('button', { name: 'My events' }));
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: 'zzz' } });
+    const kept = screen.getByRole('searchbox').closest('[hidden], .qv-kept') as HTMLElement;
+    fireEvent.click(tab('Calendar'));
+    expect(kept.hidden).toBe(true);
+    expect(kept.inert).toBe(true);
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Qarivo' })).toBeNull();
+
+    fireEvent.click(tab('Home'));
+    expect(kept.hidden).toBe(false);
+    expect(kept.inert).toBe(false);
+    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('');
+    expect(screen.getByRole('button', { name: 'All' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('sets language, direction, palette and status bar, hides the splash, and taps give haptics', () => {
     const root = document.documentElement;
     expect([root.lang, root.dir]).toEqual(['en', 'ltr']);

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import {
   getStore,
   isDarkTheme,
@@ -88,6 +88,8 @@ export function RootShell() {
     }),
     [showToast],
   );
+
+  const addEvent = useCallback(() => actions.pushPage({ kind: 'edit', id: null }), [actions]);
 
   useAppearance(model.settings.lang, model.dir, dark);
   useSplash(store.ready);
@@ -187,7 +189,17 @@ export function RootShell() {
         aria-hidden={pageOpen ? true : undefined}
         inert={pageOpen || undefined}
       >
-        {renderTab(tab, model, actions, later)}
+        {/* Home stays mounted under the other tabs, hidden and inert, so coming back to it
+            redraws nothing; it still starts over from an empty search and every category. */}
+        <div class="qv-kept" hidden={tab !== 'home'} inert={tab !== 'home'}>
+          <HomeScreen
+            model={model}
+            shown={tab === 'home'}
+            onOpen={actions.openDetail}
+            onAdd={addEvent}
+          />
+        </div>
+        {tab !== 'home' && renderTab(tab, model, actions, later)}
       </main>
       {top && (
         <div ref={pageHost} class="qv-page-host" onKeyDown={keepTabInPage}>
@@ -231,13 +243,7 @@ function renderTab(
 ): ComponentChildren {
   switch (tab) {
     case 'home':
-      return (
-        <HomeScreen
-          model={model}
-          onOpen={actions.openDetail}
-          onAdd={() => actions.pushPage({ kind: 'edit', id: null })}
-        />
-      );
+      return null;
     case 'calendar':
       return later && <later.CalendarScreen model={model} onOpen={actions.openDetail} />;
     case 'tools':

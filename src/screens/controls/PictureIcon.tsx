@@ -18,13 +18,14 @@ export function PictureIcon({ id, size, class: extra, eager = false }: PictureIc
   return (
     <img
       class={extra ? `qv-picture ${extra}` : 'qv-picture'}
+      // Set before the source, so the picture is never requested ahead of its layout.
+      loading={eager ? 'eager' : 'lazy'}
+      decoding="async"
       src={iconPicture(id)}
       width={size}
       height={size}
       alt=""
       draggable={false}
-      loading={eager ? 'eager' : 'lazy'}
-      decoding="async"
     />
   );
 }

@@ -19,6 +19,7 @@ export {
 } from './ProgressRing';
 export { Toast, type ToastMessage, type ToastProps } from './Toast';
 export { Layer } from './Layer';
+export { memo } from './memo';
 export {
   categoryColors,
   categoryPalette,

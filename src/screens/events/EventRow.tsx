@@ -1,5 +1,5 @@
 import { Fragment } from 'preact';
-import { PictureIcon } from '../controls';
+import { PictureIcon, memo } from '../controls';
 import type { AppModel, ModelEvent } from '../../core';
 import { occurrenceSubtitle, ongoingText, titleLang } from './texts';
 import './events.css';
@@ -59,8 +59,13 @@ export function RowCountdown({ model, event }: EventProps) {
   );
 }
 
+// Memoised: a list redrawn for a search or a filter leaves the rows that stay as they are.
 /** One event of a list; the calendar shows earlier days of the month too, and dims those. */
-export function EventRow({ model, event, onOpen }: EventProps & { onOpen: (id: string) => void }) {
+export const EventRow = memo(function EventRow({
+  model,
+  event,
+  onOpen,
+}: EventProps & { onOpen: (id: string) => void }) {
   const running = event.occ.ongoing !== undefined;
   const past = !running && event.occ.day < model.today;
   return (
@@ -89,4 +94,4 @@ export function EventRow({ model, event, onOpen }: EventProps & { onOpen: (id: s
       <RowCountdown model={model} event={event} />
     </button>
   );
-}
+});

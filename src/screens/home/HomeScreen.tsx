@@ -1,8 +1,8 @@
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { hijriFromDay } from '../../calendar';
 import type { CategoryId } from '../../catalogue';
 import type { AppModel } from '../../core';
-import { Glyph, PictureIcon } from '../controls';
+import { Glyph, PictureIcon, memo } from '../controls';
 import { EventRow, dayText } from '../events';
 import { HeroCard } from './HeroCard';
 import { SoonTile } from './SoonTile';
@@ -15,6 +15,11 @@ interface HomeProps {
   onOpen: (id: string) => void;
   /** Opens the editor for a new event. */
   onAdd: () => void;
+  /**
+   * False while the shell keeps Home mounted under another tab; Home comes back with an empty
+   * search and every category, as on a fresh visit.
+   */
+  shown?: boolean;
 }
 
 function SearchField({
@@ -140,9 +145,19 @@ function quoted(message: string, query: string) {
 }
 
 /** The first tab: today's date, the hero, the soon tiles and the searchable list of events. */
-export function HomeScreen({ model, onOpen, onAdd }: HomeProps) {
+export const HomeScreen = memo(function HomeScreen({
+  model,
+  onOpen,
+  onAdd,
+  shown = true,
+}: HomeProps) {
   const [filter, setFilter] = useState<CategoryFilter>('all');
   const [query, setQuery] = useState('');
+  useEffect(() => {
+    if (shown) return;
+    setFilter('all');
+    setQuery('');
+  }, [shown]);
   const { fmt, t, today, visible, hero } = model;
 
   const categories = chipCategories(visible);
@@ -223,4 +238,4 @@ export function HomeScreen({ model, onOpen, onAdd }: HomeProps) {
       </section>
     </div>
   );
-}
+});

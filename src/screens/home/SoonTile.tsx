@@ -1,5 +1,5 @@
 import type { AppModel, ModelEvent } from '../../core';
-import { PictureIcon } from '../controls';
+import { PictureIcon, memo } from '../controls';
 import { titleLang } from '../events';
 import './home.css';
 
@@ -32,7 +32,7 @@ function TileCount({ model, event }: { model: AppModel; event: ModelEvent }) {
 }
 
 /** One of the soon tiles under the hero; it follows the model's today, not a clock of its own. */
-export function SoonTile({
+export const SoonTile = memo(function SoonTile({
   model,
   event,
   onOpen,
@@ -53,4 +53,4 @@ export function SoonTile({
       <TileCount model={model} event={event} />
     </button>
   );
-}
+});
