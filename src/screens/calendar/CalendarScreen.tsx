@@ -175,20 +175,22 @@ export function CalendarScreen({ model, onOpen }: CalendarProps) {
         onKeyDown={onGridKey}
       >
         <div class="cal-row" role="row">
-          {grid.cells.slice(0, 7).map((day) => (
-            <div key={day} class="cal-weekday" role="columnheader" aria-label={fmt.weekday(day)}>
+          {/* Keyed by column, so paging to another month updates the cells in place rather
+              than replacing every one of them. */}
+          {grid.cells.slice(0, 7).map((day, col) => (
+            <div key={col} class="cal-weekday" role="columnheader" aria-label={fmt.weekday(day)}>
               <span aria-hidden="true">{fmt.weekdayNarrow(day)}</span>
             </div>
           ))}
         </div>
         {Array.from({ length: grid.cells.length / 7 }, (_, row) => (
           <div key={row} class="cal-row" role="row">
-            {grid.cells.slice(row * 7, row * 7 + 7).map((day) => {
+            {grid.cells.slice(row * 7, row * 7 + 7).map((day, col) => {
               const inMonth = day >= grid.start && day <= grid.end;
               const hijri = hijriFromDay(day, offset);
               const dots = inMonth ? (entries.byDay.get(day) ?? []).slice(0, MAX_DOTS) : [];
               return (
-                <div key={day} role="gridcell" class="cal-gridcell">
+                <div key={col} role="gridcell" class="cal-gridcell">
                   <button
                     type="button"
                     class={cellClass(model, grid, day, selected, entries.tint.has(day))}
