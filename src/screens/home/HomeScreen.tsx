@@ -144,6 +144,9 @@ function quoted(message: string, query: string) {
   );
 }
 
+/** How many list rows the first render of Home builds: more than one screen holds. */
+const firstRows = 8;
+
 /** The first tab: today's date, the hero, the soon tiles and the searchable list of events. */
 export const HomeScreen = memo(function HomeScreen({
   model,
@@ -158,6 +161,10 @@ export const HomeScreen = memo(function HomeScreen({
     setFilter('all');
     setQuery('');
   }, [shown]);
+  // The first render builds only the rows of the first screen; the rest follow just after that
+  // frame is painted, so the hero does not wait for the whole list to be built and laid out.
+  const [wholeList, setWholeList] = useState(false);
+  useEffect(() => setWholeList(true), []);
   const { fmt, t, today, visible, hero } = model;
 
   const categories = chipCategories(visible);
@@ -220,7 +227,7 @@ export const HomeScreen = memo(function HomeScreen({
         )}
         {list.length > 0 ? (
           <ul class="home-rows">
-            {list.map((e) => (
+            {(wholeList ? list : list.slice(0, firstRows)).map((e) => (
               <li key={e.id}>
                 <EventRow model={model} event={e} onOpen={onOpen} />
               </li>
