@@ -353,7 +353,8 @@ export async function layoutProblems(
     for (const el of document.querySelectorAll('body *')) {
       if (!isSurface(el) || el.getClientRects().length === 0) continue;
       const cs = getComputedStyle(el);
-      if (cs.position === 'fixed') continue;
+      // A screen kept hidden keeps its last boxes, which no one sees.
+      if (cs.position === 'fixed' || cs.visibility !== 'visible') continue;
       const outer = holder(el.parentElement);
       if (outer && outside(el.getBoundingClientRect(), outer.getBoundingClientRect())) {
         problems.push(`${describe(el)} runs out of ${describe(outer)}`);

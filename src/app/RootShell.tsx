@@ -189,7 +189,8 @@ export function RootShell() {
         aria-hidden={pageOpen ? true : undefined}
         inert={pageOpen || undefined}
       >
-        {/* Home stays mounted under the other tabs, hidden and inert, so coming back to it
+        {tab !== 'home' && renderTab(tab, model, actions, later)}
+        {/* Home stays mounted after the other tabs, hidden and inert, so coming back to it
             redraws nothing; it still starts over from an empty search and every category. */}
         <div class="qv-kept" hidden={tab !== 'home'} inert={tab !== 'home'}>
           <HomeScreen
@@ -199,7 +200,6 @@ export function RootShell() {
             onAdd={addEvent}
           />
         </div>
-        {tab !== 'home' && renderTab(tab, model, actions, later)}
       </main>
       {top && (
         <div ref={pageHost} class="qv-page-host" onKeyDown={keepTabInPage}>
