@@ -1,25 +1,11 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  chromiumPath,
-  onboardedSettings,
-  openApp,
-  screenshot,
-  startApp,
-  type AppHarness,
-} from './harness';
+import { chromiumPath, onboardedSettings, openApp, screenshot, servedApp } from './harness';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  if (chromiumPath) app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = servedApp();
 
 const viewportHeight = 844;
 

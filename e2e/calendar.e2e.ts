@@ -1,27 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   chromiumPath,
   onboardedSettings,
   openApp,
+  poll,
   screenshot,
   seriousViolations,
-  startApp,
-  type AppHarness,
+  servedApp,
 } from './harness';
 
-let app: AppHarness;
-
-/** Retries for a while: several pages share the machine, and a loaded one renders late. */
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 5000 });
-
-beforeAll(async () => {
-  if (chromiumPath) app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = servedApp();
 
 // Riyadh is UTC+3 all year. On Wednesday 20 January 2027, Ramadan 1448 is ahead: it begins on
 // Monday 8 February and its 29 days run to Monday 8 March; Eid al-Fitr follows on 9 March.

@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumPath, startApp, type AppHarness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath, poll, servedApp } from './harness';
 import { button, openHome, showTab, words } from './homeFixture';
 import { focusWalk, layoutProblems, readabilityProblems, setTextScale } from './readability';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  if (chromiumPath) app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 5000 });
+const app = servedApp();
 
 describe.skipIf(!chromiumPath)('focus from the keyboard', () => {
   it('shows every stop of Home whole, never under the tab bar or cut by its row', async () => {

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { preview, type PreviewServer } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { AxeBuilder } from '@axe-core/playwright';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -152,3 +153,33 @@ export async function seriousViolations(page: Page, within?: string): Promise<st
 export function onboardedSettings(fields: Record<string, unknown> = {}): Record<string, string> {
   return { 'qv.settings.v1': JSON.stringify({ onboarded: true, ...fields }) };
 }
+
+/**
+ * Serves the built app to every test of the calling file, from its first test to its last. The
+ * harness it returns is read when a test uses it, after the server has started.
+ */
+export function servedApp(): AppHarness {
+  let served: AppHarness | undefined;
+  beforeAll(async () => {
+    if (chromiumPath) served = await startApp();
+  });
+  afterAll(async () => {
+    await served?.close();
+  });
+  const current = () => {
+    if (!served) throw new Error('the app is not served: no Chromium was found');
+    return served;
+  };
+  return {
+    get url() {
+      return current().url;
+    },
+    get browser() {
+      return current().browser;
+    },
+    close: () => served?.close() ?? Promise.resolve(),
+  };
+}
+
+/** Retries for a while: several pages share the machine, and a loaded one renders late. */
+export const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 5000 });

@@ -1,27 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   chromiumPath,
   onboardedSettings,
   openApp,
+  poll,
   screenshot,
   seriousViolations,
-  startApp,
-  type AppHarness,
+  servedApp,
 } from './harness';
 
-let app: AppHarness;
-
-/** Retries for a while: three pages share the machine, and a loaded one renders late. */
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 5000 });
-
-beforeAll(async () => {
-  if (chromiumPath) app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = servedApp();
 
 // Riyadh is UTC+3 all year. On Wednesday 8 April 2026 government salaries are 19 days away
 // (Monday 27 April) and the Citizen Account is paid tomorrow (Thursday 9 April).

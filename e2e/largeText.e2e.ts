@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumPath, screenshot, startApp, type AppHarness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath, screenshot, servedApp } from './harness';
 import { matrix, openHome, showTab } from './homeFixture';
 import { layoutProblems, readabilityProblems, setTextScale } from './readability';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  if (chromiumPath) app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = servedApp();
 
 describe.skipIf(!chromiumPath)('reading at large text on a small phone', () => {
   it.each(matrix)(

@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumPath, screenshot, seriousViolations, startApp, type AppHarness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath, screenshot, seriousViolations, servedApp } from './harness';
 import { button, matrix, openHome, showTab, words } from './homeFixture';
 import { readabilityProblems } from './readability';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  if (chromiumPath) app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = servedApp();
 
 describe.skipIf(!chromiumPath)('reading in every language and theme', () => {
   it.each(matrix)(

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   chromiumPath,
   onboardedSettings,
   openApp,
   screenshot,
-  startApp,
-  type AppHarness,
+  servedApp,
 } from './harness';
 
 describe.skipIf(!chromiumPath)('root shell in a real browser', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = servedApp();
 
   it('opens a first start in Arabic, right to left, with Arabic-Indic digits', async () => {
     const { page, context } = await openApp(app, {

@@ -1,6 +1,6 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { dayFromGreg, hijriFromDay } from '../src/calendar';
 import { makeFormatter } from '../src/i18n';
@@ -8,24 +8,13 @@ import {
   chromiumPath,
   onboardedSettings,
   openApp,
+  poll,
   screenshot,
   seriousViolations,
-  startApp,
-  type AppHarness,
+  servedApp,
 } from './harness';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  if (chromiumPath) app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-/** Retries for a while: several pages share the machine, and a loaded one renders late. */
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 5000 });
+const app = servedApp();
 
 // Saturday 14 March 2026, noon in Riyadh.
 const clock = '2026-03-14T12:00:00+03:00';
