@@ -1,16 +1,13 @@
 // Qarivo's benchmark suite: builds the app, then measures what a user on a cheap phone feels.
 // Every figure stands beside a reference measured in the same run, so the ratios hold on a noisy
 // machine. Prints a table and writes bench/results.json. Run with `npm run bench`.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { preview } from 'vite';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { root, serveBuiltApp } from '../e2e/serve.ts';
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const dist = path.join(root, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = 4;
@@ -43,31 +40,6 @@ function build(): void {
   const vite = path.join(root, 'node_modules', '.bin', 'vite');
   const result = spawnSync(vite, ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('vite build failed');
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -554,25 +526,8 @@ function table(list: Row[]): string {
 
 async function main(): Promise<void> {
   build();
-  const port = await freePort();
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const served = await serveBuiltApp();
+  const { url, browser } = served;
   try {
     const staticUrl = await writeStaticFloor(browser, url);
     await bundle(browser, url, staticUrl);
@@ -581,8 +536,7 @@ async function main(): Promise<void> {
     engine();
     await memory(browser, url);
   } finally {
-    await browser.close();
-    await server.close();
+    await served.close();
   }
   results.table = table(rows);
   writeFileSync(path.join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);

@@ -1,90 +1,22 @@
 // Browser-test harness: serves the built app with `vite preview` on a free loopback port and drives
 // the system's Chromium with playwright-core (which never downloads a browser of its own).
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { preview, type PreviewServer } from 'vite';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { AxeBuilder } from '@axe-core/playwright';
+import { chromiumPath, root, serveBuiltApp, type ServedApp } from './serve';
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 export const screenshotDir = path.join(root, 'e2e', 'screenshots');
 
-function findChromium(): string | undefined {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return existsSync(configured) ? configured : undefined;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return undefined;
-}
-
-export const chromiumPath = findChromium();
+export { chromiumPath };
 if (!chromiumPath) {
   console.warn(
     '\n!!! No Chromium found (set CHROMIUM_PATH or put chromium on PATH): browser tests are SKIPPED !!!\n',
   );
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-export interface AppHarness {
-  url: string;
-  browser: Browser;
-  close(): Promise<void>;
-}
-
-/** Serves `dist/` (built beforehand by the test script) and starts one headless Chromium. */
-export async function startApp(): Promise<AppHarness> {
-  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
-    throw new Error('dist/ is missing: run `npm run build` before the browser tests');
-  }
-  const port = await freePort();
-  const server: PreviewServer = await preview({
-    root,
-    logLevel: 'warn',
-    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    browser,
-    async close() {
-      await browser.close();
-      await server.close();
-    },
-  };
-}
+export type AppHarness = ServedApp;
 
 export interface PageOptions {
   locale?: string;
@@ -161,7 +93,7 @@ export function onboardedSettings(fields: Record<string, unknown> = {}): Record<
 export function servedApp(): AppHarness {
   let served: AppHarness | undefined;
   beforeAll(async () => {
-    if (chromiumPath) served = await startApp();
+    if (chromiumPath) served = await serveBuiltApp();
   });
   afterAll(async () => {
     await served?.close();

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  chromiumPath,
-  onboardedSettings,
-  openApp,
-  screenshot,
-  servedApp,
-} from './harness';
+import { chromiumPath, onboardedSettings, openApp, screenshot, servedApp } from './harness';
 
 describe.skipIf(!chromiumPath)('root shell in a real browser', () => {
   const app = servedApp();
