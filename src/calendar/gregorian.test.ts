@@ -11,6 +11,7 @@ import {
   isoFromDay,
   localDayOf,
   localMidnightOf,
+  localTimeOf,
   msUntilMidnight,
   progressBetween,
   splitDuration,
@@ -208,6 +209,28 @@ describe(`local days and midnights (zone ${zone})`, () => {
 
   it.skipIf(zone !== 'Asia/Riyadh')('in Asia/Riyadh, 00:30 on 14 March is already the 14th', () => {
     expect(localDayOf(Date.UTC(2026, 2, 13, 21, 30))).toBe(dayFromGreg(2026, 3, 14));
+  });
+
+  it('localTimeOf reads 09:00 and 20:00 on the local clock, every day of 2020..2032', () => {
+    for (let day = dayFromGreg(2020, 1, 1); day <= dayFromGreg(2032, 12, 31); day += 1) {
+      for (const hour of [9, 20]) {
+        const at = new Date(localTimeOf(day, hour));
+        if (localDayOf(at.getTime()) !== day || at.getHours() !== hour || at.getMinutes() !== 0) {
+          throw new Error(`${isoFromDay(day)} ${hour}:00 is ${at.toString()}`);
+        }
+      }
+    }
+  });
+
+  // Clock changes in the night before: the fixed hour still holds on the local clock.
+  it.for([
+    ['America/New_York', '2027-03-14', 9, '2027-03-14T13:00:00.000Z'],
+    ['America/New_York', '2026-11-01', 9, '2026-11-01T14:00:00.000Z'],
+    ['America/Santiago', '2026-09-06', 9, '2026-09-06T12:00:00.000Z'],
+    ['Asia/Riyadh', '2026-12-24', 20, '2026-12-24T17:00:00.000Z'],
+  ] as const)('in %s, %s at %i:00 is %s', ([where, text, hour, at], { skip }) => {
+    if (zone !== where) skip();
+    expect(new Date(localTimeOf(dayFromIso(text), hour)).toISOString()).toBe(at);
   });
 
   it('localMidnightOf is the first instant of the local date, every day of 2020..2032', () => {

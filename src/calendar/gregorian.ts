@@ -84,6 +84,21 @@ export function localMidnightOf(day: DayNumber): Instant {
 }
 
 /**
+ * The instant the device's clock shows `hour`:00 on the date, whatever clock change falls
+ * between its midnight and that hour: 2027-03-14 and 9 in America/New_York, where the clocks
+ * skip 02:00 to 03:00 that night → 2027-03-14T13:00Z. An hour the change skips is read as the
+ * first time after the gap.
+ */
+export function localTimeOf(day: DayNumber, hour: number): Instant {
+  const { y, m, d } = gregFromDay(day);
+  const at = new Date(2000, 0, 1, 0, 0, 0, 0);
+  // setFullYear keeps years below 100 as they are, unlike the Date constructor.
+  at.setFullYear(y, m - 1, d);
+  at.setHours(hour, 0, 0, 0);
+  return at.getTime();
+}
+
+/**
  * Slow path for zones whose clock change falls at midnight: brackets the start of the date
  * hour by hour around the engine's guess, then narrows it to the millisecond.
  */

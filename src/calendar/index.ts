@@ -22,6 +22,7 @@ export {
   dayToUtcInstant,
   localDayOf,
   localMidnightOf,
+  localTimeOf,
   isoFromDay,
   dayFromIso,
   addMonths,

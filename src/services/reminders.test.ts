@@ -204,7 +204,7 @@ describe.skipIf(Intl.DateTimeFormat().resolvedOptions().timeZone !== 'America/Ne
       timeStyle: 'short',
       hourCycle: 'h23',
     });
-    it('keeps the evening reminder at 20:00 local all week; the morning moves with the lost hour', () => {
+    it('keeps the evening reminder at 20:00 and the morning one at 09:00 local all week', () => {
       const days = [
         '2027-03-11',
         '2027-03-12',
@@ -230,12 +230,12 @@ describe.skipIf(Intl.DateTimeFormat().resolvedOptions().timeZone !== 'America/Ne
         '2027-03-15, 20:00',
         '2027-03-16, 20:00',
       ]);
-      // Clocks skip from 02:00 to 03:00 on Sunday 14 March, inside the nine hours after midnight.
+      // Clocks skip from 02:00 to 03:00 on Sunday 14 March, between midnight and 09:00.
       expect(times.filter((_, k) => plan[k].id % 2 === 0)).toEqual([
         '2027-03-11, 09:00',
         '2027-03-12, 09:00',
         '2027-03-13, 09:00',
-        '2027-03-14, 10:00',
+        '2027-03-14, 09:00',
         '2027-03-15, 09:00',
         '2027-03-16, 09:00',
         '2027-03-17, 09:00',

@@ -1,4 +1,4 @@
-import { localMidnightOf } from '../calendar';
+import { localTimeOf } from '../calendar';
 import { reminderPrefFor, type ModelEvent, type Settings, type Translate } from '../core';
 import { getPlatform, type NotificationChannel, type ScheduledNotification } from '../platform';
 
@@ -12,10 +12,10 @@ export const testNotificationDelay = 5000;
 /** The most reminders scheduled at once; the phone keeps a limited number of alarms per app. */
 export const maxScheduledReminders = 60;
 
-/** 20:00 the evening before: four hours before the local midnight that starts the day. */
-const eveningBeforeOffset = 4 * 3600_000;
-/** 09:00 on the day: nine hours after that midnight. */
-const onTheDayOffset = 9 * 3600_000;
+/** The evening-before reminder rings at 20:00 local time on the day before the event. */
+const eveningBeforeHour = 20;
+/** The on-the-day reminder rings at 09:00 local time on the event's day. */
+const onTheDayHour = 9;
 
 const brandColor = '#0E8C69';
 
@@ -49,9 +49,9 @@ export function planReminders(
   all.forEach((entry, i) => {
     if (hidden.has(entry.id) || entry.occ.ongoing) return;
     const pref = reminderPrefFor(settings, entry);
-    const midnight = localMidnightOf(entry.occ.day);
-    const before = midnight - eveningBeforeOffset;
-    const on = midnight + onTheDayOffset;
+    // Read on the local clock, so a clock change in the night moves neither reminder's hour.
+    const before = localTimeOf(entry.occ.day - 1, eveningBeforeHour);
+    const on = localTimeOf(entry.occ.day, onTheDayHour);
     const extra = { id: entry.id };
     if (pref.b && before > now) {
       requests.push({
