@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { labourMinistryHost, labourMinistryUrl } from '../config';
-import { openOutbound, type AppModel } from '../core';
-import { SegmentedControl } from '../screens/controls';
+import type { AppModel } from '../core';
+import { OutboundLink, SegmentedControl } from '../screens/controls';
 import { eosAward, parseWage } from './award';
 import { Field, ResultBox } from './parts';
 
@@ -82,20 +82,11 @@ export function EndOfServiceTool({ model }: { model: AppModel }) {
       </ResultBox>
       <div class="tools-card">
         <p class="tools-note">{t('tools.eosNote')}</p>
-        <a
-          class="qv-source tools-link"
-          href={labourMinistryUrl}
-          target="_blank"
-          rel="noopener noreferrer"
-          onClick={(e) => {
-            e.preventDefault();
-            openOutbound(labourMinistryUrl);
-          }}
-        >
+        <OutboundLink class="qv-source tools-link" url={labourMinistryUrl}>
           <bdi class="qv-source__host" dir="ltr">
             {labourMinistryHost}
           </bdi>
-        </a>
+        </OutboundLink>
       </div>
     </div>
   );

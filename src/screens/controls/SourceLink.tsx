@@ -1,6 +1,6 @@
 import { sourceLabel } from '../../catalogue';
-import { openOutbound } from '../../core';
 import type { Lang } from '../../i18n';
+import { OutboundLink } from './OutboundLink';
 import './controls.css';
 
 export interface SourceLinkProps {
@@ -26,16 +26,7 @@ export function SourceLink({ url, lang, label }: SourceLinkProps) {
   const name = sourceLabel(url, lang);
   const host = hostName(url);
   return (
-    <a
-      class="qv-source"
-      href={url}
-      target="_blank"
-      rel="noopener noreferrer"
-      onClick={(e) => {
-        e.preventDefault();
-        openOutbound(url);
-      }}
-    >
+    <OutboundLink class="qv-source" url={url}>
       <span class="qv-source__label">
         {label}
         {': '}
@@ -45,6 +36,6 @@ export function SourceLink({ url, lang, label }: SourceLinkProps) {
       <bdi class="qv-source__host" dir="ltr">
         {host}
       </bdi>
-    </a>
+    </OutboundLink>
   );
 }

@@ -36,3 +36,4 @@ export {
   type DateSelectorCalendar,
 } from './DateSelector';
 export { SourceLink, hostName, type SourceLinkProps } from './SourceLink';
+export { OutboundLink, type OutboundLinkProps } from './OutboundLink';

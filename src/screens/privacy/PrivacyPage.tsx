@@ -1,8 +1,8 @@
 import { Fragment } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { adPolicyAddress, contactAddress } from '../../config';
-import { openOutbound, type AppModel } from '../../core';
-import { PageBar } from '../controls';
+import type { AppModel } from '../../core';
+import { OutboundLink, PageBar } from '../controls';
 import { privacyTexts, privacyUpdated } from './texts';
 import './privacy.css';
 
@@ -12,20 +12,11 @@ export interface PrivacyPageProps {
 }
 
 /** A link that leaves the app; its Latin text keeps its own direction inside Arabic. */
-function OutboundLink({ url, text }: { url: string; text: string }) {
+function AddressLink({ url, text }: { url: string; text: string }) {
   return (
-    <a
-      class="privacy-link"
-      href={url}
-      target="_blank"
-      rel="noopener noreferrer"
-      onClick={(e) => {
-        e.preventDefault();
-        openOutbound(url);
-      }}
-    >
+    <OutboundLink class="privacy-link" url={url}>
       <bdi dir="ltr">{text}</bdi>
-    </a>
+    </OutboundLink>
   );
 }
 
@@ -36,7 +27,7 @@ function Paragraph({ text }: { text: string }) {
     <p class="privacy-p">
       {pieces.map((piece, i) => (
         <Fragment key={i}>
-          {i > 0 && <OutboundLink url={`https://${adPolicyAddress}`} text={adPolicyAddress} />}
+          {i > 0 && <AddressLink url={`https://${adPolicyAddress}`} text={adPolicyAddress} />}
           {piece}
         </Fragment>
       ))}
@@ -79,7 +70,7 @@ export function PrivacyPage({ model, onBack }: PrivacyPageProps) {
           </section>
         ))}
         <p class="privacy-p">
-          {text.contact}: <OutboundLink url={`mailto:${contactAddress}`} text={contactAddress} />
+          {text.contact}: <AddressLink url={`mailto:${contactAddress}`} text={contactAddress} />
         </p>
       </article>
     </section>
