@@ -1,17 +1,11 @@
 import { bench, describe } from 'vitest';
 import { dayFromGreg, dayFromHijri, hijriCache, hijriFromDay } from '../src/calendar';
+import { platformHijri } from './fixtures';
 
 // A thousand consecutive days, as a Calendar screen or an occurrence search walks them.
 const inside = dayFromGreg(2030, 1, 1);
 const outside = dayFromGreg(1930, 1, 1);
 const DAYS = 1000;
-
-const platform = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', {
-  timeZone: 'UTC',
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-});
 
 describe('Hijri date of 1000 days', () => {
   bench('hijriFromDay inside the official table (2030)', () => {
@@ -19,7 +13,7 @@ describe('Hijri date of 1000 days', () => {
   });
   bench('reference: raw platform formatToParts calls (2030)', () => {
     for (let k = 0; k < DAYS; k += 1)
-      platform.formatToParts((inside + k) * 86_400_000 + 43_200_000);
+      platformHijri.formatToParts((inside + k) * 86_400_000 + 43_200_000);
   });
   bench('hijriFromDay outside the table, cold cache (1930)', () => {
     hijriCache.clear();
@@ -33,7 +27,7 @@ describe('Hijri date of 1000 days', () => {
 describe('day of 1 Ramadan of 100 years', () => {
   bench('reference: 100 raw platform formatToParts calls', () => {
     for (let y = 0; y < 100; y += 1)
-      platform.formatToParts((inside + y * 354) * 86_400_000 + 43_200_000);
+      platformHijri.formatToParts((inside + y * 354) * 86_400_000 + 43_200_000);
   });
   bench('dayFromHijri inside the official table (1400..1499)', () => {
     for (let y = 1400; y < 1500; y += 1) dayFromHijri({ y, m: 9, d: 1 });

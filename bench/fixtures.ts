@@ -1,0 +1,51 @@
+// What the engine benchmarks share: a Saudi user's store with own events of every kind, and the
+// raw platform call the Hijri conversions stand in for.
+import type { CustomEvent, Settings, Store } from '../src/core';
+
+/** `count` own events, alternating calendars and going through once, monthly and yearly. */
+export function ownEvents(count: number): CustomEvent[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `c${i}`,
+    name: `Event ${i}`,
+    cal: i % 2 ? ('hijri' as const) : ('greg' as const),
+    repeat: (['once', 'monthly', 'yearly'] as const)[i % 3],
+    icon: 'birthday' as const,
+    y: i % 2 ? 1449 : 2027,
+    m: 1 + (i % 12),
+    d: 1 + (i % 28),
+  }));
+}
+
+/** Saudi Arabia, private sector, in Arabic with Arabic-Indic digits. */
+export const saudiSettings: Settings = {
+  onboarded: true,
+  lang: 'ar',
+  country: 'SA',
+  digits: 'arab',
+  sector: 'private',
+  payDay: 27,
+  payShift: 'before',
+  hijriOffset: 0,
+  theme: 'system',
+  notify: true,
+  reminders: {},
+  pinned: [],
+  hidden: [],
+  widgetEventId: null,
+  launches: 3,
+};
+
+export function saudiStore(ownEventCount: number): Store {
+  return { settings: saudiSettings, custom: ownEvents(ownEventCount), ready: true };
+}
+
+/** Wednesday 23 December 2026, noon in Riyadh. */
+export const noon = Date.UTC(2026, 11, 23, 9);
+
+/** The platform's own Umm al-Qura date formatter, read in UTC, as the engine's fallback uses it. */
+export const platformHijri = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', {
+  timeZone: 'UTC',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+});
