@@ -5,7 +5,7 @@ import {
   isDarkTheme,
   stackAfterEditing,
   tabIds,
-  updateSettings,
+  finishOnboarding,
   useAppModel,
   useStoreSnapshot,
   useSystemPrefersDark,
@@ -83,7 +83,7 @@ export function RootShell() {
       },
       async finishOnboarding(allow) {
         const notify = allow ? await askNotifyPermission() : false;
-        updateSettings({ onboarded: true, notify });
+        finishOnboarding(notify);
       },
     }),
     [showToast],

@@ -11,7 +11,7 @@ import {
   seasonEvents,
 } from './events';
 import { pick } from './text';
-import type { CustomEvent, EventItem, PayShift, Sector } from './types';
+import { calendars, repeats, type CustomEvent, type EventItem, type PayShift, type Sector } from './types';
 
 export interface CatalogueInput {
   lang: Lang;
@@ -43,8 +43,8 @@ export function isUsableCustomEvent(value: unknown): value is CustomEvent {
   const e = value as Record<string, unknown>;
   if (typeof e.id !== 'string' || e.id === '') return false;
   if (typeof e.name !== 'string' || e.name.trim() === '') return false;
-  if (e.cal !== 'greg' && e.cal !== 'hijri') return false;
-  if (e.repeat !== 'once' && e.repeat !== 'monthly' && e.repeat !== 'yearly') return false;
+  if (!(calendars as readonly unknown[]).includes(e.cal)) return false;
+  if (!(repeats as readonly unknown[]).includes(e.repeat)) return false;
   if (typeof e.icon !== 'string') return false;
   const years = e.cal === 'greg' ? GREG_YEARS : HIJRI_YEARS;
   return (

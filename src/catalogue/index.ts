@@ -2,6 +2,8 @@ export type {
   LocalText,
   Sector,
   PayShift,
+  Repeat,
+  CalendarKind,
   CategoryId,
   IconId,
   CustomEvent,
@@ -12,6 +14,7 @@ export type {
   CountryInfo,
   BuiltinEvent,
 } from './types';
+export { sectors, payShifts, repeats, calendars } from './types';
 
 export {
   weekendPayNote,

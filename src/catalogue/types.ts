@@ -4,10 +4,21 @@ import type { Lang } from '../i18n';
 /** One text in each language of the app. */
 export type LocalText = Record<Lang, string>;
 
-export type Sector = 'gov' | 'military' | 'pension' | 'private' | 'student' | 'none';
+/** The kinds of work the user may choose, in the order they are offered. */
+export const sectors = ['gov', 'military', 'pension', 'private', 'student', 'none'] as const;
+export type Sector = (typeof sectors)[number];
 
 /** How the user's own payday moves off the weekend. */
-export type PayShift = 'before' | 'after' | 'none';
+export const payShifts = ['before', 'after', 'none'] as const;
+export type PayShift = (typeof payShifts)[number];
+
+/** How an own event repeats, in the order the editor offers them. */
+export const repeats = ['once', 'monthly', 'yearly'] as const;
+export type Repeat = (typeof repeats)[number];
+
+/** The calendar an own event's date is written in. */
+export const calendars = ['greg', 'hijri'] as const;
+export type CalendarKind = (typeof calendars)[number];
 
 export type CategoryId = 'pay' | 'islamic' | 'national' | 'study' | 'season' | 'mine';
 
@@ -49,8 +60,8 @@ export type IconId =
 export interface CustomEvent {
   id: string;
   name: string;
-  cal: 'greg' | 'hijri';
-  repeat: 'once' | 'monthly' | 'yearly';
+  cal: CalendarKind;
+  repeat: Repeat;
   icon: IconId;
   y: number;
   m: number;

@@ -1,4 +1,5 @@
 export type { Settings, ReminderPref, Theme, CustomEvent } from './settings';
+export { themes } from './settings';
 export {
   defaultSettings,
   settingsChangeForLanguage,
@@ -51,3 +52,24 @@ export {
 } from './navigation';
 export { openOutbound } from './links';
 export { reminderPrefFor, defaultReminderIds } from './reminderPref';
+export {
+  chooseLanguage,
+  chooseCountry,
+  chooseDigits,
+  chooseSector,
+  choosePayDay,
+  choosePayShift,
+  setHijriOffset,
+  chooseTheme,
+  setNotify,
+  finishOnboarding,
+  togglePin,
+  toggleWidgetEvent,
+  setReminderChoice,
+  hideEvent,
+  showAllHidden,
+  deleteOwnEvent,
+  saveOwnEvent,
+  type Undo,
+} from './commands';
+export { countdownOf, type Countdown } from './countdown';

@@ -68,8 +68,13 @@ describe('app model lists and hero', () => {
 
   it.each([
     [
-      'a stale first pin falls through even when the second pin is visible',
+      'a first pin that names no event gives the hero to the next pin',
       { pinned: ['my-salary', 'winter'], sector: 'gov' as const },
+      'winter',
+    ],
+    [
+      'pins that all name no event fall through to the usual order',
+      { pinned: ['my-salary', 'c-gone'], sector: 'gov' as const },
       'sa-salary',
     ],
     ['the own pay entry wins without a pin', { sector: 'private' as const }, 'my-salary'],

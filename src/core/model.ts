@@ -63,9 +63,14 @@ export function pickHero(
   visible: readonly ModelEvent[],
   pinned: readonly string[],
 ): ModelEvent | null {
-  const firstPin = pinned[0];
+  // A pin that names no shown event (deleted, or from damaged data) gives way to the next one.
+  let pinnedHero: ModelEvent | undefined;
+  for (const id of pinned) {
+    pinnedHero = visible.find((e) => e.id === id);
+    if (pinnedHero) break;
+  }
   return (
-    (firstPin !== undefined ? visible.find((e) => e.id === firstPin) : undefined) ??
+    pinnedHero ??
     visible.find((e) => e.occ.ongoing !== undefined && e.cat === 'islamic') ??
     visible.find((e) => e.mine === true) ??
     visible.find((e) => e.cat !== 'season') ??

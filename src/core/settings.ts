@@ -10,7 +10,9 @@ export interface ReminderPref {
   o: boolean;
 }
 
-export type Theme = 'system' | 'light' | 'dark';
+/** The app's looks, in the order Settings offers them. */
+export const themes = ['system', 'light', 'dark'] as const;
+export type Theme = (typeof themes)[number];
 
 export interface Settings {
   onboarded: boolean;

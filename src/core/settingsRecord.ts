@@ -1,15 +1,9 @@
 // The stored settings record: read field by field over the defaults, written whole in a fixed field
 // order with the fields this version does not know kept after the known ones.
-import type { Digits, Lang } from '../i18n';
-import type { PayShift, Sector } from '../catalogue';
+import { digitSets, langs } from '../i18n';
+import { payShifts, sectors } from '../catalogue';
 import { appCountries, defaultDigits } from './detect';
-import type { Settings, Theme } from './settings';
-
-const langs: readonly Lang[] = ['ar', 'en', 'fr'];
-const digitSets: readonly Digits[] = ['arab', 'latn'];
-const sectors: readonly Sector[] = ['gov', 'military', 'pension', 'private', 'student', 'none'];
-const payShifts: readonly PayShift[] = ['before', 'after', 'none'];
-const themes: readonly Theme[] = ['system', 'light', 'dark'];
+import { themes, type Settings } from './settings';
 
 /** Field order of the written settings record. */
 const settingsFields = [

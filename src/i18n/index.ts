@@ -1,4 +1,5 @@
 export type { Lang, Digits } from './types';
+export { langs, digitSets } from './types';
 export { makeFormatter, convertDigits, asciiDigits, localeTag, type Formatter } from './format';
 export {
   hijriMonthNames,

@@ -1,10 +1,9 @@
 // The picture handed to the share sheet: a 1080 x 1350 card with the event's picture, title, a
 // progress ring, the days left and the date. This module is loaded only when the user shares.
 import { hijriFromDay, progressBetween } from '../calendar';
-import type { AppModel, ModelEvent } from '../core';
+import { countdownOf, type AppModel, type ModelEvent } from '../core';
 import { iconPicture, logoUrl } from '../assets';
 import { loadPicture } from './pictures';
-import { daysLeft, isDueToday } from './shareText';
 
 export const cardWidth = 1080;
 export const cardHeight = 1350;
@@ -62,7 +61,9 @@ async function waitForFonts(texts: string): Promise<void> {
 }
 
 interface CardTexts {
-  centre: { kind: 'due'; text: string } | { kind: 'count'; left: string; n: string; unit: string };
+  centre:
+    | { kind: 'due'; text: string }
+    | { kind: 'count'; days: number; left: string; n: string; unit: string };
   dateLine: string;
   hijriLine: string | null;
   name: string;
@@ -71,15 +72,23 @@ interface CardTexts {
 function cardTexts(model: AppModel, event: ModelEvent): CardTexts {
   const { fmt, t } = model;
   const { occ } = event;
-  const d = daysLeft(model, event);
-  const centre: CardTexts['centre'] = isDueToday(model, event)
-    ? {
-        kind: 'due',
-        text: occ.ongoing
-          ? t('cd.ongoing', { n: fmt.num(occ.ongoing.index), len: fmt.num(occ.ongoing.len) })
-          : t('cd.today'),
-      }
-    : { kind: 'count', left: t('cd.left'), n: fmt.num(d), unit: fmt.unit(d, 'day') };
+  const cd = countdownOf(occ, model.today);
+  const centre: CardTexts['centre'] =
+    cd.kind === 'ahead'
+      ? {
+          kind: 'count',
+          days: cd.days,
+          left: t('cd.left'),
+          n: fmt.num(cd.days),
+          unit: fmt.unit(cd.days, 'day'),
+        }
+      : {
+          kind: 'due',
+          text:
+            cd.kind === 'running'
+              ? t('cd.ongoing', { n: fmt.num(cd.index), len: fmt.num(cd.len) })
+              : t('cd.today'),
+        };
   return {
     centre,
     dateLine: `${fmt.weekday(occ.day)} ${fmt.greg(occ.day)}`,
@@ -167,7 +176,7 @@ export async function renderShareCard(
     g.font = font(700, 72);
     drawWrappedText(g, texts.centre.text, cx, c + 20, 400, 84);
   } else {
-    const d = daysLeft(model, event);
+    const d = texts.centre.days;
     g.globalAlpha = 0.8;
     g.font = font(500, 44);
     g.fillText(texts.centre.left, cx, c - 120);

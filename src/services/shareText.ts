@@ -1,15 +1,5 @@
-import type { AppModel, ModelEvent } from '../core';
+import { countdownOf, type AppModel, type ModelEvent } from '../core';
 import { appLink } from '../config';
-
-/** Days from today to the event's occurrence; 0 or less on the day and during a span. */
-export function daysLeft(model: AppModel, event: ModelEvent): number {
-  return event.occ.day - model.today;
-}
-
-/** The card and the message treat an event as due on its day and while its span runs. */
-export function isDueToday(model: AppModel, event: ModelEvent): boolean {
-  return event.occ.ongoing !== undefined || daysLeft(model, event) <= 0;
-}
 
 /**
  * The message sent with the card: what is happening, then where it comes from. "Ramadan" 34 days
@@ -18,12 +8,12 @@ export function isDueToday(model: AppModel, event: ModelEvent): boolean {
  */
 export function shareTextFor(model: AppModel, event: ModelEvent): string {
   const { fmt, t } = model;
-  const { ongoing } = event.occ;
-  const d = daysLeft(model, event);
-  const first = ongoing
-    ? `${event.title} — ${t('cd.ongoing', { n: fmt.num(ongoing.index), len: fmt.num(ongoing.len) })}`
-    : d <= 0
-      ? t('share.today', { title: event.title })
-      : t('share.text', { left: fmt.count(d, 'day'), title: event.title });
+  const cd = countdownOf(event.occ, model.today);
+  const first =
+    cd.kind === 'running'
+      ? `${event.title} — ${t('cd.ongoing', { n: fmt.num(cd.index), len: fmt.num(cd.len) })}`
+      : cd.kind === 'ahead'
+        ? t('share.text', { left: fmt.count(cd.days, 'day'), title: event.title })
+        : t('share.today', { title: event.title });
   return `${first}\n${t('share.footer')}: ${appLink}`;
 }

@@ -6,9 +6,9 @@ import { isTopSheet, registerSheet } from './sheetStack';
 import './controls.css';
 
 /** One choice of a PickerSheet. */
-export interface PickerItem {
+export interface PickerItem<V extends string = string> {
   /** The value reported when the item is chosen. */
-  v: string;
+  v: V;
   label: string;
   /** A picture before the label: a FlagIcon or a PictureIcon. */
   lead?: ComponentChildren;
@@ -16,11 +16,11 @@ export interface PickerItem {
   sub?: string;
 }
 
-export interface PickerSheetProps {
+export interface PickerSheetProps<V extends string = string> {
   title: string;
-  value: string;
-  items: readonly PickerItem[];
-  onChange: (v: string) => void;
+  value: V;
+  items: readonly PickerItem<V>[];
+  onChange: (v: V) => void;
   /** "item": a full-width settings row (default); "field": a box like a text input. */
   variant?: 'item' | 'field';
 }
@@ -29,7 +29,13 @@ export interface PickerSheetProps {
  * A single choice from a list: a row or field that opens a bottom sheet. It keeps no selection of
  * its own; what it shows is always the caller's `value`.
  */
-export function PickerSheet({ title, value, items, onChange, variant = 'item' }: PickerSheetProps) {
+export function PickerSheet<V extends string>({
+  title,
+  value,
+  items,
+  onChange,
+  variant = 'item',
+}: PickerSheetProps<V>) {
   const [open, setOpen] = useState(false);
   const trigger = useRef<HTMLButtonElement>(null);
   const wasOpen = useRef(false);
@@ -99,15 +105,21 @@ export function PickerSheet({ title, value, items, onChange, variant = 'item' }:
   );
 }
 
-interface SheetPanelProps {
+interface SheetPanelProps<V extends string> {
   title: string;
-  value: string;
-  items: readonly PickerItem[];
+  value: V;
+  items: readonly PickerItem<V>[];
   onClose: () => void;
-  onChoose: (v: string) => void;
+  onChoose: (v: V) => void;
 }
 
-function SheetPanel({ title, value, items, onClose, onChoose }: SheetPanelProps) {
+function SheetPanel<V extends string>({
+  title,
+  value,
+  items,
+  onClose,
+  onChoose,
+}: SheetPanelProps<V>) {
   const headingId = useId();
   const list = useRef<HTMLDivElement>(null);
 

@@ -2,16 +2,16 @@ import { FlagIcon } from './FlagIcon';
 import './controls.css';
 
 /** One button of a SegmentedControl: its value, its text, and optionally a flag before the text. */
-export interface SegmentOption {
-  v: string;
+export interface SegmentOption<V extends string = string> {
+  v: V;
   l: string;
   flag?: string;
 }
 
-export interface SegmentedControlProps {
-  value: string;
-  onChange: (v: string) => void;
-  options: readonly SegmentOption[];
+export interface SegmentedControlProps<V extends string = string> {
+  value: V;
+  onChange: (v: V) => void;
+  options: readonly SegmentOption<V>[];
   /** Names the group for assistive technology, when the row's own text does not. */
   label?: string;
 }
@@ -25,7 +25,12 @@ function isRtl(el: Element): boolean {
  * the focus along the row in reading order without choosing, so a language switch is never
  * triggered by passing over it; Enter or Space (or a press) chooses.
  */
-export function SegmentedControl({ value, onChange, options, label }: SegmentedControlProps) {
+export function SegmentedControl<V extends string>({
+  value,
+  onChange,
+  options,
+  label,
+}: SegmentedControlProps<V>) {
   const onKeyDown = (e: KeyboardEvent) => {
     const keys: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
     let step = keys[e.key];

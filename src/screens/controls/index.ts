@@ -37,3 +37,17 @@ export {
 } from './DateSelector';
 export { SourceLink, hostName, type SourceLinkProps } from './SourceLink';
 export { OutboundLink, type OutboundLinkProps } from './OutboundLink';
+export {
+  languageOptions,
+  languageFlag,
+  languageChoices,
+  countryChoices,
+  countryName,
+  sectorChoices,
+  sectorIcons,
+  sectorItems,
+  payShiftChoices,
+  payShiftKeys,
+} from './choices';
+export { Stepper } from './Stepper';
+export { PaydayControls } from './PaydayControls';

@@ -1,18 +1,22 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { hijriFromDay, localDayOf, msUntilMidnight, progressBetween } from '../../calendar';
 import {
-  getStore,
+  countdownOf,
+  deleteOwnEvent,
+  hideEvent,
   reminderPrefFor,
-  updateSettings,
+  setNotify,
+  setReminderChoice,
+  togglePin,
+  toggleWidgetEvent,
   useTickingClock,
   type AppModel,
   type ModelEvent,
   type ReminderPref,
   type ToastAction,
 } from '../../core';
-import { Glyph, PictureIcon, ProgressRing, SourceLink, Switch } from '../controls';
+import { Glyph, payShiftKeys, PictureIcon, ProgressRing, SourceLink, Switch } from '../controls';
 import { NextChangeClock, todayText, untilEndText } from '../events';
-import { deleteOwnEvent, hideEvent, pinnedAfterPress, prefAfterToggle } from './changes';
 import './detail.css';
 
 export interface DetailPageProps {
@@ -26,8 +30,6 @@ export interface DetailPageProps {
   /** Answers whether reminders may be shown; true where there is nobody to ask. */
   requestNotifyPermission: () => Promise<boolean>;
 }
-
-type Form = 'today' | 'running' | 'countdown';
 
 export function DetailPage(props: DetailPageProps) {
   if (!props.event) return null;
@@ -50,14 +52,8 @@ function DetailView({
   const { fmt, t, settings } = model;
   const { occ } = event;
   const span = occ.ongoing;
-  const daysLeft = occ.day - localDayOf(now);
-  // The page's own clock may reach the day up to half a minute before the model's today does;
-  // either one reaching it makes it the day, never a count of zero.
-  const form: Form = span
-    ? 'running'
-    : occ.day === model.today || daysLeft <= 0
-      ? 'today'
-      : 'countdown';
+  const cd = countdownOf(occ, model.today, localDayOf(now));
+  const form = cd.kind === 'running' ? 'running' : cd.kind === 'ahead' ? 'countdown' : 'today';
   const fraction = span ? span.index / span.len : progressBetween(occ, now);
   const ringP = form === 'today' ? 1 : (fraction ?? 0);
   const hijriOf = (day: number) => fmt.hijri(hijriFromDay(day, settings.hijriOffset));
@@ -68,26 +64,18 @@ function DetailView({
   const sources = event.sources ?? [];
 
   const toggleReminder = (which: keyof ReminderPref, on: boolean) => {
-    // Read the store of the moment, so two quick presses never write over each other.
-    const current = getStore().settings;
-    const next = prefAfterToggle(reminderPrefFor(current, event), current.notify, which, on);
-    updateSettings({ reminders: { ...current.reminders, [event.id]: next } });
-    if ((next.b || next.o) && !current.notify) {
-      // The answer may come after the page has gone; it still turns reminders on or says why not.
-      const denied = t('notif.denied');
-      requestNotifyPermission()
-        .catch(() => false)
-        .then((granted) => (granted ? updateSettings({ notify: true }) : toast(denied)));
-    }
+    if (!setReminderChoice(event, which, on)) return;
+    // The answer may come after the page has gone; it still turns reminders on or says why not.
+    const denied = t('notif.denied');
+    requestNotifyPermission()
+      .catch(() => false)
+      .then((granted) => (granted ? setNotify(true) : toast(denied)));
   };
 
   const undoLabel = t('common.undo');
   const press = {
-    pin: () => updateSettings({ pinned: pinnedAfterPress(getStore().settings.pinned, event.id) }),
-    widget: () =>
-      updateSettings({
-        widgetEventId: getStore().settings.widgetEventId === event.id ? null : event.id,
-      }),
+    pin: () => togglePin(event.id),
+    widget: () => toggleWidgetEvent(event.id),
     delete: () => {
       if (!event.custom) return;
       const undo = deleteOwnEvent(event.custom);
@@ -144,11 +132,11 @@ function DetailView({
                 <span class="dt-ring-word">{t('cd.of', { len: fmt.num(span.len) })}</span>
               </>
             )}
-            {form === 'countdown' && (
+            {cd.kind === 'ahead' && (
               <>
                 <span class="dt-ring-word">{t('cd.left')}</span>
-                <span class="dt-ring-num">{fmt.num(daysLeft)}</span>
-                <span class="dt-ring-word">{fmt.unit(daysLeft, 'day')}</span>
+                <span class="dt-ring-num">{fmt.num(cd.days)}</span>
+                <span class="dt-ring-word">{fmt.unit(cd.days, 'day')}</span>
               </>
             )}
           </div>
@@ -212,13 +200,7 @@ function DetailView({
               <p class="dt-text">
                 {t('detail.mySalaryNote', {
                   d: fmt.num(settings.payDay),
-                  shift: t(
-                    settings.payShift === 'before'
-                      ? 'set.shiftBefore'
-                      : settings.payShift === 'after'
-                        ? 'set.shiftAfter'
-                        : 'set.shiftNone',
-                  ),
+                  shift: t(payShiftKeys[settings.payShift]),
                 })}
               </p>
             )}

@@ -10,10 +10,13 @@ import {
   iconChoices,
   iconLabels,
   isUsableCustomEvent,
+  repeats,
   ruleForCustomEvent,
+  type CalendarKind,
   type IconId,
+  type Repeat,
 } from '../../catalogue';
-import { getStore, setCustomEvents, type AppModel, type CustomEvent } from '../../core';
+import { saveOwnEvent, type AppModel, type CustomEvent } from '../../core';
 import {
   DateSelector,
   PageBar,
@@ -32,8 +35,6 @@ export interface EditorPageProps {
   done: (savedId: string | null) => void;
 }
 
-type Cal = CustomEvent['cal'];
-type Repeat = CustomEvent['repeat'];
 type FieldError = { field: 'name' | 'date'; text: string } | null;
 
 function findOwnEvent(model: AppModel, id: string | null): CustomEvent | undefined {
@@ -42,7 +43,13 @@ function findOwnEvent(model: AppModel, id: string | null): CustomEvent | undefin
 }
 
 /** The days of the month held to what the drop-down offers, so the day shown is the day saved. */
-function heldDate(cal: Cal, date: GregDate): GregDate {
+const repeatKeys = {
+  once: 'edit.once',
+  monthly: 'edit.monthly',
+  yearly: 'edit.yearly',
+} as const satisfies Record<Repeat, string>;
+
+function heldDate(cal: CalendarKind, date: GregDate): GregDate {
   return { ...date, d: Math.min(date.d, selectorMonthLength(cal, date.y, date.m)) };
 }
 
@@ -51,7 +58,7 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
   const offset = model.settings.hijriOffset;
   const [existing] = useState(() => findOwnEvent(model, id));
   const [name, setName] = useState(existing?.name ?? '');
-  const [cal, setCal] = useState<Cal>(existing?.cal ?? 'greg');
+  const [cal, setCal] = useState<CalendarKind>(existing?.cal ?? 'greg');
   const [repeat, setRepeat] = useState<Repeat>(existing?.repeat ?? 'yearly');
   const [icon, setIcon] = useState<IconId>(existing?.icon ?? 'mine');
   const [date, setDate] = useState<GregDate>(() =>
@@ -87,8 +94,8 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
     setError(null);
   };
 
-  const chooseCal = (next: string) => {
-    if (next === cal || (next !== 'greg' && next !== 'hijri')) return;
+  const chooseCal = (next: CalendarKind) => {
+    if (next === cal) return;
     // To Hijri the picked day is carried over; back to Gregorian the picker starts afresh.
     setDate(
       next === 'hijri'
@@ -121,11 +128,7 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
       setError({ field: 'date', text: t('edit.past') });
       return;
     }
-    const list = getStore().custom;
-    let at = existing ? list.indexOf(existing) : -1;
-    if (existing && at < 0)
-      at = list.findIndex((e) => isUsableCustomEvent(e) && e.id === record.id);
-    setCustomEvents(at < 0 ? [...list, record] : list.map((e, i) => (i === at ? record : e)));
+    saveOwnEvent(record, existing);
     finish(record.id);
   };
 
@@ -205,15 +208,10 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
               value={repeat}
               label={t('edit.repeat')}
               onChange={(v) => {
-                if (v !== 'once' && v !== 'monthly' && v !== 'yearly') return;
                 setRepeat(v);
                 setError(null);
               }}
-              options={[
-                { v: 'once', l: t('edit.once') },
-                { v: 'monthly', l: t('edit.monthly') },
-                { v: 'yearly', l: t('edit.yearly') },
-              ]}
+              options={repeats.map((v) => ({ v, l: t(repeatKeys[v]) }))}
             />
           </div>
 

@@ -1,6 +1,6 @@
 import { Fragment } from 'preact';
 import { PictureIcon, memo } from '../controls';
-import type { AppModel, ModelEvent } from '../../core';
+import { countdownOf, type AppModel, type ModelEvent } from '../../core';
 import { occurrenceSubtitle, ongoingText, titleLang } from './texts';
 import './events.css';
 
@@ -38,25 +38,30 @@ export function DateLine({
 /** The end block of a row: the day of a running span, or how many days are left. */
 export function RowCountdown({ model, event }: EventProps) {
   const { fmt, t } = model;
-  const span = event.occ.ongoing;
-  if (span) {
-    return (
-      <span class="ev-count">
-        <b class="ev-count-num">{fmt.num(span.index)}</b>{' '}
-        <span class="ev-count-unit">{t('cd.of', { len: fmt.num(span.len) })}</span>
-      </span>
-    );
+  const cd = countdownOf(event.occ, model.today);
+  switch (cd.kind) {
+    case 'running':
+      return (
+        <span class="ev-count">
+          <b class="ev-count-num">{fmt.num(cd.index)}</b>{' '}
+          <span class="ev-count-unit">{t('cd.of', { len: fmt.num(cd.len) })}</span>
+        </span>
+      );
+    case 'past':
+      return <span class="ev-count ev-count-past">{t('cd.past')}</span>;
+    case 'today':
+      return <span class="ev-count ev-count-word">{t('cd.today')}</span>;
+    case 'ahead':
+      if (cd.days === 1) return <span class="ev-count ev-count-word">{t('cd.tomorrow')}</span>;
+      return (
+        <span class="ev-count">
+          <b class="ev-count-num ev-ink">{fmt.num(cd.days)}</b>{' '}
+          <span class="ev-count-unit">{fmt.unit(cd.days, 'day')}</span>
+        </span>
+      );
+    default:
+      return cd satisfies never;
   }
-  const d = event.occ.day - model.today;
-  if (d < 0) return <span class="ev-count ev-count-past">{t('cd.past')}</span>;
-  if (d === 0) return <span class="ev-count ev-count-word">{t('cd.today')}</span>;
-  if (d === 1) return <span class="ev-count ev-count-word">{t('cd.tomorrow')}</span>;
-  return (
-    <span class="ev-count">
-      <b class="ev-count-num ev-ink">{fmt.num(d)}</b>{' '}
-      <span class="ev-count-unit">{fmt.unit(d, 'day')}</span>
-    </span>
-  );
 }
 
 // Memoised: a list redrawn for a search or a filter leaves the rows that stay as they are.
@@ -66,8 +71,9 @@ export const EventRow = memo(function EventRow({
   event,
   onOpen,
 }: EventProps & { onOpen: (id: string) => void }) {
-  const running = event.occ.ongoing !== undefined;
-  const past = !running && event.occ.day < model.today;
+  const kind = countdownOf(event.occ, model.today).kind;
+  const running = kind === 'running';
+  const past = kind === 'past';
   return (
     <button
       type="button"

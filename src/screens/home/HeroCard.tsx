@@ -1,5 +1,5 @@
 import { localDayOf, msUntilMidnight, progressBetween } from '../../calendar';
-import { useTickingClock, type AppModel, type ModelEvent } from '../../core';
+import { countdownOf, useTickingClock, type AppModel, type ModelEvent } from '../../core';
 import { PictureIcon, ProgressRing } from '../controls';
 import {
   DateLine,
@@ -17,7 +17,7 @@ type HeroForm = 'today' | 'running' | 'countdown';
 function heroLabelKey(model: AppModel, event: ModelEvent, form: HeroForm): string {
   if (form === 'running') return 'home.ongoing';
   if (form === 'today') return 'home.greeting';
-  if (model.settings.pinned[0] === event.id) return 'home.pinned';
+  if (model.settings.pinned.includes(event.id)) return 'home.pinned';
   return 'home.next';
 }
 
@@ -36,16 +36,10 @@ export function HeroCard({
 }) {
   const now = useTickingClock(1000);
   const { fmt, t } = model;
-  const span = event.occ.ongoing;
-  const daysLeft = event.occ.day - localDayOf(now);
-  // The live clock may already have reached the day while the model's today still lags behind
-  // by up to half a minute; either one reaching it makes it the day, never a count of zero.
-  const form: HeroForm = span
-    ? 'running'
-    : event.occ.day === model.today || daysLeft <= 0
-      ? 'today'
-      : 'countdown';
-  const fraction = span ? span.index / span.len : progressBetween(event.occ, now);
+  const cd = countdownOf(event.occ, model.today, localDayOf(now));
+  const form: HeroForm =
+    cd.kind === 'running' ? 'running' : cd.kind === 'ahead' ? 'countdown' : 'today';
+  const fraction = cd.kind === 'running' ? cd.index / cd.len : progressBetween(event.occ, now);
 
   return (
     <button
@@ -69,33 +63,33 @@ export function HeroCard({
           <span class="home-hero-today">{todayText(model, event)}</span>
         </span>
       )}
-      {form === 'running' && span && (
+      {cd.kind === 'running' && (
         <span class="home-hero-body">
           <span class="home-hero-main">
             <span class="home-hero-count">
               <span class="home-hero-unit">{t('cd.dayWord')}</span>{' '}
-              <span class="home-hero-num">{fmt.num(span.index)}</span>{' '}
-              <span class="home-hero-unit">{t('cd.of', { len: fmt.num(span.len) })}</span>
+              <span class="home-hero-num">{fmt.num(cd.index)}</span>{' '}
+              <span class="home-hero-unit">{t('cd.of', { len: fmt.num(cd.len) })}</span>
             </span>
             <ProgressRing
-              p={span.index / span.len}
+              p={cd.index / cd.len}
               size={86}
               stroke={9}
-              label={fmt.pct(span.index / span.len)}
+              label={fmt.pct(cd.index / cd.len)}
             />
-            <span class="qv-visually-hidden">{fmt.pct(span.index / span.len)}</span>
+            <span class="qv-visually-hidden">{fmt.pct(cd.index / cd.len)}</span>
           </span>
           <span class="home-hero-until">{untilEndText(model, event)}</span>
         </span>
       )}
-      {form === 'countdown' && (
+      {cd.kind === 'ahead' && (
         <span class="home-hero-body">
           <span class="home-hero-main">
             <span class="home-hero-count">
               <span class="home-hero-num" elementtiming="hero-count">
-                {fmt.num(daysLeft)}
+                {fmt.num(cd.days)}
               </span>{' '}
-              <span class="home-hero-unit">{fmt.unit(daysLeft, 'day')}</span>
+              <span class="home-hero-unit">{fmt.unit(cd.days, 'day')}</span>
             </span>
             {fraction != null && (
               <>

@@ -1,4 +1,4 @@
-import type { AppModel, ModelEvent } from '../../core';
+import { countdownOf, type AppModel, type ModelEvent } from '../../core';
 import { PictureIcon, memo } from '../controls';
 import { titleLang } from '../events';
 import './home.css';
@@ -6,29 +6,35 @@ import './home.css';
 /** The count of a tile: the day of a running span, a word for today and tomorrow, else days. */
 function TileCount({ model, event }: { model: AppModel; event: ModelEvent }) {
   const { fmt, t } = model;
-  const span = event.occ.ongoing;
-  if (span) {
-    return (
-      <span class="home-tile-count">
-        <b class="home-tile-num ev-ink">{fmt.num(span.index)}</b>{' '}
-        <span class="home-tile-unit">{t('cd.of', { len: fmt.num(span.len) })}</span>
-      </span>
-    );
-  }
-  const daysLeft = event.occ.day - model.today;
-  if (daysLeft <= 1) {
-    return (
-      <span class="home-tile-count">
-        <b class="home-tile-word">{t(daysLeft <= 0 ? 'cd.today' : 'cd.tomorrow')}</b>
-      </span>
-    );
-  }
-  return (
+  const cd = countdownOf(event.occ, model.today);
+  const word = (text: string) => (
     <span class="home-tile-count">
-      <b class="home-tile-num ev-ink">{fmt.num(daysLeft)}</b>{' '}
-      <span class="home-tile-unit">{fmt.unit(daysLeft, 'day')}</span>
+      <b class="home-tile-word">{text}</b>
     </span>
   );
+  switch (cd.kind) {
+    case 'running':
+      return (
+        <span class="home-tile-count">
+          <b class="home-tile-num ev-ink">{fmt.num(cd.index)}</b>{' '}
+          <span class="home-tile-unit">{t('cd.of', { len: fmt.num(cd.len) })}</span>
+        </span>
+      );
+    case 'past':
+      return word(t('cd.past'));
+    case 'today':
+      return word(t('cd.today'));
+    case 'ahead':
+      if (cd.days === 1) return word(t('cd.tomorrow'));
+      return (
+        <span class="home-tile-count">
+          <b class="home-tile-num ev-ink">{fmt.num(cd.days)}</b>{' '}
+          <span class="home-tile-unit">{fmt.unit(cd.days, 'day')}</span>
+        </span>
+      );
+    default:
+      return cd satisfies never;
+  }
 }
 
 /** One of the soon tiles under the hero; it follows the model's today, not a clock of its own. */

@@ -1,21 +1,19 @@
 import type { RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { isCountryCode } from '../../catalogue';
+import { chooseCountry, chooseLanguage, chooseSector, type AppModel } from '../../core';
 import {
-  settingsChangeForCountry,
-  settingsChangeForLanguage,
-  updateSettings,
-  type AppModel,
-} from '../../core';
-import { Glyph, Logo, PickerSheet, PictureIcon, SegmentedControl } from '../controls';
-import {
-  PaydayControls,
   countryChoices,
+  Glyph,
   languageFlag,
   languageOptions,
+  Logo,
+  PaydayControls,
+  PickerSheet,
+  PictureIcon,
   sectorChoices,
   sectorIcons,
-} from '../settings';
+  SegmentedControl,
+} from '../controls';
 import './onboarding.css';
 
 export interface OnboardingFlowProps {
@@ -110,10 +108,7 @@ export function OnboardingFlow({ model, finish, backHook }: OnboardingFlowProps)
                 l: o.name,
                 flag: languageFlag(o, settings.country),
               }))}
-              onChange={(v) => {
-                const lang = languageOptions.find((o) => o.v === v)?.v;
-                if (lang) updateSettings(settingsChangeForLanguage(settings, lang));
-              }}
+              onChange={chooseLanguage}
             />
             <div class="ob-field">
               <span class="ob-caption" aria-hidden="true">
@@ -124,9 +119,7 @@ export function OnboardingFlow({ model, finish, backHook }: OnboardingFlowProps)
                 title={t('set.country')}
                 value={settings.country}
                 items={countryChoices(settings.lang)}
-                onChange={(v) => {
-                  if (isCountryCode(v)) updateSettings(settingsChangeForCountry(settings, v));
-                }}
+                onChange={chooseCountry}
               />
             </div>
           </>
@@ -147,7 +140,7 @@ export function OnboardingFlow({ model, finish, backHook }: OnboardingFlowProps)
                   aria-pressed={sectorChosen && settings.sector === sector}
                   onClick={() => {
                     setSectorChosen(true);
-                    if (settings.sector !== sector) updateSettings({ sector });
+                    chooseSector(sector);
                   }}
                 >
                   <PictureIcon id={sectorIcons[sector]} size={36} />

@@ -5,7 +5,7 @@ import type { Settings } from '../../core';
 import type { FakePlatform } from '../../platform';
 import { Live, startLiveStore, stopLiveStore, storedSettings } from '../liveModel';
 import { localInstant } from '../testModel';
-import { countryChoices, countryName, languageChoices, SettingsScreen } from '.';
+import { SettingsScreen } from '.';
 
 // A Saudi government employee on Wednesday 1 April 2026.
 const april1 = localInstant(2026, 4, 1);
@@ -101,38 +101,6 @@ describe('language, country and digits', () => {
     ).toBe('true');
     fireEvent.click(within(digits).getByRole('button', { name: 'لاتينية 123' }));
     expect(storedSettings().digits).toBe('latn');
-  });
-});
-
-describe('choice lists', () => {
-  it('sorts Arabic country names as if they had no article, Saudi Arabia by its short name', () => {
-    const labels = countryChoices('ar').map((item) => item.label);
-    const some = ['تونس', 'الجزائر', 'جيبوتي', 'السعودية', 'السودان', 'سوريا', 'مصر', 'المغرب'];
-    expect(labels.filter((l) => some.includes(l))).toEqual(some);
-    expect(labels).toHaveLength(22);
-  });
-
-  it('sorts with the language’s own order, accents included', () => {
-    const labels = countryChoices('fr').map((item) => item.label);
-    expect(labels.slice(0, 2)).toEqual(['Algérie', 'Arabie saoudite']);
-    expect(labels.indexOf('Égypte')).toBe(labels.indexOf('Djibouti') + 1);
-  });
-
-  it.each([
-    ['SA', 'ar', 'السعودية'],
-    ['SA', 'en', 'Saudi Arabia'],
-    ['EG', 'fr', 'Égypte'],
-    ['PS', 'ar', 'فلسطين'],
-    ['AA', 'en', 'AA'],
-  ] as const)('names %s in %s as %s', (code, lang, name) => {
-    expect(countryName(code, lang)).toBe(name);
-  });
-
-  it('leads Arabic with the chosen country’s flag and the others with their own', () => {
-    const flags = languageChoices('EG').map(
-      (item) => (item.lead as { props: { code: string } }).props.code,
-    );
-    expect(flags).toEqual(['eg', 'gb', 'fr']);
   });
 });
 

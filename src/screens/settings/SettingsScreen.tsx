@@ -1,33 +1,36 @@
 import type { ComponentChildren } from 'preact';
-import { countrySources, isCountryCode, type Sector } from '../../catalogue';
+import { countrySources } from '../../catalogue';
 import { storePageUrl } from '../../config';
 import {
+  chooseCountry,
+  chooseDigits,
+  chooseLanguage,
+  chooseSector,
+  chooseTheme,
   openOutbound,
-  settingsChangeForCountry,
-  settingsChangeForLanguage,
-  updateSettings,
+  setHijriOffset,
+  setNotify,
+  showAllHidden,
+  themes,
   type AppModel,
   type ShellActions,
   type Theme,
 } from '../../core';
-import { translate, type Digits } from '../../i18n';
+import { translate } from '../../i18n';
 import {
+  countryChoices,
   Glyph,
+  languageChoices,
+  PaydayControls,
   PickerSheet,
+  sectorItems,
   SegmentedControl,
   SourceLink,
+  Stepper,
   Switch,
   type GlyphName,
 } from '../controls';
-import {
-  countryChoices,
-  languageChoices,
-  languageOptions,
-  sectorChoices,
-  sectorItems,
-} from './choices';
-import { PaydayControls } from './PaydayControls';
-import { Stepper } from './Stepper';
+import '../controls/rows.css';
 import './settings.css';
 
 export interface SettingsScreenProps {
@@ -43,14 +46,11 @@ export interface SettingsScreenProps {
   shareApp: (text: string) => Promise<void> | void;
 }
 
-const themes: readonly {
-  v: Theme;
-  key: 'set.themeSystem' | 'set.themeLight' | 'set.themeDark';
-}[] = [
-  { v: 'system', key: 'set.themeSystem' },
-  { v: 'light', key: 'set.themeLight' },
-  { v: 'dark', key: 'set.themeDark' },
-];
+const themeKeys = {
+  system: 'set.themeSystem',
+  light: 'set.themeLight',
+  dark: 'set.themeDark',
+} as const satisfies Record<Theme, string>;
 
 /** A device answer that fails is a no. */
 const answer = (ask: () => Promise<boolean>): Promise<boolean> =>
@@ -110,18 +110,14 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const hasOwnPay = model.all.some((e) => e.id === 'my-salary');
   const sources = countrySources(settings.country);
 
-  const setOffset = (next: number) => {
-    if (next !== offset) updateSettings({ hijriOffset: next });
-  };
-
   const onNotify = async (on: boolean) => {
     if (!on) {
-      updateSettings({ notify: false });
+      setNotify(false);
       return;
     }
     const granted = await answer(props.requestNotifyPermission);
     if (!granted) actions.showToast(t('notif.denied'));
-    updateSettings({ notify: granted });
+    setNotify(granted);
   };
 
   const onTestNotify = async () => {
@@ -149,18 +145,13 @@ export function SettingsScreen(props: SettingsScreenProps) {
           title={t('set.lang')}
           value={settings.lang}
           items={languageChoices(settings.country)}
-          onChange={(v) => {
-            const lang = languageOptions.find((o) => o.v === v)?.v;
-            if (lang) updateSettings(settingsChangeForLanguage(settings, lang));
-          }}
+          onChange={chooseLanguage}
         />
         <PickerSheet
           title={t('set.country')}
           value={settings.country}
           items={countryChoices(settings.lang)}
-          onChange={(v) => {
-            if (isCountryCode(v)) updateSettings(settingsChangeForCountry(settings, v));
-          }}
+          onChange={chooseCountry}
         />
         <Captioned caption={t('set.digits')}>
           <SegmentedControl
@@ -171,10 +162,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
               // Its sample digits stay Latin whatever digits are chosen.
               { v: 'latn', l: translate(settings.lang, 'set.digitsLatn') },
             ]}
-            onChange={(v) => {
-              const digits: Digits | undefined = v === 'arab' || v === 'latn' ? v : undefined;
-              if (digits) updateSettings({ digits });
-            }}
+            onChange={chooseDigits}
           />
         </Captioned>
       </div>
@@ -184,10 +172,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
           title={t('set.work')}
           value={settings.sector}
           items={sectorItems((s) => t(`sector.${s}`))}
-          onChange={(v) => {
-            const sector: Sector | undefined = sectorChoices.find((s) => s === v);
-            if (sector) updateSettings({ sector });
-          }}
+          onChange={chooseSector}
         />
         {hasOwnPay && <PaydayControls model={model} />}
       </div>
@@ -199,18 +184,15 @@ export function SettingsScreen(props: SettingsScreenProps) {
           shown={(offset > 0 ? '+' : '') + fmt.num(offset)}
           minusLabel="-1"
           plusLabel="+1"
-          onMinus={() => setOffset(Math.max(-2, offset - 1))}
-          onPlus={() => setOffset(Math.min(2, offset + 1))}
+          onMinus={() => setHijriOffset(offset - 1)}
+          onPlus={() => setHijriOffset(offset + 1)}
         />
         <Captioned caption={t('set.theme')}>
           <SegmentedControl
             label={t('set.theme')}
             value={settings.theme}
-            options={themes.map((th) => ({ v: th.v, l: t(th.key) }))}
-            onChange={(v) => {
-              const theme = themes.find((th) => th.v === v)?.v;
-              if (theme) updateSettings({ theme });
-            }}
+            options={themes.map((v) => ({ v, l: t(themeKeys[v]) }))}
+            onChange={chooseTheme}
           />
         </Captioned>
         {/* The whole row toggles for a finger; the switch is the control assistive tools see. */}
@@ -241,7 +223,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
             label={t('set.hidden')}
             hint={fmt.num(settings.hidden.length)}
             end={<span class="set-row__end">{t('set.showAll')}</span>}
-            onPress={() => updateSettings({ hidden: [] })}
+            onPress={showAllHidden}
           />
         )}
         <ActionRow

@@ -1,4 +1,4 @@
-import './settings.css';
+import './rows.css';
 
 interface StepperProps {
   label: string;

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createFakePlatform, setPlatform } from '../platform';
+import {
+  chooseCountry,
+  choosePayDay,
+  createModelComputer,
+  deleteOwnEvent,
+  getStore,
+  hideEvent,
+  saveOwnEvent,
+  setCustomEvents,
+  setHijriOffset,
+  setReminderChoice,
+  togglePin,
+  toggleWidgetEvent,
+  updateSettings,
+  type CustomEvent,
+} from '.';
+import { resetStoreForTests } from './store';
+
+const own = (id: string, name: string): CustomEvent => ({
+  id,
+  name,
+  cal: 'greg',
+  repeat: 'yearly',
+  icon: 'birthday',
+  y: 1990,
+  m: 5,
+  d: 20,
+});
+const sara = own('c1', 'Sara');
+const omar = own('c2', 'Omar');
+
+beforeEach(() => {
+  resetStoreForTests();
+  setPlatform(createFakePlatform({ deviceServicesAvailable: true }));
+  updateSettings({ lang: 'en', country: 'SA', digits: 'latn', onboarded: true });
+});
+
+afterEach(() => {
+  setPlatform(null);
+  resetStoreForTests();
+});
+
+const settings = () => getStore().settings;
+
+describe('deleting an own event', () => {
+  it('takes its pin, widget choice and reminder choice with it, and Undo puts them back', () => {
+    setCustomEvents([sara, omar]);
+    togglePin('c2');
+    togglePin('c1');
+    toggleWidgetEvent('c1');
+    setReminderChoice({ id: 'c1', custom: sara }, 'b', false);
+    const before = settings();
+
+    const undo = deleteOwnEvent(sara);
+    expect(getStore().custom).toEqual([omar]);
+    expect(settings()).toMatchObject({ pinned: ['c2'], widgetEventId: null, reminders: {} });
+    // The other pinned event takes the hero.
+    expect(createModelComputer()(getStore(), Date.UTC(2026, 0, 1, 9)).hero?.id).toBe('c2');
+
+    undo();
+    expect(getStore().custom).toEqual([sara, omar]);
+    expect(settings()).toMatchObject({
+      pinned: before.pinned,
+      widgetEventId: 'c1',
+      reminders: before.reminders,
+    });
+  });
+
+  it('keeps a widget event chosen after the delete when the delete is undone', () => {
+    setCustomEvents([sara, omar]);
+    toggleWidgetEvent('c1');
+    const undo = deleteOwnEvent(sara);
+    toggleWidgetEvent('c2');
+    undo();
+    expect(settings().widgetEventId).toBe('c2');
+    expect(getStore().custom).toEqual([sara, omar]);
+  });
+});
+
+describe('pins that name no event', () => {
+  it('give the hero to the next pinned event', () => {
+    setCustomEvents([omar]);
+    updateSettings({ pinned: ['gone', 'c2'] });
+    expect(createModelComputer()(getStore(), Date.UTC(2026, 0, 1, 9)).hero?.id).toBe('c2');
+  });
+});
+
+describe('hiding', () => {
+  it('drops the pin and Undo restores it in its place, keeping a pin made in between', () => {
+    updateSettings({ pinned: ['ramadan', 'fitr'] });
+    const undo = hideEvent('ramadan');
+    expect(settings()).toMatchObject({ hidden: ['ramadan'], pinned: ['fitr'] });
+    togglePin('adha');
+    undo();
+    expect(settings()).toMatchObject({ hidden: [], pinned: ['ramadan', 'adha', 'fitr'] });
+  });
+});
+
+describe('saving an own event', () => {
+  it('adds a new one at the end and replaces an edited one in its place', () => {
+    setCustomEvents([sara, omar]);
+    saveOwnEvent(own('c3', 'Lina'));
+    const renamed = { ...sara, name: 'Sara 30' };
+    saveOwnEvent(renamed, sara);
+    expect(getStore().custom.map((e) => e.name)).toEqual(['Sara 30', 'Omar', 'Lina']);
+  });
+});
+
+describe('values outside their range', () => {
+  it.each([
+    ['a payday of 0', () => choosePayDay(0), { payDay: 1 }],
+    ['a payday of 32', () => choosePayDay(32), { payDay: 31 }],
+    ['a Hijri correction of +3', () => setHijriOffset(3), { hijriOffset: 2 }],
+    ['a Hijri correction of −5', () => setHijriOffset(-5), { hijriOffset: -2 }],
+    ['a country that is not one of the app’s', () => chooseCountry('US'), { country: 'SA' }],
+  ])('%s is held to what the app allows', (_label, run, expected) => {
+    run();
+    expect(settings()).toMatchObject(expected);
+  });
+});
+
+describe('reminder choices', () => {
+  it('ask for the permission only when a reminder is wanted while notifications are off', () => {
+    const event = { id: 'sa-national' };
+    expect(setReminderChoice(event, 'b', true)).toBe(true);
+    expect(settings().reminders['sa-national']).toEqual({ b: true, o: false });
+    updateSettings({ notify: true });
+    expect(setReminderChoice(event, 'o', true)).toBe(false);
+    expect(settings().reminders['sa-national']).toEqual({ b: true, o: true });
+  });
+});
