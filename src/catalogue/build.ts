@@ -11,7 +11,14 @@ import {
   seasonEvents,
 } from './events';
 import { pick } from './text';
-import { calendars, repeats, type CustomEvent, type EventItem, type PayShift, type Sector } from './types';
+import {
+  calendars,
+  repeats,
+  type CustomEvent,
+  type EventItem,
+  type PayShift,
+  type Sector,
+} from './types';
 
 export interface CatalogueInput {
   lang: Lang;
