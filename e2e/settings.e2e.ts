@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -206,5 +207,69 @@ describe.skipIf(!chromiumPath)('Settings in the browser', () => {
       await shotAndAxe(page, name);
       await context.close();
     }
+  });
+});
+
+describe.skipIf(!chromiumPath)('own events in a file, in the browser', () => {
+  it('downloads the export and imports it into another browser, adding each event once', async () => {
+    const wedding = {
+      id: 'c1',
+      name: 'Wedding',
+      cal: 'greg',
+      repeat: 'once',
+      icon: 'wedding',
+      y: 2027,
+      m: 3,
+      d: 20,
+    };
+    const options = {
+      locale: 'en-US',
+      timezoneId: 'Asia/Riyadh',
+      clock: '2026-12-23T10:00:00+03:00',
+    };
+    const first = await openApp(app, {
+      ...options,
+      storage: {
+        ...onboardedSettings({ lang: 'en', country: 'SA', digits: 'latn', pinned: ['c1'] }),
+        'qv.events.v1': JSON.stringify([wedding]),
+      },
+    });
+    await first.page.getByRole('button', { name: 'Settings' }).click();
+    const [download] = await Promise.all([
+      first.page.waitForEvent('download'),
+      first.page.getByRole('button', { name: 'Export my events' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('qarivo-events-2026-12-23.json');
+    // The context takes its downloads with it when it closes, so the file is read first.
+    const file = {
+      name: download.suggestedFilename(),
+      mimeType: 'application/json',
+      buffer: await readFile(await download.path()),
+    };
+    await first.context.close();
+
+    const second = await openApp(app, {
+      ...options,
+      storage: onboardedSettings({ lang: 'en', country: 'SA', digits: 'latn' }),
+    });
+    const { page } = second;
+    await page.getByRole('button', { name: 'Settings' }).click();
+    for (const toast of ['Events added: 1', 'No new events in this file']) {
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: 'Import events' }).click(),
+      ]);
+      await chooser.setFiles(file);
+      await poll(() => page.locator('.qv-toast-layer').textContent()).toContain(toast);
+    }
+    const events = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('qv.events.v1'))) ?? '[]',
+    );
+    expect(events).toEqual([wedding]);
+    expect((await stored(page)).pinned).toEqual(['c1']);
+    // The imported event is on Home at once.
+    await page.getByRole('button', { name: 'Home' }).click();
+    await poll(() => page.getByRole('button', { name: /Wedding/ }).count()).toBeGreaterThan(0);
+    await second.context.close();
   });
 });

@@ -265,6 +265,8 @@ function renderTab(
             requestNotifyPermission={askNotifyPermission}
             sendTestNotification={() => sendTestNotification(model.t)}
             shareApp={shareApp}
+            exportEvents={later.exportEventsFile}
+            importEvents={later.importEventsFile}
           />
         )
       );

@@ -70,6 +70,10 @@ export {
   showAllHidden,
   deleteOwnEvent,
   saveOwnEvent,
+  eventsFileText,
+  importOwnEvents,
+  type ImportOutcome,
   type Undo,
 } from './commands';
+export { eventsFileMaxBytes, eventsFileFormat, type EventsFileProblem } from './eventsFile';
 export { countdownOf, type Countdown } from './countdown';

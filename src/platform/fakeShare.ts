@@ -18,6 +18,8 @@ export interface FakeShareControls {
   clipboard(): string | null;
   /** The cache files written so far, by name, as Base64. */
   readonly cacheFiles: Map<string, string>;
+  /** The browser downloads handed over so far, by file name, as text. */
+  readonly downloads: Map<string, string>;
 }
 
 export function createFakeShare(
@@ -27,6 +29,7 @@ export function createFakeShare(
   let support: FakeShareSupport = { systemShare: true, files: true, clipboard: true };
   const failing = new Set<string>();
   const cacheFiles = new Map<string, string>();
+  const downloads = new Map<string, string>();
   let copied: string | null = null;
 
   const attempt = (method: string) => {
@@ -66,6 +69,11 @@ export function createFakeShare(
       cacheFiles.set(name, base64);
       return `file:///cache/${name}`;
     },
+    async download(name, text) {
+      recordFiles('download', name);
+      attempt('download');
+      downloads.set(name, text);
+    },
   };
   const controls: FakeShareControls = {
     shareSupport(next) {
@@ -76,6 +84,7 @@ export function createFakeShare(
     },
     clipboard: () => copied,
     cacheFiles,
+    downloads,
   };
   return { share, files, controls };
 }

@@ -108,6 +108,8 @@ export interface NotificationsService {
 export interface FilesService {
   /** Writes Base64 data as the cache file `name`; answers the written file's URI. */
   writeCache(name: string, base64: string): Promise<string>;
+  /** Hands a text file to the browser's downloads; rejects where there are none (the phone). */
+  download(name: string, text: string, type: string): Promise<void>;
 }
 
 /**

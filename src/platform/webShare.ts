@@ -25,7 +25,22 @@ export const webShare: ShareService = {
   copyText: (text) => navigator.clipboard.writeText(text),
 };
 
-/** A browser has no app cache directory to hand files on from. */
+/** A browser has no app cache directory to hand files on from, but it has its downloads. */
 export const webFiles: FilesService = {
   writeCache: () => Promise.reject(new Error('no file cache in a browser')),
+  async download(name, text, type) {
+    const url = URL.createObjectURL(new Blob([text], { type }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    link.rel = 'noopener';
+    document.body.append(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+      // The download has its own copy once it started; the address is let go a little later.
+      setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    }
+  },
 };

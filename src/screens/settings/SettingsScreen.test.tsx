@@ -5,6 +5,8 @@ import type { Settings } from '../../core';
 import type { FakePlatform } from '../../platform';
 import { Live, startLiveStore, stopLiveStore, storedSettings } from '../liveModel';
 import { localInstant } from '../testModel';
+import { getStore, setCustomEvents } from '../../core';
+import { exportEventsFile, importEventsFile } from '../../services/eventsFile';
 import { SettingsScreen } from '.';
 
 // A Saudi government employee on Wednesday 1 April 2026.
@@ -24,6 +26,8 @@ function settings(
     requestNotifyPermission: vi.fn(reply(device.permission)),
     sendTestNotification: vi.fn(reply(device.testSent)),
     shareApp: vi.fn(),
+    exportEvents: exportEventsFile,
+    importEvents: importEventsFile,
   };
   render(<Live view={(model) => <SettingsScreen model={model} version="1.0.1" {...props} />} />);
   return props;
@@ -235,5 +239,62 @@ describe('the other rows', () => {
     stopLiveStore();
     settings({ country: 'JO' });
     expect(screen.queryByRole('region', { name: 'Official sources' })).toBeNull();
+  });
+});
+
+describe('own events in a file', () => {
+  const wedding = {
+    id: 'c1',
+    name: '<b>Wedding</b>',
+    cal: 'greg',
+    repeat: 'once',
+    icon: 'wedding',
+    y: 2027,
+    m: 3,
+    d: 20,
+  } as const;
+
+  /** Picks `file` in the import row's file chooser. */
+  async function pick(file: File) {
+    const input = document.querySelector<HTMLInputElement>('input[type=file]');
+    if (!input) throw new Error('no file chooser');
+    Object.defineProperty(input, 'files', { value: [file], configurable: true });
+    fireEvent.change(input);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+
+  it('exports through the share sheet and imports the file back on a fresh phone', async () => {
+    settings();
+    setCustomEvents([wedding]);
+    await tap(screen.getByRole('button', { name: 'Export my events' }));
+    const [name, base64] = [...fake.cacheFiles][0];
+    expect(name).toMatch(/^qarivo-events-2026-04-01\.json$/);
+    expect(fake.calls.map((c) => `${c.service}.${c.method}`)).toContain('share.sheet');
+    const text = new TextDecoder().decode(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
+
+    cleanup();
+    stopLiveStore();
+    const props = settings();
+    await pick(new File([text], name, { type: 'application/json' }));
+    expect(props.actions.showToast).toHaveBeenLastCalledWith('Events added: 1');
+    // The name is kept as text, markup and all.
+    expect(getStore().custom).toEqual([wedding]);
+  });
+
+  it.each([
+    ['a file of another kind', '{"notes":[]}', 'This file is not a Qarivo export'],
+    ['a damaged file', '{"format":"qarivo-events"', 'This file is damaged and could not be read'],
+  ])('says so for %s and changes nothing', async (_label, text, toast) => {
+    const props = settings();
+    const before = getStore();
+    await pick(new File([text], 'x.json'));
+    expect(props.actions.showToast).toHaveBeenLastCalledWith(toast);
+    expect(getStore()).toBe(before);
+  });
+
+  it('refuses a file over 1 MB before reading it', async () => {
+    const props = settings();
+    await pick(new File(['x'.repeat(1024 * 1024 + 1)], 'big.json'));
+    expect(props.actions.showToast).toHaveBeenLastCalledWith('This file is too large (over 1 MB)');
   });
 });

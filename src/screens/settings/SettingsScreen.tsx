@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { useRef } from 'preact/hooks';
 import { countrySources } from '../../catalogue';
 import { storePageUrl } from '../../config';
 import {
@@ -13,6 +14,7 @@ import {
   showAllHidden,
   themes,
   type AppModel,
+  type ImportOutcome,
   type ShellActions,
   type Theme,
 } from '../../core';
@@ -44,6 +46,10 @@ export interface SettingsScreenProps {
   sendTestNotification: () => Promise<boolean>;
   /** Shares the recommendation text (the service adds the app's link). */
   shareApp: (text: string) => Promise<void> | void;
+  /** Writes the own events to a file and hands it on; rejects when that fails. */
+  exportEvents: (title: string) => Promise<void>;
+  /** Adds the own events of a picked file. */
+  importEvents: (file: Blob) => Promise<ImportOutcome>;
 }
 
 const themeKeys = {
@@ -103,6 +109,25 @@ function Captioned({ caption, children }: { caption: string; children: Component
   );
 }
 
+/** What the toast says after an import. */
+function importText(model: AppModel, outcome: ImportOutcome): string {
+  const { t, fmt } = model;
+  switch (outcome.kind) {
+    case 'added':
+      return outcome.added === 0
+        ? t('set.importNone')
+        : t('set.importAdded', { n: fmt.num(outcome.added) });
+    case 'notQarivo':
+      return t('set.importNotQarivo');
+    case 'damaged':
+      return t('set.importDamaged');
+    case 'tooLarge':
+      return t('set.importTooLarge');
+    default:
+      return outcome satisfies never;
+  }
+}
+
 export function SettingsScreen(props: SettingsScreenProps) {
   const { model, actions } = props;
   const { settings, t, fmt } = model;
@@ -123,6 +148,21 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const onTestNotify = async () => {
     const sent = await answer(props.sendTestNotification);
     actions.showToast(t(sent ? 'set.notifyTestSent' : 'notif.denied'));
+  };
+
+  const picker = useRef<HTMLInputElement>(null);
+  const onExport = () => {
+    props.exportEvents(t('set.exportTitle')).catch(() => actions.showToast(t('set.exportFailed')));
+  };
+  const onImport = async (input: HTMLInputElement) => {
+    const file = input.files?.[0];
+    // Cleared at once, so picking the same file again is a new choice.
+    input.value = '';
+    if (!file) return;
+    const outcome = await props
+      .importEvents(file)
+      .catch((): ImportOutcome => ({ kind: 'damaged' }));
+    actions.showToast(importText(model, outcome));
   };
 
   const onShareApp = () => {
@@ -226,6 +266,22 @@ export function SettingsScreen(props: SettingsScreenProps) {
             onPress={showAllHidden}
           />
         )}
+        <ActionRow glyph="share" tone="green" label={t('set.export')} onPress={onExport} />
+        <ActionRow
+          glyph="plus"
+          tone="blue"
+          label={t('set.import')}
+          onPress={() => picker.current?.click()}
+        />
+        <input
+          ref={picker}
+          type="file"
+          accept="application/json,.json"
+          class="qv-visually-hidden"
+          tabIndex={-1}
+          aria-hidden="true"
+          onChange={(e) => void onImport(e.currentTarget)}
+        />
         <ActionRow
           glyph="star"
           tone="amber"
