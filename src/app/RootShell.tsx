@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import {
+  eventById,
   getStore,
   isDarkTheme,
   stackAfterEditing,
@@ -133,17 +134,18 @@ export function RootShell() {
   });
   useBackButton(backState, backAct);
 
-  // A Detail page whose event has left the list (an old reminder, a one-off that passed at
-  // midnight) draws nothing; its entry goes too, so Back does not spend a press on it. Before the
-  // stored records are in, the list is not yet the user's, so a tapped reminder's entry waits.
-  const { all } = model;
+  // A Detail page whose event has left the lists (an old reminder, a deleted event) draws
+  // nothing; its entry goes too, so Back does not spend a press on it. Before the stored records
+  // are in, the list is not yet the user's, so a tapped reminder's entry waits.
+  const { all, past } = model;
   useEffect(() => {
-    if (!store.ready || stack.every((entry) => pageShows(entry, all))) return;
-    setStack((s) => s.filter((entry) => pageShows(entry, all)));
-  }, [store.ready, all, stack]);
+    const lists = { all, past };
+    if (!store.ready || stack.every((entry) => pageShows(entry, lists))) return;
+    setStack((s) => s.filter((entry) => pageShows(entry, lists)));
+  }, [store.ready, all, past, stack]);
 
   const top = stack[stack.length - 1];
-  const pageOpen = top !== undefined && pageShows(top, model.all);
+  const pageOpen = top !== undefined && pageShows(top, model);
   const mainRef = useRef<HTMLElement>(null);
   const pageHost = useRef<HTMLDivElement>(null);
   useFocusInView();
@@ -231,8 +233,8 @@ function pageKey(entry: NavEntry, index: number): string {
 }
 
 /** A Detail entry for an event that has left the list draws nothing; Back removes it. */
-function pageShows(entry: NavEntry, all: AppModel['all']): boolean {
-  return entry.kind !== 'detail' || all.some((e) => e.id === entry.id);
+function pageShows(entry: NavEntry, model: Pick<AppModel, 'all' | 'past'>): boolean {
+  return entry.kind !== 'detail' || eventById(model, entry.id) !== undefined;
 }
 
 function renderTab(
@@ -284,7 +286,7 @@ function renderPage(
   actions: ShellActions,
   later: LaterModule,
 ): ComponentChildren {
-  if (!pageShows(entry, model.all)) return null;
+  if (!pageShows(entry, model)) return null;
   // Keyed by depth, kind and id so a page bound to another id starts with fresh state.
   const key = pageKey(entry, depth - 1);
   switch (entry.kind) {
@@ -293,11 +295,11 @@ function renderPage(
         <later.DetailPage
           key={key}
           model={model}
-          event={model.all.find((e) => e.id === entry.id)}
+          event={eventById(model, entry.id)}
           onBack={actions.popPage}
           onEdit={(id) => actions.pushPage({ kind: 'edit', id })}
           onShare={(id) => {
-            const event = model.all.find((e) => e.id === id);
+            const event = eventById(model, id);
             if (event) shareEvent(model, event).catch(() => undefined);
           }}
           toast={actions.showToast}

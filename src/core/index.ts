@@ -30,6 +30,8 @@ export { tickingClock, useTickingClock } from './clock';
 export {
   createModelComputer,
   scheduleEvents,
+  scheduleAll,
+  eventById,
   pickHero,
   pickWidgetEvent,
   type AppModel,

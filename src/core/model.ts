@@ -1,4 +1,11 @@
-import { localDayOf, nextOccurrence, type Occurrence, type RuleContext } from '../calendar';
+import {
+  dayFromIso,
+  localDayOf,
+  nextOccurrence,
+  type DayNumber,
+  type Occurrence,
+  type RuleContext,
+} from '../calendar';
 import { buildCatalogue, countryInfo, type CountryInfo, type EventItem } from '../catalogue';
 import {
   makeFormatter,
@@ -30,6 +37,11 @@ export interface AppModel {
   country: CountryInfo;
   all: readonly ModelEvent[];
   visible: readonly ModelEvent[];
+  /**
+   * One-off own events whose day has gone, newest first, each with that day as its occurrence.
+   * They count up; they never become the hero, get no reminder and are not the widget's default.
+   */
+  past: readonly ModelEvent[];
   hero: ModelEvent | null;
   dir: 'rtl' | 'ltr';
 }
@@ -41,22 +53,63 @@ function byOccurrence(a: ModelEvent, b: ModelEvent): number {
   return runningA - runningB || a.occ.day - b.occ.day;
 }
 
+/** The last day of a one-off own event that is over by `today`, else null. */
+function pastDayOf(item: EventItem, today: DayNumber): DayNumber | null {
+  if (item.custom === undefined || item.rule.type !== 'once') return null;
+  const days = item.rule.dates.map(dayFromIso).filter(Number.isFinite);
+  if (days.length === 0) return null;
+  const last = Math.max(...days);
+  return last < today ? last : null;
+}
+
 export function scheduleEvents(
   items: readonly EventItem[],
   today: number,
   ctx: RuleContext,
   fmt: Formatter,
 ): ModelEvent[] {
-  const kept: ModelEvent[] = [];
-  for (const item of items) {
-    const occ = nextOccurrence(item.rule, today, ctx);
-    if (!occ) continue;
+  return scheduleAll(items, today, ctx, fmt).upcoming;
+}
+
+/**
+ * Every event with its next occurrence from today, upcoming ones in model order; one-off own
+ * events whose day has gone go to `past`, newest first, as "Wedding, 20 March 2027" seen on
+ * 21 March 2027 does. Built-in events with no next date are left out.
+ */
+export function scheduleAll(
+  items: readonly EventItem[],
+  today: number,
+  ctx: RuleContext,
+  fmt: Formatter,
+): { upcoming: ModelEvent[]; past: ModelEvent[] } {
+  const upcoming: ModelEvent[] = [];
+  const past: ModelEvent[] = [];
+  const shown = (item: EventItem, occ: Occurrence): ModelEvent => {
     const event: ModelEvent = { ...item, title: fmt.digits(item.title), occ };
     if (item.note !== undefined) event.note = fmt.digits(item.note);
-    kept.push(event);
+    return event;
+  };
+  for (const item of items) {
+    const occ = nextOccurrence(item.rule, today, ctx);
+    if (occ) {
+      upcoming.push(shown(item, occ));
+      continue;
+    }
+    const day = pastDayOf(item, today);
+    if (day !== null) past.push(shown(item, { day, prev: null }));
   }
   // Array.prototype.sort is stable, so equal keys keep catalogue order.
-  return kept.sort(byOccurrence);
+  upcoming.sort(byOccurrence);
+  past.sort((a, b) => b.occ.day - a.occ.day);
+  return { upcoming, past };
+}
+
+/** The event of `id` among the upcoming and the past ones. */
+export function eventById(
+  model: Pick<AppModel, 'all' | 'past'>,
+  id: string,
+): ModelEvent | undefined {
+  return model.all.find((e) => e.id === id) ?? model.past.find((e) => e.id === id);
 }
 
 export function pickHero(
@@ -79,10 +132,10 @@ export function pickHero(
   );
 }
 
-/** The widget shows the chosen event (hidden ones included), else the hero. */
+/** The widget shows the chosen event (hidden and past ones included), else the hero. */
 export function pickWidgetEvent(model: AppModel): ModelEvent | null {
   const chosen = model.settings.widgetEventId;
-  return (chosen !== null && model.all.find((e) => e.id === chosen)) || model.hero;
+  return (chosen !== null && eventById(model, chosen)) || model.hero;
 }
 
 interface Cached<K extends readonly unknown[], V> {
@@ -114,7 +167,9 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
   const fmtCache: { current?: Cached<unknown[], Formatter> } = {};
   const ctxCache: { current?: Cached<unknown[], RuleContext> } = {};
   const tCache: { current?: Cached<unknown[], Translate> } = {};
-  const allCache: { current?: Cached<unknown[], ModelEvent[]> } = {};
+  const allCache: {
+    current?: Cached<unknown[], { upcoming: ModelEvent[]; past: ModelEvent[] }>;
+  } = {};
 
   return (store, now) => {
     const s = store.settings;
@@ -132,7 +187,7 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
       [s.lang, fmt],
       (): Translate => (key, parameters) => fmt.digits(translate(s.lang, key, parameters)),
     );
-    const all = memo(
+    const scheduled = memo(
       allCache,
       [
         s.lang,
@@ -147,7 +202,7 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
         fmt,
       ],
       () =>
-        scheduleEvents(
+        scheduleAll(
           buildCatalogue({
             lang: s.lang,
             country: s.country,
@@ -162,6 +217,7 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
           fmt,
         ),
     );
+    const all = scheduled.upcoming;
     const hidden = new Set(s.hidden);
     const visible = hidden.size === 0 ? all : all.filter((e) => !hidden.has(e.id));
     return {
@@ -174,6 +230,7 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
       country,
       all,
       visible,
+      past: scheduled.past,
       hero: pickHero(visible, s.pinned),
       dir: s.lang === 'ar' ? 'rtl' : 'ltr',
     };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nextOccurrence, type Rule } from '../calendar';
-import type { AppModel, CustomEvent, ModelEvent } from '../core';
+import { pickWidgetEvent, type AppModel, type CustomEvent, type ModelEvent } from '../core';
 import { localInstant, testModel } from '../screens/testModel';
 import { buildWidgetPayload, createWidgetIconCache, type WidgetPayload } from './widget';
 
@@ -55,6 +55,13 @@ describe('buildWidgetPayload', () => {
     ]);
   });
 
+  it('keeps a chosen one-off event after its day, with its one date in the past', () => {
+    const model = testModel(localInstant(2027, 1, 13), { widgetEventId: 'c-exam' }, [exam]);
+    const event = pickWidgetEvent(model);
+    expect(event?.id).toBe('c-exam');
+    expect(payload(model, event).dates.map((d) => d.d)).toEqual(['2027-01-10']);
+  });
+
   // 27 February and 27 March 2027 are Saturdays, so those salaries move to the Sunday after.
   it('chains six paydays, the first prev being the last payday', () => {
     const model = testModel(christmasEve);
@@ -99,6 +106,8 @@ describe('buildWidgetPayload', () => {
       'ongoing',
       'dayWord',
       'of',
+      'ago',
+      'yesterday',
     ]);
   });
 
@@ -124,6 +133,8 @@ describe('buildWidgetPayload', () => {
       ongoing: 'Day {n} of {len}',
       dayWord: 'Day',
       of: 'of {len}',
+      ago: '{n} ago',
+      yesterday: 'Yesterday',
     });
     expect(fr.l.ongoing).toBe('Jour {n} sur {len}');
     expect(fr.l.today).not.toBe(en.l.today);

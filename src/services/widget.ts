@@ -33,6 +33,9 @@ export interface WidgetPayload {
     ongoing: string;
     dayWord: string;
     of: string;
+    /** For a one-off own event after its day: "{n} ago", n filled with the count of days. */
+    ago: string;
+    yesterday: string;
   };
 }
 
@@ -95,6 +98,8 @@ export function buildWidgetPayload(
       ongoing: t('cd.ongoing'),
       dayWord: t('cd.dayWord'),
       of: t('cd.of'),
+      ago: t('cd.ago'),
+      yesterday: t('cd.yesterday'),
     },
   };
   // JSON.stringify writes compactly and keeps letters outside ASCII as they are.

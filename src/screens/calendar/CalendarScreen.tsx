@@ -72,7 +72,13 @@ export function CalendarScreen({ model, onOpen }: CalendarProps) {
 
   const weekend = model.country.weekend;
   const grid = useMemo(() => monthGrid(shown.y, shown.m, weekend), [shown, weekend]);
-  const entries = entriesFor(model.visible, grid.start, grid.end, model.ctx);
+  // Past one-off own events stay on their day.
+  const { visible, past } = model;
+  const walked = useMemo(
+    () => (past.length === 0 ? visible : [...visible, ...past]),
+    [visible, past],
+  );
+  const entries = entriesFor(walked, grid.start, grid.end, model.ctx);
   const offset = settings.hijriOffset;
 
   const todayMonth = monthOf(today);

@@ -16,7 +16,7 @@ import {
   type ToastAction,
 } from '../../core';
 import { Glyph, payShiftKeys, PictureIcon, ProgressRing, SourceLink, Switch } from '../controls';
-import { NextChangeClock, todayText, untilEndText } from '../events';
+import { NextChangeClock, pastText, todayText, untilEndText } from '../events';
 import './detail.css';
 
 export interface DetailPageProps {
@@ -53,8 +53,17 @@ function DetailView({
   const { occ } = event;
   const span = occ.ongoing;
   const cd = countdownOf(occ, model.today, localDayOf(now));
-  const form = cd.kind === 'running' ? 'running' : cd.kind === 'ahead' ? 'countdown' : 'today';
-  const fraction = span ? span.index / span.len : progressBetween(occ, now);
+  // A one-off own event after its day counts up, with no progress to show.
+  const countsUp = cd.kind === 'past' && model.past.some((e) => e.id === event.id);
+  const form =
+    cd.kind === 'running'
+      ? 'running'
+      : cd.kind === 'ahead'
+        ? 'countdown'
+        : countsUp
+          ? 'past'
+          : 'today';
+  const fraction = countsUp ? null : span ? span.index / span.len : progressBetween(occ, now);
   const ringP = form === 'today' ? 1 : (fraction ?? 0);
   const hijriOf = (day: number) => fmt.hijri(hijriFromDay(day, settings.hijriOffset));
 
@@ -125,6 +134,9 @@ function DetailView({
           <ProgressRing p={ringP} size={200} stroke={14} />
           <div class="dt-ring-centre">
             {form === 'today' && <span class="dt-ring-today">{todayText(model, event)}</span>}
+            {cd.kind === 'past' && form === 'past' && (
+              <span class="dt-ring-today">{pastText(model, event, cd.days)}</span>
+            )}
             {form === 'running' && span && (
               <>
                 <span class="dt-ring-word">{t('cd.dayWord')}</span>
@@ -216,22 +228,24 @@ function DetailView({
           </section>
         )}
 
-        <section class="dt-card" aria-labelledby="dt-remind">
-          <h2 class="dt-heading" id="dt-remind">
-            {t('detail.remind')}
-          </h2>
-          <SwitchRow
-            label={t('detail.remindBefore')}
-            on={pref.b && settings.notify}
-            onChange={(on) => toggleReminder('b', on)}
-          />
-          <SwitchRow
-            label={t('detail.remindOn')}
-            on={pref.o && settings.notify}
-            onChange={(on) => toggleReminder('o', on)}
-          />
-          {!settings.notify && <p class="dt-small">{t('detail.notifyOff')}</p>}
-        </section>
+        {!countsUp && (
+          <section class="dt-card" aria-labelledby="dt-remind">
+            <h2 class="dt-heading" id="dt-remind">
+              {t('detail.remind')}
+            </h2>
+            <SwitchRow
+              label={t('detail.remindBefore')}
+              on={pref.b && settings.notify}
+              onChange={(on) => toggleReminder('b', on)}
+            />
+            <SwitchRow
+              label={t('detail.remindOn')}
+              on={pref.o && settings.notify}
+              onChange={(on) => toggleReminder('o', on)}
+            />
+            {!settings.notify && <p class="dt-small">{t('detail.notifyOff')}</p>}
+          </section>
+        )}
 
         <div class="dt-actions">
           <button
@@ -242,10 +256,12 @@ function DetailView({
             <Glyph name="share" />
             <span>{t('detail.share')}</span>
           </button>
-          <button type="button" class="dt-act" aria-pressed={pinned} onClick={press.pin}>
-            <Glyph name="pin" />
-            <span>{t(pinned ? 'detail.unpin' : 'detail.pin')}</span>
-          </button>
+          {!countsUp && (
+            <button type="button" class="dt-act" aria-pressed={pinned} onClick={press.pin}>
+              <Glyph name="pin" />
+              <span>{t(pinned ? 'detail.unpin' : 'detail.pin')}</span>
+            </button>
+          )}
           <button type="button" class="dt-act" aria-pressed={onWidget} onClick={press.widget}>
             <Glyph name="widget" />
             <span>{t(onWidget ? 'detail.widgetOn' : 'detail.widget')}</span>

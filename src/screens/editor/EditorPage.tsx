@@ -124,7 +124,10 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
       m: date.m,
       d: date.d,
     };
-    if (!nextOccurrence(ruleForCustomEvent(record, offset), today, model.ctx)) {
+    // A date that has gone is refused, except for an event already among the past ones: it may
+    // be renamed or have its day corrected and stay there.
+    const alreadyPast = existing !== undefined && model.past.some((e) => e.id === existing.id);
+    if (!alreadyPast && !nextOccurrence(ruleForCustomEvent(record, offset), today, model.ctx)) {
       setError({ field: 'date', text: t('edit.past') });
       return;
     }

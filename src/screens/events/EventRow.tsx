@@ -1,7 +1,7 @@
 import { Fragment } from 'preact';
 import { PictureIcon, memo } from '../controls';
 import { countdownOf, type AppModel, type ModelEvent } from '../../core';
-import { occurrenceSubtitle, ongoingText, titleLang } from './texts';
+import { occurrenceSubtitle, ongoingText, pastText, titleLang } from './texts';
 import './events.css';
 
 interface EventProps {
@@ -48,7 +48,7 @@ export function RowCountdown({ model, event }: EventProps) {
         </span>
       );
     case 'past':
-      return <span class="ev-count ev-count-past">{t('cd.past')}</span>;
+      return <span class="ev-count ev-count-past">{pastText(model, event, cd.days)}</span>;
     case 'today':
       return <span class="ev-count ev-count-word">{t('cd.today')}</span>;
     case 'ahead':

@@ -5,6 +5,7 @@ export {
   occurrenceSubtitle,
   untilEndText,
   todayText,
+  pastText,
   ongoingText,
   titleLang,
 } from './texts';

@@ -279,3 +279,56 @@ describe('hero card', () => {
     expect(hero().textContent).toMatch(/^TodayCitizen AccountPaid today/);
   });
 });
+
+describe('past events', () => {
+  const oneOff = (id: string, name: string, d: number) => ({
+    id,
+    name,
+    cal: 'greg' as const,
+    repeat: 'once' as const,
+    icon: 'wedding' as const,
+    y: 2026,
+    m: 3,
+    d,
+  });
+  const withPast = (count: number) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(april1);
+    const events = Array.from({ length: count }, (_, i) =>
+      oneOff(`c${i}`, `Party ${i + 1}`, 31 - i * 5),
+    );
+    return renderHome(testModel(april1, {}, events));
+  };
+  const past = () => screen.queryByRole('region', { name: 'Past events' });
+
+  it('ends the list with the past ones, newest first, counting up', async () => {
+    withPast(2);
+    await act(() => Promise.resolve());
+    const rows = within(past() as HTMLElement).getAllByRole('button');
+    expect(rows.map((r) => r.textContent)).toEqual([
+      expect.stringMatching(/^Party 1.*Yesterday$/),
+      expect.stringMatching(/^Party 2.*6 days ago$/),
+    ]);
+    const all = screen.getByRole('region', { name: 'All events' });
+    expect(within(all).queryByText('Party 1')).toBeNull();
+  });
+
+  it('folds more than three to their header until asked, and a search finds them', async () => {
+    withPast(4);
+    await act(() => Promise.resolve());
+    const show = within(past() as HTMLElement).getByRole('button', {
+      name: 'Show past events (4)',
+    });
+    expect(show.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(show);
+    expect(within(past() as HTMLElement).getAllByRole('button')).toHaveLength(4);
+
+    fireEvent.input(search(), { target: { value: 'party 3' } });
+    expect(
+      within(past() as HTMLElement)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([expect.stringMatching(/^Party 3/)]);
+    expect(screen.queryByText(/No results/)).toBeNull();
+  });
+});

@@ -1,12 +1,20 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { hijriFromDay } from '../../calendar';
 import type { CategoryId } from '../../catalogue';
-import type { AppModel } from '../../core';
+import type { AppModel, ModelEvent } from '../../core';
 import { Glyph, PictureIcon, memo } from '../controls';
 import { EventRow, dayText } from '../events';
 import { HeroCard } from './HeroCard';
 import { SoonTile } from './SoonTile';
-import { chipCategories, foldQuery, listFor, soonList, type CategoryFilter } from './lists';
+import {
+  chipCategories,
+  foldQuery,
+  listFor,
+  pastListFor,
+  pastUnfolded,
+  soonList,
+  type CategoryFilter,
+} from './lists';
 import './home.css';
 
 interface HomeProps {
@@ -144,6 +152,52 @@ function quoted(message: string, query: string) {
   );
 }
 
+/**
+ * The one-off own events whose day has gone, newest first. More than a few are folded to their
+ * header until asked for; a search shows its matches unfolded.
+ */
+function PastSection({
+  model,
+  events,
+  searching,
+  onOpen,
+}: {
+  model: AppModel;
+  events: readonly ModelEvent[];
+  searching: boolean;
+  onOpen: (id: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const { t, fmt } = model;
+  const folded = !searching && !open && events.length > pastUnfolded;
+  return (
+    <section class="home-section home-past" aria-labelledby="home-past">
+      <h2 class="home-heading" id="home-past">
+        {t('home.past')}
+      </h2>
+      {folded ? (
+        <button
+          type="button"
+          class="home-past-show"
+          aria-expanded="false"
+          onClick={() => setOpen(true)}
+        >
+          <span>{t('home.pastShow', { n: fmt.num(events.length) })}</span>
+          <Glyph name="next" chevron />
+        </button>
+      ) : (
+        <ul class="home-rows">
+          {events.map((e) => (
+            <li key={e.id}>
+              <EventRow model={model} event={e} onOpen={onOpen} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
+
 /** How many list rows the first render of Home builds: more than one screen holds. */
 const firstRows = 8;
 
@@ -176,6 +230,7 @@ export const HomeScreen = memo(function HomeScreen({
   const searching = folded !== '';
   const soon = soonList(visible, hero, model.settings.pinned);
   const list = listFor(visible, folded, shownFilter);
+  const pastList = pastListFor(model.past, folded, shownFilter);
   const addLabel = t('home.add');
 
   return (
@@ -233,7 +288,7 @@ export const HomeScreen = memo(function HomeScreen({
               </li>
             ))}
           </ul>
-        ) : (
+        ) : pastList.length > 0 ? null : (
           <EmptyState
             model={model}
             searching={searching}
@@ -243,6 +298,10 @@ export const HomeScreen = memo(function HomeScreen({
           />
         )}
       </section>
+
+      {wholeList && pastList.length > 0 && (
+        <PastSection model={model} events={pastList} searching={searching} onOpen={onOpen} />
+      )}
     </div>
   );
 });

@@ -48,3 +48,16 @@ export function listFor(
   if (filter === 'all') return visible;
   return visible.filter((e) => e.cat === filter);
 }
+
+/** Past events are folded to their header when there are more than this many. */
+export const pastUnfolded = 3;
+
+/** The past events shown under the list: all of them, or a search's matches, for "all" and "mine". */
+export function pastListFor(
+  past: readonly ModelEvent[],
+  folded: string,
+  filter: CategoryFilter,
+): readonly ModelEvent[] {
+  if (folded !== '') return past.filter((e) => foldForSearch(e.title).includes(folded));
+  return filter === 'all' || filter === 'mine' ? past : [];
+}
