@@ -285,3 +285,21 @@ describe('the keyboard', () => {
     expect((document.activeElement as HTMLElement).tabIndex).toBe(0);
   });
 });
+
+describe('past own events', () => {
+  it('keeps a one-off own event on its day after it, counting up', () => {
+    const wedding = {
+      id: 'c-wedding',
+      name: 'Wedding',
+      cal: 'greg' as const,
+      repeat: 'once' as const,
+      icon: 'wedding' as const,
+      y: 2027,
+      m: 3,
+      d: 20,
+    };
+    renderCalendar(testModel(localInstant(2027, 3, 23), {}, [wedding]));
+    expect(dots(cell(/^Saturday, 20 March 2027/))).toBeGreaterThan(0);
+    expect(rows().find((r) => r.title === 'Wedding')?.count).toBe('3 days ago');
+  });
+});
