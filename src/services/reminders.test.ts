@@ -273,10 +273,11 @@ describe('planSignature', () => {
     d: 20,
   };
   const base = { notify: true, lang: 'ar', digits: 'latn' } as const;
+  type Side = [stored: Partial<Settings>, name: string];
   const signature = (stored: Partial<Settings>, name = 'Sara') =>
     planSignature(testModel(now, { ...base, ...stored }, [{ ...sara, name }]), now);
 
-  it.each([
+  it.each<{ label: string; from: Side; to: Side }>([
     { label: 'renaming an own event "Sara" to "Sara 30"', from: [{}, 'Sara'], to: [{}, 'Sara 30'] },
     {
       label: 'Arabic-Indic digits under a title with digits',
@@ -289,7 +290,7 @@ describe('planSignature', () => {
       from: [{}, 'Sara'],
       to: [{ reminders: { fitr: { b: false, o: false } } }, 'Sara'],
     },
-  ] as const)('changes on $label', ({ from, to }) => {
+  ])('changes on $label', ({ from, to }) => {
     expect(signature(...to)).not.toBe(signature(...from));
   });
 
@@ -412,7 +413,7 @@ describe('with the fake device', () => {
   let fake: FakePlatform;
   const now = local('2027-06-01', '12:00');
   const model = modelOf([wanted('trip', '2027-06-10'), entry('fitr', '2027-06-20')]);
-  const off = modelOf(model.all, { notify: false });
+  const off = modelOf([...model.all], { notify: false });
   const log = () =>
     fake.calls.filter((c) => c.service === 'notifications').map((c) => [c.method, ...c.args]);
   const pendingIds = () => fake.notifications.scheduled().map((n) => n.id);
