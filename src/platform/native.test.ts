@@ -74,8 +74,8 @@ describe('native platform', () => {
   });
 
   it.each([
-    { $label: 'Back presses', event: 'backButton', listen: nativePlatform.app.onBack },
-    { $label: 'returns to the foreground', event: 'resume', listen: nativePlatform.app.onResume },
+    { label: 'Back presses', event: 'backButton', listen: nativePlatform.app.onBack },
+    { label: 'returns to the foreground', event: 'resume', listen: nativePlatform.app.onResume },
   ])('passes $label on and removes the plugin listener when stopped', async ({ event, listen }) => {
     plugin.remove.mockClear();
     const listener = vi.fn();
