@@ -49,8 +49,9 @@ export interface ReminderRequest {
  * time already past is left out, so a span under way keeps only what is still to come (its
  * first morning, when planned before 09:00 of its first day).
  *
- * Example: a monthly payday on the 27th, planned on 1 June 2026 at noon → "Tomorrow: …" at
- * 20:00 on 26 June, "Today: …" at 09:00 on 27 June, then the same around 27 July, and so on.
+ * Example: the Citizen Account (the 10th, moved to the nearest workday) planned on 1 June 2026
+ * at noon → "Tomorrow: Citizen Account" at 20:00 on 9 June, "Today: …" at 09:00 on 10 June,
+ * then 20:00 on 8 July and 09:00 on 9 July (10 July is a Friday), and so on.
  */
 export function planReminders(model: ReminderModel, now: number): ReminderRequest[] {
   const { settings, t, ctx } = model;
