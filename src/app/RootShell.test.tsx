@@ -173,6 +173,22 @@ describe('Settings notifications', () => {
     expect(denied?.textContent ?? null).toBe(toast);
   });
 
+  it('says in the row when the phone blocks notifications, without asking or turning them off', async () => {
+    await start({ onboarded: true, lang: 'en', digits: 'latn', notify: true });
+    fake.notifications.setPermission('denied', 'granted');
+    await act(() => fake.resumeApp());
+    await settle();
+    fireEvent.click(tab('Settings'));
+    const hint = screen.getByText('Notifications are blocked in phone settings');
+    expect(hint.closest('.set-row')?.contains(toggle())).toBe(true);
+    expect(toggle().getAttribute('aria-checked')).toBe('true');
+    expect(getStore().settings.notify).toBe(true);
+    const asked = fake.calls.filter(
+      (c) => c.method === 'requestPermission' || c.method === 'schedule',
+    );
+    expect(asked).toEqual([]);
+  });
+
   it('sends the test notification on a device and says when it will arrive', async () => {
     await start({ onboarded: true, lang: 'en', digits: 'latn', notify: true });
     fake.notifications.setPermission('granted');

@@ -94,7 +94,7 @@ export function RootShell() {
 
   useAppearance(model.settings.lang, model.dir, dark);
   useSplash(store.ready);
-  useReminderPlan(model, store.ready);
+  const notifyBlocked = useReminderPlan(model, store.ready);
   useWidgetPayload(model, store.ready);
   useBanner(store.ready, store.settings.onboarded);
   useHaptics();
@@ -191,7 +191,7 @@ export function RootShell() {
         aria-hidden={pageOpen ? true : undefined}
         inert={pageOpen || undefined}
       >
-        {tab !== 'home' && renderTab(tab, model, actions, later)}
+        {tab !== 'home' && renderTab(tab, model, actions, later, notifyBlocked)}
         {/* Home stays mounted after the other tabs, hidden and inert, so coming back to it
             redraws nothing; it still starts over from an empty search and every category. */}
         <div class="qv-kept" hidden={tab !== 'home'} inert={tab !== 'home'}>
@@ -242,6 +242,7 @@ function renderTab(
   model: AppModel,
   actions: ShellActions,
   later: LaterModule | null,
+  notifyBlocked: boolean,
 ): ComponentChildren {
   switch (tab) {
     case 'home':
@@ -264,6 +265,7 @@ function renderTab(
             model={model}
             version={appVersion}
             actions={actions}
+            notifyBlocked={notifyBlocked}
             requestNotifyPermission={askNotifyPermission}
             sendTestNotification={() => sendTestNotification(model.t)}
             shareApp={shareApp}

@@ -1,6 +1,13 @@
-import { cleanup, renderHook, waitFor } from '@testing-library/preact';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createModelComputer, defaultSettings, type AppModel, type Settings } from '../core';
+import { MS_PER_DAY } from '../calendar';
+import {
+  createModelComputer,
+  defaultSettings,
+  type AppModel,
+  type CustomEvent,
+  type Settings,
+} from '../core';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
 import { planReminders } from '../services';
 import { resetReminderChannelForTests } from '../services/reminders';
@@ -18,8 +25,8 @@ const base: Settings = {
   sector: 'gov',
   notify: true,
 };
-const modelWith = (changes: Partial<Settings>): AppModel =>
-  compute({ settings: { ...base, ...changes }, custom: [], ready: true }, now);
+const modelWith = (changes: Partial<Settings>, custom: CustomEvent[] = [], at = now): AppModel =>
+  compute({ settings: { ...base, ...changes }, custom, ready: true }, at);
 
 const plans = () =>
   fake.calls.filter((c) => c.service === 'notifications' && c.method === 'pending').length;
@@ -29,8 +36,7 @@ const reminders = () =>
     .scheduled()
     .filter((n) => n.id !== 99999)
     .map(({ id, title, body, at, extra }) => ({ id, title, body, at, extra }));
-const planOf = (model: AppModel) =>
-  planReminders(model.settings, model.all, model.t, Date.now()).sort((a, b) => a.id - b.id);
+const planOf = (model: AppModel) => planReminders(model, Date.now()).sort((a, b) => a.id - b.id);
 const sorted = () => reminders().sort((a, b) => a.id - b.id);
 
 function start(model: AppModel, ready: boolean) {
@@ -38,10 +44,12 @@ function start(model: AppModel, ready: boolean) {
     initialProps: { model, ready },
   });
 }
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 beforeEach(() => {
   vi.useFakeTimers({ now, toFake: ['Date'] });
   fake = createFakePlatform();
+  fake.notifications.setPermission('granted');
   setPlatform(fake);
   resetReminderChannelForTests();
 });
@@ -62,8 +70,8 @@ describe('useReminderPlan', () => {
     await waitFor(() => expect(sorted()).toEqual(planOf(first)));
     expect(plans()).toBe(1);
 
-    // Theme and digits change what is drawn, not what is reminded.
-    hook.rerender({ model: modelWith({ theme: 'dark', digits: 'arab' }), ready: true });
+    // The theme changes what is drawn, not what is reminded.
+    hook.rerender({ model: modelWith({ theme: 'dark' }), ready: true });
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(plans()).toBe(1);
 
@@ -75,6 +83,90 @@ describe('useReminderPlan', () => {
     expect(reminders().filter((r) => (r.extra as { id: string }).id === 'new-year')).toHaveLength(
       2,
     );
+  });
+
+  it('re-plans a renamed own event with its new title', async () => {
+    const sara: CustomEvent = {
+      id: 'cmb3x9k2',
+      name: 'Sara',
+      cal: 'greg',
+      repeat: 'yearly',
+      icon: 'birthday',
+      y: 1996,
+      m: 2,
+      d: 20,
+    };
+    const hook = start(modelWith({}, [sara]), true);
+    await waitFor(() => expect(reminders().map((r) => r.title)).toContain('Today: Sara'));
+    const renamed = modelWith({}, [{ ...sara, name: 'Sara 30' }]);
+    hook.rerender({ model: renamed, ready: true });
+    await waitFor(() => expect(sorted()).toEqual(planOf(renamed)));
+    expect(reminders().map((r) => r.title)).toContain('Today: Sara 30');
+    expect(plans()).toBe(2);
+  });
+
+  it('re-plans from the clock when the app comes back a month later', async () => {
+    const model = modelWith({});
+    start(model, true);
+    await waitFor(() => expect(plans()).toBe(1));
+    const firstPlan = sorted();
+    vi.setSystemTime(now + 31 * MS_PER_DAY);
+    // The model has not yet seen the new day; the plan looks at the clock.
+    fake.resumeApp();
+    await waitFor(() => expect(plans()).toBe(2));
+    await waitFor(() => expect(sorted()).toEqual(planOf(modelWith({}, [], Date.now()))));
+    expect(reminders().every((r) => r.at > Date.now())).toBe(true);
+    expect(Math.max(...reminders().map((r) => r.at))).toBeGreaterThan(
+      Math.max(...firstPlan.map((r) => r.at)),
+    );
+  });
+
+  it('with the permission gone, schedules nothing, asks nothing and says so', async () => {
+    fake.notifications.setPermission('denied', 'granted');
+    const hook = start(modelWith({}), true);
+    await waitFor(() => expect(hook.result.current).toBe(true));
+    expect(reminders()).toEqual([]);
+    expect(fake.calls.some((c) => c.method === 'requestPermission')).toBe(false);
+
+    // Allowed again in the phone's settings, the app comes back and plans.
+    fake.notifications.setPermission('granted');
+    fake.resumeApp();
+    await waitFor(() => expect(hook.result.current).toBe(false));
+    expect(sorted()).toEqual(planOf(modelWith({})));
+
+    hook.rerender({ model: modelWith({ notify: false }), ready: true });
+    fake.notifications.setPermission('denied');
+    await settle();
+    expect(hook.result.current).toBe(false);
+  });
+
+  it('re-plans on the new local clock when the time zone changes while the app runs', async () => {
+    const zone = process.env.TZ;
+    vi.useFakeTimers({ now, toFake: ['Date', 'setInterval', 'clearInterval'] });
+    try {
+      process.env.TZ = 'Asia/Riyadh';
+      fake.setLocale({ timeZone: 'Asia/Riyadh' });
+      const model = modelWith({});
+      start(model, true);
+      await settle();
+      expect(plans()).toBe(1);
+      const riyadh = sorted().map((r) => r.at);
+
+      process.env.TZ = 'Europe/Paris';
+      fake.setLocale({ timeZone: 'Europe/Paris' });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(30000);
+      });
+      await settle();
+      expect(plans()).toBe(2);
+      expect(sorted()).toEqual(planOf(model));
+      const hours = new Set(reminders().map((r) => new Date(r.at).getHours()));
+      expect(hours).toEqual(new Set([9, 20]));
+      expect(sorted().map((r) => r.at)).not.toEqual(riyadh);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
   });
 
   it('re-plans a change of language in the new language', async () => {
@@ -123,7 +215,8 @@ describe('useReminderPlan', () => {
     const hook = start(modelWith({}), true);
     await waitFor(() => expect(plans()).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(fake.calls.map((c) => c.method)).toEqual(['pending', 'cancel']);
+    const notifications = fake.calls.filter((c) => c.service === 'notifications');
+    expect(notifications.map((c) => c.method)).toEqual(['pending', 'cancel']);
     expect(reminders().map((r) => r.id)).toEqual([3]);
 
     const next = modelWith({ pinned: ['new-year'] });

@@ -1,31 +1,78 @@
-import { useEffect, useMemo, useRef } from 'preact/hooks';
-import type { AppModel } from '../core';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { tickingClock, type AppModel } from '../core';
+import { getPlatform } from '../platform';
 import { planSignature, rescheduleReminders } from '../services';
 
+/** How often the device's time zone is read again while the app runs. */
+const zoneCheckPeriod = 30000;
+
 /**
- * Keeps the phone's reminders in step with the model: plans once the store is ready and again
- * whenever the plan signature changes. Plans run one at a time, so a slow plan can never land
- * after a newer one; changes that arrive meanwhile are folded into one plan of the latest model.
- * Failures are ignored: the next change plans again.
+ * Keeps the phone's reminders in step with the model: plans once the store is ready, again
+ * whenever the plan signature changes (a change of the device's time zone included), and again
+ * each time the app comes back to the foreground, so a user who opens it once a month always has
+ * the coming months planned. Plans run one at a time, so a slow plan can never land after a newer
+ * one; changes that arrive meanwhile are folded into one plan of the latest model. Failures are
+ * ignored: the next change plans again.
+ *
+ * Answers whether the last plan found notifications on but not allowed by the phone.
  */
-export function useReminderPlan(model: AppModel, ready: boolean): void {
-  const { settings, all } = model;
+export function useReminderPlan(model: AppModel, ready: boolean): boolean {
+  const { settings, all, t, ctx } = model;
+  const device = getPlatform().deviceServicesAvailable;
+  const zone = useTimeZone(ready && device);
+  // The plan reads the zone through the device clock; naming it here re-plans on every change.
   const signature = useMemo(
-    () => (ready ? planSignature(settings, all) : null),
-    [ready, settings, all],
+    () => (ready ? `${zone}:${planSignature({ settings, all, t, ctx }, Date.now())}` : null),
+    [ready, settings, all, t, ctx, zone],
   );
   const latest = useRef(model);
   latest.current = model;
-  const queue = useRef<((plan: () => Promise<void>) => void) | null>(null);
+  const [blocked, setBlocked] = useState(false);
+  const plan = useRef<(() => void) | null>(null);
 
   useEffect(() => {
-    if (signature === null) return;
-    queue.current ??= latestOnlyQueue();
-    queue.current(() => {
-      const { settings, all, t } = latest.current;
-      return rescheduleReminders(settings, all, t);
-    });
+    let live = true;
+    const queue = latestOnlyQueue();
+    plan.current = () =>
+      queue(async () => {
+        const result = await rescheduleReminders(latest.current);
+        if (live) setBlocked(result === 'blocked');
+      });
+    return () => {
+      live = false;
+      plan.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (signature !== null) plan.current?.();
   }, [signature]);
+
+  useEffect(() => {
+    if (!ready || !device) return;
+    return getPlatform().app.onResume(() => plan.current?.());
+  }, [ready, device]);
+
+  return blocked;
+}
+
+/** The device's time zone, read again every 30 seconds while `active`. */
+function useTimeZone(active: boolean): string | null {
+  const [zone, setZone] = useState(readTimeZone);
+  useEffect(() => {
+    if (!active) return;
+    setZone(readTimeZone());
+    return tickingClock(() => setZone(readTimeZone()), zoneCheckPeriod);
+  }, [active]);
+  return zone;
+}
+
+function readTimeZone(): string | null {
+  try {
+    return getPlatform().locale.timeZone();
+  } catch {
+    return null;
+  }
 }
 
 /**

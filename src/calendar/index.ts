@@ -33,4 +33,10 @@ export {
   workingDays,
 } from './gregorian';
 export { hijriCache, hijriFromDay, dayFromHijri, hijriMonthLength, hijriOrdinal } from './hijri';
-export { nextOccurrence, shiftOffWeekend, monthlyDayOf, firstWorkdayOf } from './occurrence';
+export {
+  nextOccurrence,
+  followingOccurrence,
+  shiftOffWeekend,
+  monthlyDayOf,
+  firstWorkdayOf,
+} from './occurrence';

@@ -162,3 +162,26 @@ export function nextOccurrence(rule: Rule, t: DayNumber, ctx: RuleContext): Occu
     }
   }
 }
+
+/**
+ * The occurrence that follows `occ`, or null when the rule has no later one. A span is stepped
+ * over whole, also one that has not begun yet (whose occurrence does not say its length): asked
+ * from its second day the rule answers the same span under way, so the search goes on from the
+ * day after it ends.
+ *
+ * Example: Ramadan (1 Ramadan, the rest of the month) after its occurrence of 8 February 2027 →
+ * 28 January 2028.
+ */
+export function followingOccurrence(
+  rule: Rule,
+  occ: Occurrence,
+  ctx: RuleContext,
+): Occurrence | null {
+  let from = occ.day + (occ.ongoing?.len ?? 1);
+  let next = nextOccurrence(rule, from, ctx);
+  for (let guard = 0; next && next.day <= occ.day && guard < 3; guard += 1) {
+    from = next.day + (next.ongoing?.len ?? 1);
+    next = nextOccurrence(rule, Math.max(from, occ.day + 1), ctx);
+  }
+  return next && next.day > occ.day ? next : null;
+}

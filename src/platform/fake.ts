@@ -75,6 +75,8 @@ export interface FakePlatform extends Platform, FakeShareControls {
   pressBack(): void;
   /** How many Back listeners are registered now. */
   backListeners(): number;
+  /** The app comes back to the foreground once. */
+  resumeApp(): void;
   /** The user taps a delivered notification carrying `extra`. */
   tapNotification(extra: unknown): void;
   /** The last status-bar style set, if any. */
@@ -104,6 +106,7 @@ export function createFakePlatform(
   const writeFailures: FailRule[] = [];
   const delays: number[] = [];
   const backs = new Set<() => void>();
+  const resumes = new Set<() => void>();
   const taps = new Set<(extra: unknown) => void>();
   let locale: { languageTag: string | null; timeZone: string | null; fail: boolean } = {
     languageTag: 'ar-SA',
@@ -185,6 +188,14 @@ export function createFakePlatform(
           backs.delete(entry);
         };
       },
+      onResume(listener) {
+        record('app', 'onResume');
+        const entry = () => listener();
+        resumes.add(entry);
+        return () => {
+          resumes.delete(entry);
+        };
+      },
       exit: done('app', 'exit'),
     },
     statusBar: {
@@ -215,6 +226,9 @@ export function createFakePlatform(
       for (const listener of [...backs]) listener();
     },
     backListeners: () => backs.size,
+    resumeApp() {
+      for (const listener of [...resumes]) listener();
+    },
     statusBarStyle: () => barStyle,
   };
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const plugin = vi.hoisted(() => ({
   remove: vi.fn(() => Promise.resolve()),
-  backListener: null as null | (() => void),
+  listeners: new Map<string, () => void>(),
   calls: [] as unknown[][],
 }));
 
@@ -10,7 +10,7 @@ vi.mock('@capacitor/app', () => ({
   App: {
     addListener: (event: string, listener: () => void) => {
       plugin.calls.push(['App.addListener', event]);
-      plugin.backListener = listener;
+      plugin.listeners.set(event, listener);
       return Promise.resolve({ remove: plugin.remove });
     },
     exitApp: () => (plugin.calls.push(['App.exitApp']), Promise.resolve()),
@@ -73,13 +73,17 @@ describe('native platform', () => {
     ]);
   });
 
-  it('passes Back presses on and removes the plugin listener when stopped', async () => {
+  it.each([
+    { label: 'Back presses', event: 'backButton', listen: nativePlatform.app.onBack },
+    { label: 'returns to the foreground', event: 'resume', listen: nativePlatform.app.onResume },
+  ])('passes $label on and removes the plugin listener when stopped', async ({ event, listen }) => {
+    plugin.remove.mockClear();
     const listener = vi.fn();
-    const stop = nativePlatform.app.onBack(listener);
-    plugin.backListener?.();
+    const stop = listen(listener);
+    plugin.listeners.get(event)?.();
     stop();
     await vi.waitFor(() => expect(plugin.remove).toHaveBeenCalledTimes(1));
-    expect(plugin.calls).toEqual([['App.addListener', 'backButton']]);
+    expect(plugin.calls).toEqual([['App.addListener', event]]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 

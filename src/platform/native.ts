@@ -29,6 +29,13 @@ export const nativePlatform: Platform = {
         handle.then((h) => h.remove()).catch(() => {});
       };
     },
+    onResume(listener) {
+      const handle = App.addListener('resume', () => listener());
+      handle.catch(() => {});
+      return () => {
+        handle.then((h) => h.remove()).catch(() => {});
+      };
+    },
     exit: () => App.exitApp(),
   },
   statusBar: {

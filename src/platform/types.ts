@@ -18,6 +18,11 @@ export interface LocaleService {
 export interface AppService {
   /** Calls `listener` on every press of Back; returns the function that stops listening. */
   onBack(listener: () => void): () => void;
+  /**
+   * Calls `listener` each time the app comes back to the foreground (not at its first start);
+   * returns the function that stops listening.
+   */
+  onResume(listener: () => void): () => void;
   exit(): Promise<void>;
 }
 

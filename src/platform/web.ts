@@ -39,7 +39,8 @@ export const webPlatform: Platform = {
   deviceServicesAvailable: false,
   preferences: webPreferences,
   locale: webLocale,
-  app: { onBack: () => () => {}, exit: done },
+  // A browser tab has no Back button to handle and no reminders to bring up to date on return.
+  app: { onBack: () => () => {}, onResume: () => () => {}, exit: done },
   statusBar: { setStyle: done, setBackgroundColor: done },
   haptics: { lightImpact: done },
   splash: { hide: done },

@@ -4,6 +4,7 @@ export {
   testNotificationId,
   testNotificationDelay,
   maxScheduledReminders,
+  planHorizonDays,
   reminderPrefFor,
   planReminders,
   planSignature,
@@ -13,6 +14,8 @@ export {
   sendTestNotification,
   onReminderTap,
   type ReminderRequest,
+  type ReminderModel,
+  type ReminderPlanResult,
 } from './reminders';
 export { shareEvent, shareApp, cardFileName } from './share';
 export { shareTextFor } from './shareText';

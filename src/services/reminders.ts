@@ -1,5 +1,12 @@
-import { localTimeOf } from '../calendar';
-import { reminderPrefFor, type ModelEvent, type Settings, type Translate } from '../core';
+import {
+  MS_PER_DAY,
+  followingOccurrence,
+  localDayOf,
+  localTimeOf,
+  nextOccurrence,
+  type Occurrence,
+} from '../calendar';
+import { reminderPrefFor, type AppModel, type Translate } from '../core';
 import { getPlatform, type NotificationChannel, type ScheduledNotification } from '../platform';
 
 // The Detail page shows the same choice, so it lives in core beside the settings it reads.
@@ -11,6 +18,8 @@ export const testNotificationId = 99999;
 export const testNotificationDelay = 5000;
 /** The most reminders scheduled at once; the phone keeps a limited number of alarms per app. */
 export const maxScheduledReminders = 60;
+/** How far ahead a plan looks; the app re-plans whenever it comes back to the foreground. */
+export const planHorizonDays = 400;
 
 /** The evening-before reminder rings at 20:00 local time on the day before the event. */
 const eveningBeforeHour = 20;
@@ -19,9 +28,12 @@ const onTheDayHour = 9;
 
 const brandColor = '#0E8C69';
 
+/** What a plan is made from: the list with its titles, the rules' context and the messages. */
+export type ReminderModel = Pick<AppModel, 'settings' | 'all' | 't' | 'ctx'>;
+
 /** One planned reminder. */
 export interface ReminderRequest {
-  /** 2·i+1 (evening before) or 2·i+2 (on the day) for the entry at position i of the model's list. */
+  /** 1, 2, 3 … in the order the reminders ring; the test notification keeps its own id. */
   id: number;
   title: string;
   body: string;
@@ -32,48 +44,51 @@ export interface ReminderRequest {
 }
 
 /**
- * The reminders of the model's list as of `now`, earliest first, at most 60. Hidden events and
- * events under way get none, and a time already past is left out.
+ * The reminders of every coming occurrence of the model's events as of `now`, earliest first
+ * across all events, at most 60 and none more than 400 days ahead. Hidden events get none; a
+ * time already past is left out, so a span under way keeps only what is still to come (its
+ * first morning, when planned before 09:00 of its first day).
  *
- * Example: Eid al-Fitr at position 3 of `all`, tomorrow, planned at 21:00 → one request, id 8,
- * "Today: Eid al-Fitr" at 09:00 tomorrow (the 20:00 reminder has passed).
+ * Example: the Citizen Account (the 10th, moved to the nearest workday) planned on 1 June 2026
+ * at noon → "Tomorrow: Citizen Account" at 20:00 on 9 June, "Today: …" at 09:00 on 10 June,
+ * then 20:00 on 8 July and 09:00 on 9 July (10 July is a Friday), and so on.
  */
-export function planReminders(
-  settings: Settings,
-  all: readonly ModelEvent[],
-  t: Translate,
-  now: number,
-): ReminderRequest[] {
+export function planReminders(model: ReminderModel, now: number): ReminderRequest[] {
+  const { settings, t, ctx } = model;
   const hidden = new Set(settings.hidden);
-  const requests: ReminderRequest[] = [];
-  all.forEach((entry, i) => {
-    if (hidden.has(entry.id) || entry.occ.ongoing) return;
+  const today = localDayOf(now);
+  const horizon = now + planHorizonDays * MS_PER_DAY;
+  const planned: Omit<ReminderRequest, 'id'>[] = [];
+  for (const entry of model.all) {
+    if (hidden.has(entry.id)) continue;
     const pref = reminderPrefFor(settings, entry);
-    // Read on the local clock, so a clock change in the night moves neither reminder's hour.
-    const before = localTimeOf(entry.occ.day - 1, eveningBeforeHour);
-    const on = localTimeOf(entry.occ.day, onTheDayHour);
+    if (!pref.b && !pref.o) continue;
     const extra = { id: entry.id };
-    if (pref.b && before > now) {
-      requests.push({
-        id: 2 * i + 1,
-        title: t('notif.before', { title: entry.title }),
-        body: t('notif.beforeBody'),
-        at: before,
-        extra,
-      });
+    const before = {
+      title: t('notif.before', { title: entry.title }),
+      body: t('notif.beforeBody'),
+    };
+    const on = { title: t('notif.on', { title: entry.title }), body: t('notif.onBody') };
+    // From today's occurrence rather than the model's, so a model that has not yet seen the
+    // new day (the app coming back after weeks) still plans from now on.
+    let occ: Occurrence | null = nextOccurrence(entry.rule, today, ctx);
+    while (occ) {
+      // Read on the local clock, so a clock change in the night moves neither reminder's hour.
+      const eveningBefore = localTimeOf(occ.day - 1, eveningBeforeHour);
+      if (eveningBefore > horizon) break;
+      const onTheDay = localTimeOf(occ.day, onTheDayHour);
+      if (pref.b && eveningBefore > now) planned.push({ ...before, at: eveningBefore, extra });
+      if (pref.o && onTheDay > now && onTheDay <= horizon) {
+        planned.push({ ...on, at: onTheDay, extra });
+      }
+      occ = followingOccurrence(entry.rule, occ, ctx);
     }
-    if (pref.o && on > now) {
-      requests.push({
-        id: 2 * i + 2,
-        title: t('notif.on', { title: entry.title }),
-        body: t('notif.onBody'),
-        at: on,
-        extra,
-      });
-    }
-  });
+  }
   // Array.prototype.sort is stable: reminders at the same instant keep the order of the list.
-  return requests.sort((a, b) => a.at - b.at).slice(0, maxScheduledReminders);
+  return planned
+    .sort((a, b) => a.at - b.at)
+    .slice(0, maxScheduledReminders)
+    .map((request, k) => ({ id: k + 1, ...request }));
 }
 
 /** What every notification of the app shares: channel, icon, colour and delivery. */
@@ -122,23 +137,29 @@ export function ensureReminderChannel(t: Translate): Promise<void> {
 }
 
 /**
- * Replaces every pending reminder by the plan of `all`; the test notification stays. Rejects at
- * the first failing step, so a failed cancellation schedules nothing.
+ * How a plan ended: reminders scheduled (possibly none), `notify` off, notifications not allowed
+ * by the phone, or no device services at all.
  */
-export async function rescheduleReminders(
-  settings: Settings,
-  all: readonly ModelEvent[],
-  t: Translate,
-): Promise<void> {
+export type ReminderPlanResult = 'planned' | 'off' | 'blocked' | 'unavailable';
+
+/**
+ * Replaces every pending reminder by the plan of `model` as of now; the test notification stays.
+ * Without the permission nothing is scheduled and nobody is asked: scheduling would make the
+ * phone ask by itself, at a moment the user did not choose. Rejects at the first failing step,
+ * so a failed cancellation schedules nothing.
+ */
+export async function rescheduleReminders(model: ReminderModel): Promise<ReminderPlanResult> {
   const platform = getPlatform();
-  if (!platform.deviceServicesAvailable) return;
+  if (!platform.deviceServicesAvailable) return 'unavailable';
   const { notifications } = platform;
   const stale = (await notifications.pending()).filter((id) => id !== testNotificationId);
   if (stale.length > 0) await notifications.cancel(stale);
-  if (!settings.notify) return;
-  await ensureReminderChannel(t);
-  const plan = planReminders(settings, all, t, Date.now());
+  if (!model.settings.notify) return 'off';
+  if ((await notifications.checkPermission()) !== 'granted') return 'blocked';
+  await ensureReminderChannel(model.t);
+  const plan = planReminders(model, Date.now());
   if (plan.length > 0) await notifications.schedule(plan.map(withCommonFields));
+  return 'planned';
 }
 
 /**
@@ -195,22 +216,15 @@ export function onReminderTap(open: (eventId: string) => void): () => void {
 }
 
 /**
- * The text that changes exactly when the reminders must be planned again: the reminder settings,
- * the language of their texts, and each event's id and day in list order. A change of theme,
- * digits or an own event's title alone leaves it as it was.
+ * The text that changes exactly when the pending reminders no longer match what a plan made now
+ * would schedule: every planned id, instant, title and text (so a renamed event, another
+ * language or other digits re-plan), or `notify` itself. Theme or widget changes leave it as is.
  *
- * Example: notify on, nothing stored, English, one event "fitr" on day 20524 →
- * `[true,{},[],[],"en",["fitr:20524"]]`.
+ * Example: notify off → `[false]`, whatever the list holds.
  */
-export function planSignature(settings: Settings, all: readonly ModelEvent[]): string {
-  return JSON.stringify([
-    settings.notify,
-    settings.reminders,
-    settings.pinned,
-    settings.hidden,
-    settings.lang,
-    all.map((e) => `${e.id}:${e.occ.day}`),
-  ]);
+export function planSignature(model: ReminderModel, now: number): string {
+  if (!model.settings.notify) return '[false]';
+  return JSON.stringify([true, planReminders(model, now)]);
 }
 
 /** Forgets the channel of this run, as a new start of the app does. */

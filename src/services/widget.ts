@@ -1,6 +1,6 @@
 // The home-screen widget's data: one JSON text under "qv.widget" describing the widget event,
 // its next dates written out in both calendars, and the words the widget shows.
-import { hijriFromDay, isoFromDay, nextOccurrence, type Occurrence } from '../calendar';
+import { followingOccurrence, hijriFromDay, isoFromDay, type Occurrence } from '../calendar';
 import type { AppModel, ModelEvent } from '../core';
 import { iconPicture } from '../assets';
 import { loadPicture } from './pictures';
@@ -42,21 +42,6 @@ export interface WidgetPayload {
 const maxDates = 6;
 
 /**
- * The first occurrence after `occ`. A span is stepped over whole, also one that has not begun
- * yet (whose occurrence does not say its length): looking from its second day finds the same
- * span under way, so the search goes on from the day after it ends.
- */
-function following(event: ModelEvent, occ: Occurrence, ctx: AppModel['ctx']): Occurrence | null {
-  let from = occ.day + (occ.ongoing?.len ?? 1);
-  let next = nextOccurrence(event.rule, from, ctx);
-  for (let guard = 0; next && next.day <= occ.day && guard < 3; guard += 1) {
-    from = next.day + (next.ongoing?.len ?? 1);
-    next = nextOccurrence(event.rule, Math.max(from, occ.day + 1), ctx);
-  }
-  return next && next.day > occ.day ? next : null;
-}
-
-/**
  * The widget payload text for `event`, or null without one. A monthly payday gives six dates,
  * each `prev` the `d` before it; Ramadan seen on 24 December 2026 begins with
  * {"d":"2027-02-08","len":1,"prev":"2026-02-18",...} and then 2028-01-28.
@@ -81,7 +66,7 @@ export function buildWidgetPayload(
       hijri: fmt.hijri(hijriFromDay(day, model.settings.hijriOffset)),
     });
     prev = day;
-    occ = following(event, occ, ctx);
+    occ = followingOccurrence(event.rule, occ, ctx);
   }
   const payload: WidgetPayload = {
     title: event.title,

@@ -40,6 +40,8 @@ export interface SettingsScreenProps {
   /** The app's version text. */
   version: string;
   actions: Pick<ShellActions, 'pushPage' | 'showToast'>;
+  /** Notifications are on, but the phone does not allow them: the row says so. */
+  notifyBlocked?: boolean;
   /** Asks the phone for permission to show reminders; true when they may be shown. */
   requestNotifyPermission: () => Promise<boolean>;
   /** Schedules the test notification; true when it was scheduled. */
@@ -238,7 +240,10 @@ export function SettingsScreen(props: SettingsScreenProps) {
         {/* The whole row toggles for a finger; the switch is the control assistive tools see. */}
         <div class="set-row" onClick={() => void onNotify(!settings.notify)}>
           <Badge glyph="bell" tone="red" />
-          <RowText label={t('set.notify')} hint={t('set.notifyHint')} />
+          <RowText
+            label={t('set.notify')}
+            hint={t(settings.notify && props.notifyBlocked ? 'notif.denied' : 'set.notifyHint')}
+          />
           <Switch
             on={settings.notify}
             label={t('set.notify')}
