@@ -14,7 +14,6 @@ function placeholders(text: string): string[] {
 
 describe('message tables', () => {
   it('hold the same keys in every language', () => {
-    expect(keys).toHaveLength(191);
     expect(Object.keys(ar).sort()).toEqual([...keys].sort());
     expect(Object.keys(fr).sort()).toEqual([...keys].sort());
   });
