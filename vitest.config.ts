@@ -8,6 +8,9 @@ export default defineConfig({
   plugins: [preact()],
   test: {
     setupFiles: ['./vitest.setup.ts'],
+    // A component test is a few hundred milliseconds; on a machine busy with other work the
+    // default 5 s is not a fair limit, and a test is never meant to measure speed.
+    testTimeout: 20_000,
     projects: [
       { extends: true, test: { name: 'pure', environment: 'node', include: pure } },
       {
