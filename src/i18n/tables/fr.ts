@@ -1,8 +1,7 @@
 import type { MessageKey } from './en';
 
-// French typography: the apostrophe ’, a no-break space (U+00A0) before ":" and a narrow one
-// (U+202F) before ";", "?", "!" and "%" and inside « ». The countdown words, the notification and
-// share texts and the other texts settled early on keep their plain spaces and straight apostrophes.
+// French typography, in every text: the apostrophe ’, a no-break space (U+00A0) before ":" and a
+// narrow one (U+202F) before ";", "?", "!" and "%" and inside « ».
 export const fr: Readonly<Record<MessageKey, string>> = {
   'app.name': 'Qarivo',
 
@@ -17,7 +16,7 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'home.all': 'Tous les événements',
   'home.empty': 'Rien pour l’instant',
   'home.search': 'Rechercher un événement',
-  'home.noResults': 'Aucun résultat pour « {q} »',
+  'home.noResults': 'Aucun résultat pour «\u202F{q}\u202F»',
   'home.mineEmpty': 'Ajoutez un anniversaire, un voyage ou toute date qui compte pour vous',
   'home.add': 'Ajouter un événement',
   'home.ongoing': 'En cours',
@@ -40,8 +39,8 @@ export const fr: Readonly<Record<MessageKey, string>> = {
 
   'cd.left': 'Il reste',
   'cd.nextIn': 'Un jour de moins dans',
-  'cd.today': "Aujourd'hui !",
-  'cd.todayPay': "Versé aujourd'hui",
+  'cd.today': 'Aujourd’hui\u202F!',
+  'cd.todayPay': 'Versement aujourd’hui',
   'cd.tomorrow': 'Demain',
   'cd.past': 'Passé',
   'home.past': 'Événements passés',
@@ -52,9 +51,9 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'cd.of': 'sur {len}',
   'cd.dayWord': 'Jour',
   'cd.untilEnd': 'Fin dans {left}',
-  'cd.endsOn': "Jusqu'au {d}",
-  'cd.lastDay': "C'est le dernier jour",
-  'cd.expected': 'Prévu',
+  'cd.endsOn': 'Jusqu’au {d}',
+  'cd.lastDay': 'C’est le dernier jour',
+  'cd.expected': 'Date estimée',
 
   'detail.start': 'Début',
   'detail.end': 'Fin',
@@ -64,10 +63,10 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'detail.deleted': 'Événement supprimé',
   'detail.hijri': 'Hégirien',
   'detail.greg': 'Grégorien',
-  'detail.progress': '{p} % du chemin depuis la dernière fois',
+  'detail.progress': '{p}\u202F% du temps écoulé depuis la dernière fois',
   'detail.rule': 'Comment la date est fixée',
   'detail.mySalaryNote':
-    'Versé le {d} de chaque mois. S’il tombe le week-end : {shift}. Modifiable dans les réglages.',
+    'Versement le {d} de chaque mois. Si ce jour tombe un week-end\u00A0: {shift}. Modifiable dans les réglages.',
   'detail.source': 'Source officielle',
   'detail.remind': 'Rappels',
   'detail.remindBefore': 'La veille',
@@ -86,8 +85,8 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'detail.back': 'Retour',
 
   'share.text': '{title} dans {left} ⏳',
-  'share.today': "{title}, c'est aujourd'hui 🎉",
-  'share.footer': "via l'application Qarivo",
+  'share.today': '{title}, c’est aujourd’hui 🎉',
+  'share.footer': 'via l’application Qarivo',
 
   'edit.new': 'Nouvel événement',
   'edit.edit': 'Modifier l’événement',
@@ -134,13 +133,13 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'tools.futureBirth': 'Cette date est dans le futur',
   'tools.totalDays': 'Vous avez vécu {n}',
   'tools.nextBirthday': 'Prochain anniversaire dans {n}',
-  'tools.bornOn': 'Vous êtes né(e) un {w}',
+  'tools.bornOn': 'Jour de naissance {w}',
   'tools.start': 'Du',
   'tools.end': 'Au',
   'tools.between': 'Écart',
   'tools.weeksDays': '{w} et {d}',
-  'tools.workdays': 'Jours ouvrés : {n}',
-  'tools.salary': 'Dernier salaire mensuel (base + indemnités)',
+  'tools.workdays': 'Jours ouvrés\u00A0: {n}',
+  'tools.salary': 'Dernier salaire mensuel (base + primes et allocations)',
   'tools.years': 'Années de service',
   'tools.months': 'Mois',
   'tools.service': 'Ancienneté',
@@ -164,9 +163,9 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'set.work': 'Mon travail et mon salaire',
   'set.payday': 'Mon jour de paie',
   'set.paydayHint': 'S’il tombe le week-end\u00A0:',
-  'set.shiftBefore': 'Versé plus tôt',
-  'set.shiftAfter': 'Versé plus tard',
-  'set.shiftNone': 'Aucun changement',
+  'set.shiftBefore': 'Plus tôt',
+  'set.shiftAfter': 'Plus tard',
+  'set.shiftNone': 'Inchangé',
   'set.hijriAdj': 'Ajustement de la date hégirienne',
   'set.hijriAdjHint':
     'Si le mois commence plus tôt ou plus tard dans votre pays que selon le calendrier Umm al-Qura',
@@ -175,11 +174,11 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'set.themeLight': 'Clair',
   'set.themeDark': 'Sombre',
   'set.notify': 'Notifications',
-  'set.notifyHint': 'Rappels avant la paie et les événements épinglés',
+  'set.notifyHint': 'Rappels avant la paie, le Ramadan, l’Aïd et vos événements',
   'set.rate': 'Noter l’application',
   'set.shareApp': 'Partager l’application',
   'set.shareAppText':
-    'Qarivo : compte à rebours avant la paie, le Ramadan et l’Aïd, avec le calendrier hégirien',
+    'Qarivo\u00A0: compte à rebours avant la paie, le Ramadan et l’Aïd, avec le calendrier hégirien',
   'set.privacy': 'Politique de confidentialité',
   'set.hidden': 'Événements masqués',
   'set.showAll': 'Tout afficher',
@@ -200,9 +199,9 @@ export const fr: Readonly<Record<MessageKey, string>> = {
 
   'sector.gov': 'Fonctionnaire',
   'sector.military': 'Militaire',
-  'sector.pension': 'Retraité',
-  'sector.private': 'Secteur privé',
-  'sector.student': 'Étudiant',
+  'sector.pension': 'Retraité(e)',
+  'sector.private': 'Salarié(e) du privé',
+  'sector.student': 'Étudiant(e)',
   'sector.none': 'Aucun de ces choix',
 
   'ob.skip': 'Passer',
@@ -220,10 +219,10 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'ob.now': 'la veille',
   'ob.sampleTitle': 'Votre salaire',
 
-  'notif.before': 'Demain : {title}',
-  'notif.on': "Aujourd'hui : {title}",
+  'notif.before': 'Demain\u00A0: {title}',
+  'notif.on': 'Aujourd’hui\u00A0: {title}',
   'notif.beforeBody': 'Plus qu’un jour ⏳',
-  'notif.onBody': "Ouvrez l'application pour voir la suite",
+  'notif.onBody': 'Ouvrez l’application pour voir les détails',
   'notif.channel': 'Rappels de dates',
   'notif.testTitle': 'Les notifications fonctionnent ✅',
   'notif.testBody': 'Voici comment nous vous rappellerons la paie et les événements.',
@@ -231,4 +230,11 @@ export const fr: Readonly<Record<MessageKey, string>> = {
 
   'common.undo': 'Annuler',
   'common.close': 'Fermer',
+
+  // Texts set inside sentences: the weekend shift in the salary note, and the colon between a
+  // label and its value.
+  'detail.shiftBefore': 'versement anticipé',
+  'detail.shiftAfter': 'versement reporté',
+  'detail.shiftNone': 'aucun décalage',
+  'common.colon': '\u00A0: ',
 };
