@@ -82,7 +82,7 @@ describe.skipIf(!chromiumPath)('date tools in the browser', () => {
       ar.hijri(hijriFromDay(today)),
       ar.weekday(today),
     ]);
-    await convert.getByRole('button', { name: 'من الهجري إلى الميلادي' }).click();
+    await convert.getByRole('button', { name: 'من الهجري' }).click();
     await pickDate(convert, labels, 1447, 9, 1);
     const ramadan = (await resultLines(convert))[1];
     expect(ramadan).toMatch(/^[٠-٩]+ [^0-9]+ ٢٠٢٦$/);
