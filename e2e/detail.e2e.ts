@@ -34,7 +34,7 @@ const journeys = [
       birthday: 'عيد ميلاد',
       save: 'حفظ',
       edit: 'تعديل',
-      pin: 'تثبيت في الأعلى',
+      pin: 'تثبيت',
       unpin: 'إلغاء التثبيت',
       back: 'رجوع',
       remove: 'حذف',

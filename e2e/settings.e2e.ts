@@ -119,7 +119,7 @@ describe.skipIf(!chromiumPath)('onboarding and Settings, every row', () => {
     await page.getByRole('button', { name: 'الإعدادات' }).click();
     await page.getByRole('group', { name: 'يوم راتبي' }).waitFor();
     await shotAndAxe(page, 'settings-ar-light');
-    await page.getByRole('button', { name: 'إرسال تنبيه تجريبي' }).waitFor();
+    await page.getByRole('button', { name: 'إرسال إشعار تجريبي' }).waitFor();
     await page.evaluate(() => window.scrollBy(0, 640));
     await shotAndAxe(page, 'settings-ar-light-rows');
     await context.close();
@@ -198,7 +198,8 @@ describe.skipIf(!chromiumPath)('Settings in the browser', () => {
       await poll(() => page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe(
         'dialog',
       );
-      const date = lang === 'ar' ? '١١ ديسمبر ٢٠٢٦' : '11 December 2026';
+      // The policy's digits follow the user's choice, like every other text.
+      const date = lang === 'ar' ? '11 ديسمبر 2026' : '١١ December ٢٠٢٦';
       expect(await dialog.textContent()).toContain(date);
       const link = dialog.getByRole('link', { name: 'policies.google.com/privacy' });
       expect(await link.locator('bdi').evaluate((el) => getComputedStyle(el).direction)).toBe(

@@ -82,7 +82,7 @@ describe.skipIf(!chromiumPath)('date tools in the browser', () => {
       ar.hijri(hijriFromDay(today)),
       ar.weekday(today),
     ]);
-    await convert.getByRole('button', { name: 'من الهجري إلى الميلادي' }).click();
+    await convert.getByRole('button', { name: 'من الهجري' }).click();
     await pickDate(convert, labels, 1447, 9, 1);
     const ramadan = (await resultLines(convert))[1];
     expect(ramadan).toMatch(/^[٠-٩]+ [^0-9]+ ٢٠٢٦$/);
@@ -180,7 +180,7 @@ describe.skipIf(!chromiumPath)('date tools in the browser', () => {
     expect(await age.getByRole('term').allInnerTexts()).toEqual([
       'Vous avez vécu',
       'Prochain anniversaire dans',
-      'Vous êtes né(e) un',
+      'Jour de naissance',
       'Hégirien',
     ]);
     await shot(page, 'tools-age-fr-light');
@@ -195,7 +195,7 @@ describe.skipIf(!chromiumPath)('date tools in the browser', () => {
       'Écart',
       '7 jours',
       '1 semaine',
-      'Jours ouvrés : 5',
+      'Jours ouvrés\u00a0: 5',
     ]);
     await back(diff);
 

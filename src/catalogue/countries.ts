@@ -6,8 +6,8 @@ import type { CountryInfo, LocalText, NationalDay, PayEntry, SchoolBreak } from 
 /** The weekend sentence shared by the Saudi salary and Citizen Account notes. */
 export const weekendPayNote: LocalText = lt(
   'If it falls on a Friday it is paid on Thursday; on a Saturday, on Sunday.',
-  'إذا وافق يوم الجمعة يُصرف الخميس، وإذا وافق السبت يُصرف الأحد.',
-  'S’il tombe un vendredi, versement le jeudi ; un samedi, le dimanche.',
+  'إذا وافق يوم الجمعة فالصرف يوم الخميس، وإذا وافق السبت فالصرف يوم الأحد.',
+  'S’il tombe un vendredi, versement le jeudi\u202F; un samedi, le dimanche.',
 );
 
 /** A note followed, in each language, by one space and the weekend sentence. */
@@ -185,7 +185,7 @@ const national: Readonly<Record<string, readonly NationalDay[]>> = {
   TN: [
     nd('tn-independence', 3, 20, lt('Independence Day', 'عيد الاستقلال', 'Fête de l’indépendance')),
     nd('tn-republic', 7, 25, lt('Republic Day', 'عيد الجمهورية', 'Fête de la République')),
-    nd('tn-women', 8, 13, lt("Women's Day", 'عيد المرأة', 'Fête de la femme')),
+    nd('tn-women', 8, 13, lt("Women's Day", 'عيد المرأة', 'Fête de la Femme')),
   ],
   LY: [
     nd(
@@ -246,7 +246,7 @@ const pay: Readonly<Record<string, readonly PayEntry[]>> = {
       note: lt(
         'Usually paid with government salaries on the 27th. No separate official announcement found.',
         'تُصرف عادةً مع رواتب موظفي الدولة يوم 27. لم نجد إعلانًا رسميًا منفصلًا.',
-        'Généralement versées avec les salaires publics le 27. Pas d’annonce officielle distincte.',
+        'Généralement versées avec les salaires de la fonction publique le 27. Pas d’annonce officielle distincte.',
       ),
       sources: [officialSources.saudiFinance],
       approx: true,
@@ -258,7 +258,7 @@ const pay: Readonly<Record<string, readonly PayEntry[]>> = {
       note: lt(
         'GOSI pays pensions on the 1st of each Gregorian month since May 2024; paid earlier if it falls on the weekend.',
         'تصرف التأمينات الاجتماعية المعاشات في أول كل شهر ميلادي منذ مايو 2024، وإذا وافق عطلة يُقدَّم الصرف.',
-        'La GOSI verse les pensions le 1er de chaque mois depuis mai 2024 ; avancé si c’est le week-end.',
+        'La GOSI verse les pensions le 1er de chaque mois depuis mai 2024\u202F; versement avancé si le 1er tombe un week-end.',
       ),
       sources: [officialSources.saudiGosi],
     },
@@ -299,7 +299,7 @@ const pay: Readonly<Record<string, readonly PayEntry[]>> = {
       note: lt(
         'The Ministry of Finance set federal salaries for the 30th of each month; sometimes paid early for occasions.',
         'وحّدت وزارة المالية صرف الرواتب الاتحادية يوم 30 من كل شهر. قد يُبكَّر الصرف في المناسبات.',
-        'Le ministère des Finances a fixé les salaires fédéraux au 30 de chaque mois ; parfois avancés.',
+        'Le ministère des Finances a fixé les salaires fédéraux au 30 de chaque mois\u202F; parfois avancés.',
       ),
       sources: [officialSources.uaeFinance],
       approx: true,
@@ -314,7 +314,7 @@ const pay: Readonly<Record<string, readonly PayEntry[]>> = {
       rule: { type: 'monthly', day: 1, shift: 'none' },
       note: lt(
         'Since 1 June 2026 private-sector wages must be paid by the 1st of the month (Wage Protection System).',
-        'منذ 1 يونيو 2026 يجب أن تُصرف رواتب القطاع الخاص حتى اليوم الأول من الشهر (نظام حماية الأجور).',
+        'منذ 1 يونيو 2026 يجب أن تُصرف رواتب القطاع الخاص في موعد أقصاه اليوم الأول من الشهر (نظام حماية الأجور).',
         'Depuis le 1er juin 2026, les salaires du privé doivent être versés au plus tard le 1er du mois (WPS).',
       ),
       sources: [officialSources.uaeHumanResources],
@@ -326,7 +326,7 @@ const pay: Readonly<Record<string, readonly PayEntry[]>> = {
       note: lt(
         'Pensions are usually paid on the 27th; some months earlier.',
         'تُصرف المعاشات عادةً يوم 27، وقد تُبكَّر في بعض الأشهر.',
-        'Pensions généralement versées le 27 ; parfois plus tôt.',
+        'Pensions généralement versées le 27\u202F; parfois plus tôt.',
       ),
       sources: [officialSources.uaePensions],
       approx: true,
@@ -337,14 +337,14 @@ const pay: Readonly<Record<string, readonly PayEntry[]>> = {
       id: 'eg-salary',
       title: lt(
         'Government salaries',
-        'رواتب العاملين بالدولة',
+        'مرتبات العاملين بالدولة',
         'Salaires de la fonction publique',
       ),
       rule: { type: 'monthly', day: 24, shift: 'before' },
       note: lt(
         'The Ministry of Finance usually starts paying salaries on the 24th and announces it monthly.',
         'تبدأ وزارة المالية صرف المرتبات عادةً يوم 24 من كل شهر وتعلن الموعد شهريًا.',
-        'Le ministère des Finances commence généralement le 24 et annonce la date chaque mois.',
+        'Le ministère des Finances commence généralement à verser les salaires le 24 et annonce la date chaque mois.',
       ),
       sources: [officialSources.egyptFinance],
       approx: true,
@@ -367,7 +367,7 @@ const pay: Readonly<Record<string, readonly PayEntry[]>> = {
       note: lt(
         'Usually paid mid-month.',
         'يُصرف الدعم عادةً منتصف كل شهر.',
-        'Généralement versé à la mi-mois.',
+        'Aide généralement versée à la mi-mois.',
       ),
       sources: [officialSources.egyptSocialSolidarity],
       approx: true,
@@ -475,11 +475,12 @@ export function countryInfo(code: string): CountryInfo {
 
 /**
  * Country names that differ from the platform's own: the short name people use in Arabic for
- * Saudi Arabia, and Palestine where the locale data says "Palestinian Territories". A language
+ * Saudi Arabia and the Emirates, and Palestine where the locale data says "Palestinian Territories". A language
  * missing from an entry takes the platform's name.
  */
 export const countryNameOverrides: Readonly<Record<string, Partial<Record<Lang, string>>>> = {
   SA: { ar: 'السعودية' },
+  AE: { ar: 'الإمارات' },
   PS: { ar: 'فلسطين', en: 'Palestine', fr: 'Palestine' },
 };
 
@@ -543,9 +544,9 @@ export const sourceLabels: Readonly<Record<string, LocalText>> = {
     'Ministère égyptien des Finances',
   ),
   [hostOf(officialSources.egyptSocialInsurance)]: lt(
-    'National Organization for Social Insurance',
+    'National Social Insurance Authority',
     'الهيئة القومية للتأمين الاجتماعي',
-    'Organisme national d’assurance sociale',
+    'Autorité nationale d’assurance sociale',
   ),
   [hostOf(officialSources.egyptSocialSolidarity)]: lt(
     'Ministry of Social Solidarity',

@@ -33,11 +33,7 @@ export const islamicEvents: readonly BuiltinEvent[] = [
   hijri('ramadan', lt('Ramadan', 'رمضان', 'Ramadan'), 9, 1, 'ramadan', 'month'),
   hijri(
     'last10',
-    lt(
-      'Last ten nights of Ramadan',
-      'العشر الأواخر من رمضان',
-      'Les dix dernières nuits du Ramadan',
-    ),
+    lt('Last ten nights of Ramadan', 'العشر الأواخر من رمضان', 'Dix dernières nuits du Ramadan'),
     9,
     21,
     'night',
@@ -48,8 +44,8 @@ export const islamicEvents: readonly BuiltinEvent[] = [
     'dhulhijjah10',
     lt(
       'First ten days of Dhul Hijjah',
-      'العشر من ذي الحجة',
-      'Les dix premiers jours de Dhou al-hijja',
+      'العشر الأوائل من ذي الحجة',
+      'Dix premiers jours de Dhou al-hijja',
     ),
     12,
     1,
@@ -71,7 +67,7 @@ export const islamicEvents: readonly BuiltinEvent[] = [
   hijri('adha', lt('Eid al-Adha', 'عيد الأضحى', 'Aïd al-Adha'), 12, 10, 'adha', 4),
   hijri(
     'hijri-new-year',
-    lt('Islamic New Year', 'رأس السنة الهجرية', 'Nouvel an hégirien'),
+    lt('Islamic New Year', 'رأس السنة الهجرية', 'Nouvel An hégirien'),
     1,
     1,
     'hijri',
@@ -94,7 +90,7 @@ export const seasonNote: LocalText = lt(
 
 /** The New Year and the four seasons. */
 export const seasonEvents: readonly BuiltinEvent[] = [
-  greg('new-year', lt('New Year', 'رأس السنة الميلادية', 'Nouvel an'), 1, 1, 'newyear'),
+  greg('new-year', lt('New Year', 'رأس السنة الميلادية', 'Nouvel An'), 1, 1, 'newyear'),
   greg('spring', lt('Spring', 'فصل الربيع', 'Printemps'), 3, 20, 'spring', seasonNote),
   greg('summer', lt('Summer', 'فصل الصيف', 'Été'), 6, 21, 'summer', seasonNote),
   greg('autumn', lt('Autumn', 'فصل الخريف', 'Automne'), 9, 22, 'autumn', seasonNote),
@@ -186,7 +182,7 @@ export const iconLabels: Readonly<Record<IconChoice, LocalText>> = {
   spring: lt('Spring', 'ربيع', 'Printemps'),
   autumn: lt('Autumn', 'خريف', 'Automne'),
   snow: lt('Snow', 'ثلج', 'Neige'),
-  newyear: lt('New Year', 'سنة جديدة', 'Nouvel an'),
+  newyear: lt('New Year', 'سنة جديدة', 'Nouvel An'),
   dates: lt('Dates', 'تمر', 'Dattes'),
   night: lt('Night', 'ليلة', 'Nuit'),
   national: lt('National day', 'يوم وطني', 'Fête nationale'),

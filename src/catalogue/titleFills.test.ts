@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { translate } from '../i18n';
 import { buildCatalogue, countryCodes, type Sector } from './index';
 
-// French titles carry their own article ("Les dix…"), start with a vowel ("Aïd…") or have none
+// French titles carry their own article ("Ma bourse…"), start with a vowel ("Aïd…") or have none
 // ("Printemps"), so a message may only put a title where any of them reads right.
 const frenchTitles = [
   ...new Set(
@@ -28,9 +28,9 @@ const NNBSP = '\u202F';
 describe('French messages filled with catalogue titles', () => {
   it.each([
     [
-      'Les dix dernières nuits du Ramadan',
-      `Les dix dernières nuits du Ramadan${NBSP}: 40${NNBSP}% déjà écoulé`,
-      'Les dix dernières nuits du Ramadan dans 3 jours ⏳',
+      'Dix dernières nuits du Ramadan',
+      `Dix dernières nuits du Ramadan${NBSP}: 40${NNBSP}% déjà écoulé`,
+      'Dix dernières nuits du Ramadan dans 3 jours ⏳',
     ],
     ['Aïd al-Fitr', `Aïd al-Fitr${NBSP}: 40${NNBSP}% déjà écoulé`, 'Aïd al-Fitr dans 3 jours ⏳'],
     ['Printemps', `Printemps${NBSP}: 40${NNBSP}% déjà écoulé`, 'Printemps dans 3 jours ⏳'],

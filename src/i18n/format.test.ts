@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { dayFromGreg, hijriFromDay } from '../calendar';
 import { foldForSearch } from './fold';
-import { asciiDigits, convertDigits, localeTag, makeFormatter } from './format';
+import { asciiDigits, convertDigits, localeTag, makeFormatter, wholePercent } from './format';
 import type { DurationPart, TimeUnit } from './units';
 
 const arSA = makeFormatter('ar', 'SA', 'arab');
@@ -23,6 +23,7 @@ type Name = keyof typeof byName;
 const MARCH_14 = dayFromGreg(2026, 3, 14);
 const RAMADAN_1 = dayFromGreg(2026, 2, 18);
 const NNBSP = '\u202f';
+const NBSP = '\u00a0';
 
 describe('localeTag', () => {
   it.each([
@@ -47,27 +48,60 @@ describe('localeTag', () => {
 });
 
 describe('Arabic units', () => {
-  it.each<[number, TimeUnit, string, string]>([
-    [0, 'day', '٠ يوم', 'يوم'],
-    [1, 'day', 'يوم واحد', 'يوم'],
-    [2, 'day', 'يومان', 'يومان'],
-    [3, 'day', '٣ أيام', 'أيام'],
-    [10, 'day', '١٠ أيام', 'أيام'],
-    [11, 'day', '١١ يومًا', 'يومًا'],
-    [99, 'month', '٩٩ شهرًا', 'شهرًا'],
-    [100, 'day', '١٠٠ يوم', 'يوم'],
-    [102, 'week', '١٠٢ أسبوع', 'أسبوع'],
-    [103, 'day', '١٠٣ أيام', 'أيام'],
-    [111, 'week', '١١١ أسبوعًا', 'أسبوعًا'],
-    [1, 'hour', 'ساعة واحدة', 'ساعة'],
-    [2, 'minute', 'دقيقتان', 'دقيقتان'],
-    [5, 'second', '٥ ثوانٍ', 'ثوانٍ'],
-    [1, 'year', 'سنة واحدة', 'سنة'],
-    [2, 'year', 'سنتان', 'سنتان'],
-    [1.5, 'hour', '١٫٥ ساعة', 'ساعة'],
-  ])('%d %s: count %s, unit %s', (n, u, count, unit) => {
-    expect(arSA.count(n, u)).toBe(count);
-    expect(arSA.unit(n, u)).toBe(unit);
+  // Each number in the three places a count stands: beside a big numeral (num + unit, as under a
+  // countdown), alone in running text ("باقي …"), and after "بعد" or as an object ("عشت …").
+  it.each<[number, TimeUnit, string, string, string, string]>([
+    // n, unit, beside the numeral, running text, after بعد, as an object
+    [0, 'day', '٠ يوم', '٠ يوم', '٠ يوم', '٠ يوم'],
+    [1, 'day', '١ يوم', 'يوم واحد', 'يوم واحد', 'يومًا واحدًا'],
+    [2, 'day', '٢ يوم', 'يومان', 'يومين', 'يومين'],
+    [3, 'day', '٣ أيام', '٣ أيام', '٣ أيام', '٣ أيام'],
+    [10, 'day', '١٠ أيام', '١٠ أيام', '١٠ أيام', '١٠ أيام'],
+    [11, 'day', '١١ يومًا', '١١ يومًا', '١١ يومًا', '١١ يومًا'],
+    [100, 'day', '١٠٠ يوم', '١٠٠ يوم', '١٠٠ يوم', '١٠٠ يوم'],
+    [101, 'day', '١٠١ يوم', '١٠١ يوم', '١٠١ يوم', '١٠١ يوم'],
+    [102, 'day', '١٠٢ يوم', '١٠٢ يوم', '١٠٢ يوم', '١٠٢ يوم'],
+    [0, 'month', '٠ شهر', '٠ شهر', '٠ شهر', '٠ شهر'],
+    [1, 'month', '١ شهر', 'شهر واحد', 'شهر واحد', 'شهرًا واحدًا'],
+    [2, 'month', '٢ شهر', 'شهران', 'شهرين', 'شهرين'],
+    [3, 'month', '٣ أشهر', '٣ أشهر', '٣ أشهر', '٣ أشهر'],
+    [10, 'month', '١٠ أشهر', '١٠ أشهر', '١٠ أشهر', '١٠ أشهر'],
+    [11, 'month', '١١ شهرًا', '١١ شهرًا', '١١ شهرًا', '١١ شهرًا'],
+    [100, 'month', '١٠٠ شهر', '١٠٠ شهر', '١٠٠ شهر', '١٠٠ شهر'],
+    [101, 'month', '١٠١ شهر', '١٠١ شهر', '١٠١ شهر', '١٠١ شهر'],
+    [102, 'month', '١٠٢ شهر', '١٠٢ شهر', '١٠٢ شهر', '١٠٢ شهر'],
+    [0, 'year', '٠ سنة', '٠ سنة', '٠ سنة', '٠ سنة'],
+    [1, 'year', '١ سنة', 'سنة واحدة', 'سنة واحدة', 'سنة واحدة'],
+    [2, 'year', '٢ سنة', 'سنتان', 'سنتين', 'سنتين'],
+    [3, 'year', '٣ سنوات', '٣ سنوات', '٣ سنوات', '٣ سنوات'],
+    [10, 'year', '١٠ سنوات', '١٠ سنوات', '١٠ سنوات', '١٠ سنوات'],
+    [11, 'year', '١١ سنة', '١١ سنة', '١١ سنة', '١١ سنة'],
+    [100, 'year', '١٠٠ سنة', '١٠٠ سنة', '١٠٠ سنة', '١٠٠ سنة'],
+    [101, 'year', '١٠١ سنة', '١٠١ سنة', '١٠١ سنة', '١٠١ سنة'],
+    [102, 'year', '١٠٢ سنة', '١٠٢ سنة', '١٠٢ سنة', '١٠٢ سنة'],
+    [2, 'week', '٢ أسبوع', 'أسبوعان', 'أسبوعين', 'أسبوعين'],
+    [1, 'week', '١ أسبوع', 'أسبوع واحد', 'أسبوع واحد', 'أسبوعًا واحدًا'],
+    [99, 'month', '٩٩ شهرًا', '٩٩ شهرًا', '٩٩ شهرًا', '٩٩ شهرًا'],
+    [103, 'day', '١٠٣ أيام', '١٠٣ أيام', '١٠٣ أيام', '١٠٣ أيام'],
+    [111, 'week', '١١١ أسبوعًا', '١١١ أسبوعًا', '١١١ أسبوعًا', '١١١ أسبوعًا'],
+    [2, 'hour', '٢ ساعة', 'ساعتان', 'ساعتين', 'ساعتين'],
+    [2, 'minute', '٢ دقيقة', 'دقيقتان', 'دقيقتين', 'دقيقتين'],
+    [2, 'second', '٢ ثانية', 'ثانيتان', 'ثانيتين', 'ثانيتين'],
+    [5, 'second', '٥ ثوانٍ', '٥ ثوانٍ', '٥ ثوانٍ', '٥ ثوانٍ'],
+    [1.5, 'hour', '١٫٥ ساعة', '١٫٥ ساعة', '١٫٥ ساعة', '١٫٥ ساعة'],
+  ])('%d %s: %s beside a numeral; %s, بعد %s, عشت %s', (n, u, beside, running, after, object) => {
+    expect(`${arSA.num(n)} ${arSA.unit(n, u)}`).toBe(beside);
+    expect(arSA.count(n, u)).toBe(running);
+    expect(arSA.count(n, u, 'nominative')).toBe(running);
+    expect(arSA.count(n, u, 'genitive')).toBe(after);
+    expect(arSA.count(n, u, 'accusative')).toBe(object);
+  });
+
+  it('never puts a numeral before a dual', () => {
+    const units: TimeUnit[] = ['day', 'hour', 'minute', 'second', 'month', 'year', 'week'];
+    for (const u of units) {
+      for (const n of [2, 102, 1002]) expect(arSA.unit(n, u)).not.toMatch(/ان$/);
+    }
   });
 
   it('writes the number with the chosen digits', () => {
@@ -100,6 +134,15 @@ describe('English and French units', () => {
     expect(fr.unit(0, 'year')).toBe('an');
     expect(fr.unit(2, 'year')).toBe('ans');
   });
+
+  it('has one form in every place of a sentence', () => {
+    for (const f of [en, fr]) {
+      for (const n of [1, 2, 11]) {
+        expect(f.count(n, 'day', 'genitive')).toBe(f.count(n, 'day'));
+        expect(f.count(n, 'day', 'accusative')).toBe(f.count(n, 'day'));
+      }
+    }
+  });
 });
 
 describe('numbers', () => {
@@ -116,16 +159,32 @@ describe('numbers', () => {
   });
 
   it.each([
-    ['ar-SA arab', '٥٠٪', '٠٪', '١٠٠٪'],
-    ['ar-MA latn', '50٪', '0٪', '100٪'],
-    ['en latn', '50%', '0%', '100%'],
-    ['en arab', '٥٠%', '٠%', '١٠٠%'],
-  ] as const)('%s: pct', (name, half, tiny, whole) => {
+    ['ar-SA arab', '٥٠٪', '٠٪', '٩٩٪', '١٠٠٪'],
+    ['ar-MA latn', '50٪', '0٪', '99٪', '100٪'],
+    ['en latn', '50%', '0%', '99%', '100%'],
+    ['en arab', '٥٠%', '٠%', '٩٩%', '١٠٠%'],
+    // French sets the sign off by a narrow no-break space, as its texts do ("63 % déjà écoulé").
+    ['fr latn', `50${NNBSP}%`, `0${NNBSP}%`, `99${NNBSP}%`, `100${NNBSP}%`],
+  ] as const)('%s: pct', (name, half, tiny, almost, whole) => {
     const f = byName[name];
     expect(f.pct(0.5)).toBe(half);
     // A tiny negative rounds to zero and must not read as "-0".
     expect(f.pct(-0.001)).toBe(tiny);
-    expect(f.pct(0.999)).toBe(whole);
+    // Rounding up must not say the whole way is done while a little of it is left.
+    expect(f.pct(0.999)).toBe(almost);
+    expect(f.pct(1)).toBe(whole);
+  });
+
+  it.each([
+    [0, 0],
+    [0.994, 99],
+    [0.995, 99],
+    [0.9999, 99],
+    [1, 100],
+    [0.634, 63],
+    [0.005, 1],
+  ])('wholePercent(%d) is %d', (fraction, whole) => {
+    expect(wholePercent(fraction)).toBe(whole);
   });
 
   it.each([
@@ -221,7 +280,24 @@ describe('Gregorian dates', () => {
     expect(fr.gregMonth(2026, 8)).toBe('Août 2026');
     expect(fr.gregMonthName(8)).toBe('août');
     expect(fr.weekdayNarrow(dayFromGreg(2026, 3, 11))).toBe('M');
-    expect(fr.greg(dayFromGreg(2026, 4, 1))).toBe('1 avril 2026');
+    expect(fr.greg(dayFromGreg(2026, 4, 2))).toBe('2 avril 2026');
+  });
+
+  // French writes the first day of a month as an ordinal in every date and note.
+  it('writes the first of a month "1er" in French only', () => {
+    const march1 = dayFromGreg(2026, 3, 1);
+    expect(fr.greg(march1)).toBe('1er mars 2026');
+    expect(fr.gregLong(march1)).toBe('Dimanche 1er mars 2026');
+    expect(makeFormatter('fr', 'MA', 'arab').greg(march1)).toBe('١er mars ٢٠٢٦');
+    expect(fr.greg(dayFromGreg(2026, 3, 11))).toBe('11 mars 2026');
+    expect(fr.greg(dayFromGreg(2026, 3, 21))).toBe('21 mars 2026');
+    expect(fr.gregMonth(2026, 3)).toBe('Mars 2026');
+    expect(fr.gregDayNum(march1)).toBe('1');
+    expect([fr.monthDay(1), fr.monthDay(2), fr.monthDay(31)]).toEqual(['1er', '2', '31']);
+    expect(fr.hijri(hijriFromDay(RAMADAN_1, 0))).toBe(`1er Ramadan 1447${NBSP}AH`);
+    expect(en.greg(march1)).toBe('1 March 2026');
+    expect([en.monthDay(1), arSA.monthDay(1)]).toEqual(['1', '١']);
+    expect(en.hijri(hijriFromDay(RAMADAN_1, 0))).toBe(`1 Ramadan 1447${NBSP}AH`);
   });
 
   it('writes days before 1970 and years below 100 as they are', () => {
@@ -266,35 +342,37 @@ describe('device time zone', () => {
     expect(f.weekdayNarrow(dst)).toBe('S');
     expect(f.gregDayNum(dst)).toBe('8');
     expect(a.gregLong(MARCH_14)).toBe('السبت، ١٤ مارس ٢٠٢٦');
-    expect(f.hijri(hijriFromDay(RAMADAN_1, 0))).toBe('1 Ramadan 1447 AH');
+    expect(f.hijri(hijriFromDay(RAMADAN_1, 0))).toBe(`1 Ramadan 1447${NBSP}AH`);
   });
 });
 
 describe('Hijri dates', () => {
+  // The era mark is held to the year by a no-break space, so it never stands alone on a line.
   it.each([
     ['en latn', '1 Ramadan 1447 AH', 'Ramadan 1447 AH', '29 Shaban 1447 AH'],
-    ['fr latn', '1 Ramadan 1447 AH', 'Ramadan 1447 AH', '29 Chaabane 1447 AH'],
+    ['fr latn', '1er Ramadan 1447 AH', 'Ramadan 1447 AH', '29 Chaabane 1447 AH'],
     ['ar-SA arab', '١ رمضان ١٤٤٧ هـ', 'رمضان ١٤٤٧ هـ', '٢٩ شعبان ١٤٤٧ هـ'],
     ['ar-MA latn', '1 رمضان 1447 هـ', 'رمضان 1447 هـ', '29 شعبان 1447 هـ'],
   ] as const)('%s: hijri and hijriMonth with their suffix', (name, day, month, eve) => {
     const f = byName[name];
-    expect(f.hijri(hijriFromDay(RAMADAN_1, 0))).toBe(day);
-    expect(f.hijriMonth(hijriFromDay(RAMADAN_1, 0))).toBe(month);
-    expect(f.hijri(hijriFromDay(RAMADAN_1 - 1, 0))).toBe(eve);
+    const held = (text: string) => text.replace(/ (AH|هـ)$/, `${NBSP}$1`);
+    expect(f.hijri(hijriFromDay(RAMADAN_1, 0))).toBe(held(day));
+    expect(f.hijriMonth(hijriFromDay(RAMADAN_1, 0))).toBe(held(month));
+    expect(f.hijri(hijriFromDay(RAMADAN_1 - 1, 0))).toBe(held(eve));
     // With a correction of +1 the eve already shows as the first of the month.
-    expect(f.hijri(hijriFromDay(RAMADAN_1 - 1, 1))).toBe(day);
+    expect(f.hijri(hijriFromDay(RAMADAN_1 - 1, 1))).toBe(held(day));
   });
 
   it('names every month from its own table', () => {
     expect(en.hijriMonthName(12)).toBe('Dhu al-Hijjah');
-    expect(fr.hijriMonthName(11)).toBe('Dhou al-qiada');
+    expect(fr.hijriMonthName(11)).toBe('Dhou al-qi’da');
     expect(arSA.hijriMonthName(1)).toBe('محرم');
     expect(arSA.hijriMonthName(6)).toBe('جمادى الآخرة');
   });
 
   it('shows the number of a month that does not exist rather than nothing', () => {
     expect(en.hijriMonthName(13)).toBe('13');
-    expect(arSA.hijri({ y: 1447, m: 0, d: 1 })).toBe('١ ٠ ١٤٤٧ هـ');
+    expect(arSA.hijri({ y: 1447, m: 0, d: 1 })).toBe(`١ ٠ ١٤٤٧${NBSP}هـ`);
   });
 });
 

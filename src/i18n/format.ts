@@ -2,13 +2,15 @@ import { addMonths, dayFromGreg, dayToUtcInstant, gregFromDay } from '../calenda
 import type { DayNumber, HijriDate } from '../calendar';
 import type { Digits, Lang } from './types';
 import {
+  arabicDualObliqueWords,
+  arabicOneAccusativeWords,
   arabicOneWords,
   arabicUnitWords,
   englishUnitWords,
   frenchUnitWords,
   hijriMonthNames,
 } from './units';
-import type { ArabicPluralCategory, DurationPart, TimeUnit } from './units';
+import type { ArabicPluralCategory, DurationPart, GrammaticalCase, TimeUnit } from './units';
 
 /** Everything the screens, the share card and the widget write numbers and dates with. */
 export interface Formatter {
@@ -20,7 +22,7 @@ export interface Formatter {
   num(n: number): string;
   /** A text with its ASCII digits turned into the chosen digits. */
   digits(text: string): string;
-  /** A fraction 0..1 as a whole percentage. */
+  /** A fraction 0..1 as a whole percentage with its sign (see `wholePercent`). */
   pct(fraction: number): string;
   /** A whole amount with the locale's thousands grouping. */
   money(n: number): string;
@@ -32,21 +34,42 @@ export interface Formatter {
   gregMonthName(m: number): string;
   /** The weekday at the start of a line or heading: French raises its first letter. */
   weekday(day: DayNumber): string;
-  /** The weekday inside a sentence ("Jusqu'au lundi 8 mars"), in the language's own case. */
+  /** The weekday inside a sentence ("Jusqu’au lundi 8 mars"), in the language's own case. */
   weekdayInSentence(day: DayNumber): string;
   weekdayNarrow(day: DayNumber): string;
   /** The Gregorian day of the month alone, as in a calendar grid. */
   gregDayNum(day: DayNumber): string;
+  /** A day of the month inside a sentence ("le {d} de chaque mois"): French writes the first "1er". */
+  monthDay(d: number): string;
   hijri(date: HijriDate): string;
   hijriMonth(date: HijriDate): string;
   hijriMonthName(m: number): string;
-  /** The unit word that goes with n, without n itself. */
+  /**
+   * The unit word written beside the numeral num(n), as under a big countdown number. Arabic
+   * takes the singular for 2 ("٢ يوم"), because its dual already says "two".
+   */
   unit(n: number, unit: TimeUnit): string;
-  /** n with its unit word, as a reader would say it. */
-  count(n: number, unit: TimeUnit): string;
+  /**
+   * n with its unit word in running text, as a reader would say it: Arabic writes one and two
+   * as words alone ("يوم واحد", "يومان") and gives them the case of their place in the sentence
+   * ("بعد يومين", "عشت يومًا واحدًا"); the other languages have one form.
+   */
+  count(n: number, unit: TimeUnit, grammaticalCase?: GrammaticalCase): string;
   /** A duration of several units, largest first; parts of 0 are left out. */
   parts(list: readonly DurationPart[]): string;
 }
+
+/**
+ * A fraction 0..1 as a whole percentage, rounded, but never 100 before the whole way is done:
+ * two days before a payday the note must not say the time has all passed.
+ */
+export function wholePercent(fraction: number): number {
+  const whole = Math.round(fraction * 100);
+  return whole >= 100 && fraction < 1 ? 99 : whole;
+}
+
+const NO_BREAK_SPACE = '\u00a0';
+const NARROW_NO_BREAK_SPACE = '\u202f';
 
 const ASCII_DIGIT = /[0-9]/g;
 const ARABIC_INDIC_ZERO = 0x0660;
@@ -143,18 +166,29 @@ export function makeFormatter(lang: Lang, country: string, digits: Digits): Form
   const weekdayShort = once(() => new Intl.DateTimeFormat(tag, { ...utc, weekday: 'narrow' }));
 
   const arabic = lang === 'ar';
-  const hijriSuffix = arabic ? ' هـ' : ' AH';
+  const french = lang === 'fr';
+  // The era mark is held to the year, so a wrapped date never leaves it alone on a line.
+  const hijriSuffix = NO_BREAK_SPACE + (arabic ? 'هـ' : 'AH');
+  const percentSign = arabic ? '٪' : french ? NARROW_NO_BREAK_SPACE + '%' : '%';
   const monthNames = hijriMonthNames[lang];
 
   // Adding 0 turns -0 into 0, so a rounded-away negative never shows as "-0".
   const num = (n: number): string => plainNumber().format(n + 0);
   const grouped = (n: number): string => groupedNumber().format(n + 0);
 
+  // French writes the first day of a month as an ordinal: "1er mars", "le 1er de chaque mois".
+  const monthDay = (d: number): string => (french && d === 1 ? `${num(1)}er` : num(d));
+
   // Dates are read at the day's UTC midnight in the UTC zone, so the text is the day's own
   // date whatever zone the phone is in.
   const formatDay = (format: () => Intl.DateTimeFormat, day: DayNumber): string => {
     const instant = dayToUtcInstant(day);
-    return Math.abs(instant) <= MAX_INSTANT ? format().format(instant) : '';
+    if (!(Math.abs(instant) <= MAX_INSTANT)) return '';
+    if (!french || gregFromDay(day).d !== 1) return format().format(instant);
+    return format()
+      .formatToParts(instant)
+      .map((part) => (part.type === 'day' ? monthDay(1) : part.value))
+      .join('');
   };
 
   const fifteenthOf = (y: number, m: number): DayNumber => {
@@ -178,6 +212,8 @@ export function makeFormatter(lang: Lang, country: string, digits: Digits): Form
       case 'ar': {
         const words = arabicUnitWords[u];
         const category = plural().select(n) as ArabicPluralCategory;
+        // A numeral before the dual would read "two two-days".
+        if (category === 'two') return words.one;
         return words[category] ?? words.other;
       }
       case 'fr':
@@ -191,10 +227,18 @@ export function makeFormatter(lang: Lang, country: string, digits: Digits): Form
     }
   };
 
-  const count = (n: number, u: TimeUnit): string => {
-    // Arabic says "two days" and "one day" without a numeral.
-    if (arabic && n === 2) return arabicUnitWords[u].two;
-    if (arabic && n === 1) return arabicOneWords[u];
+  const count = (
+    n: number,
+    u: TimeUnit,
+    grammaticalCase: GrammaticalCase = 'nominative',
+  ): string => {
+    // Arabic says "two days" and "one day" without a numeral, in the case of their place.
+    if (arabic && n === 2) {
+      return grammaticalCase === 'nominative' ? arabicUnitWords[u].two : arabicDualObliqueWords[u];
+    }
+    if (arabic && n === 1) {
+      return grammaticalCase === 'accusative' ? arabicOneAccusativeWords[u] : arabicOneWords[u];
+    }
     return `${grouped(n)} ${unit(n, u)}`;
   };
 
@@ -203,7 +247,7 @@ export function makeFormatter(lang: Lang, country: string, digits: Digits): Form
     sep: arabic ? ' – ' : ' · ',
     num,
     digits: (text) => convertDigits(text, digits),
-    pct: (fraction) => num(Math.round(fraction * 100)) + (arabic ? '٪' : '%'),
+    pct: (fraction) => num(wholePercent(fraction)) + percentSign,
     money: (n) => grouped(Math.round(n)),
     pad2: (n) => (n >= 0 && n < 10 ? num(0) + num(n) : num(n)),
     greg: (day) => formatDay(date, day),
@@ -214,7 +258,8 @@ export function makeFormatter(lang: Lang, country: string, digits: Digits): Form
     weekdayInSentence: (day) => formatDay(weekdayLong, day),
     weekdayNarrow: (day) => formatDay(weekdayShort, day),
     gregDayNum: (day) => num(gregFromDay(day).d),
-    hijri: (h) => `${num(h.d)} ${hijriMonthName(h.m)} ${num(h.y)}${hijriSuffix}`,
+    monthDay,
+    hijri: (h) => `${monthDay(h.d)} ${hijriMonthName(h.m)} ${num(h.y)}${hijriSuffix}`,
     hijriMonth: (h) => `${hijriMonthName(h.m)} ${num(h.y)}${hijriSuffix}`,
     hijriMonthName,
     unit,

@@ -1,15 +1,25 @@
 export type { Lang, Digits } from './types';
 export { langs, digitSets } from './types';
-export { makeFormatter, convertDigits, asciiDigits, localeTag, type Formatter } from './format';
+export {
+  makeFormatter,
+  convertDigits,
+  asciiDigits,
+  localeTag,
+  wholePercent,
+  type Formatter,
+} from './format';
 export {
   hijriMonthNames,
   arabicUnitWords,
   arabicOneWords,
+  arabicOneAccusativeWords,
+  arabicDualObliqueWords,
   englishUnitWords,
   frenchUnitWords,
   type TimeUnit,
   type DurationPart,
   type ArabicPluralCategory,
+  type GrammaticalCase,
   type UnitForms,
 } from './units';
 export { foldForSearch } from './fold';

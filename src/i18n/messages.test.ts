@@ -72,14 +72,13 @@ describe('message tables', () => {
     ]);
   });
 
-  it('keeps ASCII digits in texts, save the Arabic-digit label and the Arabic five', () => {
+  it('keeps ASCII digits in texts, save the Arabic-digit label', () => {
     const arabicIndic = /[\u0660-\u0669]/;
     const withArabicDigits = langs.flatMap((lang) =>
       keys.filter((key) => arabicIndic.test(messages[lang][key])).map((key) => `${lang} ${key}`),
     );
     expect(withArabicDigits.sort()).toEqual([
       'ar set.digitsArab',
-      'ar set.notifyTestSent',
       'en set.digitsArab',
       'fr set.digitsArab',
     ]);
@@ -97,11 +96,13 @@ describe('translate', () => {
     ['en', 'cd.ongoing', { n: 3 }, 'Day 3 of {len}'],
     ['en', 'cd.today', { title: 'Eid' }, 'Today!'],
     ['en', 'home.noResults', { q: 'eid' }, 'No results for “eid”'],
-    ['fr', 'home.noResults', { q: 'aïd' }, 'Aucun résultat pour « aïd »'],
+    ['fr', 'home.noResults', { q: 'aïd' }, 'Aucun résultat pour «\u202faïd\u202f»'],
     ['ar', 'tools.weeksDays', { w: 'أسبوعان', d: '3 أيام' }, 'أسبوعان و3 أيام'],
     ['en', 'share.text', { left: '12 days', title: 'Ramadan' }, '12 days left until Ramadan ⏳'],
     ['en', 'detail.progressOn', { p: 40, name: 'Ramadan' }, '40% of Ramadan has passed'],
-    ['fr', 'detail.progress', { p: 7 }, '7 % du chemin depuis la dernière fois'],
+    ['fr', 'detail.progress', { p: 7 }, '7\u202f% du temps écoulé depuis la dernière fois'],
+    ['fr', 'common.colon', undefined, '\u00a0: '],
+    ['en', 'common.colon', undefined, ': '],
   ] as const)('%s %s with %o gives %j', (lang, key, parameters, expected) => {
     expect(translate(lang, key, parameters)).toBe(expected);
   });
@@ -118,8 +119,12 @@ describe('translate', () => {
   it('through the digit conversion gives Arabic-Indic digits, never touching those already there', () => {
     const ongoing = translate('ar', 'cd.ongoing', { n: 3, len: 10 });
     expect(convertDigits(ongoing, 'arab')).toBe('اليوم ٣ من ١٠');
+    // The test notice follows the user's digits like every other text.
     expect(convertDigits(translate('ar', 'set.notifyTestSent'), 'latn')).toBe(
-      'سيصل التنبيه خلال ٥ ثوانٍ',
+      'سيصل الإشعار خلال 5 ثوانٍ',
+    );
+    expect(convertDigits(translate('ar', 'set.notifyTestSent'), 'arab')).toBe(
+      'سيصل الإشعار خلال ٥ ثوانٍ',
     );
     expect(convertDigits(translate('ar', 'set.digitsLatn'), 'latn')).toBe('لاتينية 123');
   });

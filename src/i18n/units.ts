@@ -43,6 +43,13 @@ export const arabicUnitWords: Readonly<
   },
 };
 
+/**
+ * Where a count stands in an Arabic sentence. On its own or as a subject ("باقي يومان") it is
+ * nominative; after a preposition or an adverb such as "بعد" it is genitive ("بعد يومين"); as an
+ * object ("عشت يومين") it is accusative. Only one and two change their words with it.
+ */
+export type GrammaticalCase = 'nominative' | 'genitive' | 'accusative';
+
 /** Arabic says "one day" as noun plus the word for one, with no numeral. */
 export const arabicOneWords: Readonly<Record<TimeUnit, string>> = {
   day: 'يوم واحد',
@@ -52,6 +59,28 @@ export const arabicOneWords: Readonly<Record<TimeUnit, string>> = {
   month: 'شهر واحد',
   year: 'سنة واحدة',
   week: 'أسبوع واحد',
+};
+
+/** The words for exactly one unit as the object of a verb ("عشت يومًا واحدًا"). */
+export const arabicOneAccusativeWords: Readonly<Record<TimeUnit, string>> = {
+  day: 'يومًا واحدًا',
+  hour: 'ساعة واحدة',
+  minute: 'دقيقة واحدة',
+  second: 'ثانية واحدة',
+  month: 'شهرًا واحدًا',
+  year: 'سنة واحدة',
+  week: 'أسبوعًا واحدًا',
+};
+
+/** The dual after a preposition or as an object: "بعد يومين", "عشت سنتين". */
+export const arabicDualObliqueWords: Readonly<Record<TimeUnit, string>> = {
+  day: 'يومين',
+  hour: 'ساعتين',
+  minute: 'دقيقتين',
+  second: 'ثانيتين',
+  month: 'شهرين',
+  year: 'سنتين',
+  week: 'أسبوعين',
 };
 
 /** Singular and plural of each unit. */
@@ -124,7 +153,7 @@ export const hijriMonthNames: Readonly<Record<Lang, readonly string[]>> = {
     'Chaabane',
     'Ramadan',
     'Chawwal',
-    'Dhou al-qiada',
+    'Dhou al-qi’da',
     'Dhou al-hijja',
   ],
 };

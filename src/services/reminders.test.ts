@@ -136,7 +136,7 @@ describe('planReminders', () => {
       {
         id: 2,
         title: 'Today: Eid al-Fitr',
-        body: 'Open the app to see what is next',
+        body: 'Open the app for the details',
         at: local('2027-03-10', '09:00'),
         extra: { id: 'fitr' },
       },

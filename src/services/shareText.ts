@@ -15,5 +15,5 @@ export function shareTextFor(model: AppModel, event: ModelEvent): string {
       : cd.kind === 'ahead'
         ? t('share.text', { left: fmt.count(cd.days, 'day'), title: event.title })
         : t('share.today', { title: event.title });
-  return `${first}\n${t('share.footer')}: ${appLink}`;
+  return `${first}\n${t('share.footer')}${t('common.colon')}${appLink}`;
 }

@@ -50,7 +50,7 @@ describe('buildWidgetPayload', () => {
         len: 1,
         prev: null,
         label: 'Sunday 10 January 2027',
-        hijri: '2 Shaban 1448 AH',
+        hijri: '2 Shaban 1448\u00a0AH',
       },
     ]);
   });
@@ -120,7 +120,7 @@ describe('buildWidgetPayload', () => {
       'en',
       'Ramadan',
       'Monday 8 February 2027',
-      '1 Ramadan 1448 AH',
+      '1 Ramadan 1448\u00a0AH',
     ]);
     expect(fr.lang).toBe('fr');
     expect(fr.dates[0]!.label).toMatch(/^lundi 8 février 2027$/i);

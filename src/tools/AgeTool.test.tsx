@@ -165,7 +165,7 @@ describe('AgeTool', () => {
     // A Hijri date picked in the tool comes back as the same day in Gregorian.
     pick(1420, 9, 1);
     const ramadan = dayFromHijri({ y: 1420, m: 9, d: 1 }, 1);
-    expect(rows()['Hijri']).toBe(`1 Ramadan 1420 AH`);
+    expect(rows()['Hijri']).toBe(`1 Ramadan 1420\u00a0AH`);
     fireEvent.click(screen.getByRole('button', { name: 'Gregorian' }));
     expect(picked()).toEqual(gregFromDay(ramadan));
   });
@@ -187,7 +187,7 @@ describe('AgeTool', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Hijri' }));
     const hijri = hijriFromDay(dayFromGreg(1920, 1, 1));
     expect(picked()).toEqual(hijri);
-    expect(rows()['Hijri']).toMatch(new RegExp(`${hijri.y} AH$`));
+    expect(rows()['Hijri']).toMatch(new RegExp(`${hijri.y}\u00a0AH$`));
   });
 
   it('writes every figure with Arabic-Indic digits and the Arabic labels', () => {

@@ -41,8 +41,9 @@ function AgeResult({ model, birth }: { model: AppModel; birth: number }) {
   const ages = agesOn(birth, today, o);
   const next = nextBirthday(birth, today, ctx);
   const rows: [string, string][] = [
-    [labelOf(t('tools.totalDays', { n: '' })), fmt.count(today - birth, 'day')],
-    [labelOf(t('tools.nextBirthday', { n: '' })), fmt.count(next - today, 'day')],
+    // "You've lived" takes its days as an object, "Next birthday in" after a preposition.
+    [labelOf(t('tools.totalDays', { n: '' })), fmt.count(today - birth, 'day', 'accusative')],
+    [labelOf(t('tools.nextBirthday', { n: '' })), fmt.count(next - today, 'day', 'genitive')],
     [labelOf(t('tools.bornOn', { w: '' })), fmt.weekday(birth)],
     [t('detail.hijri'), fmt.hijri(hijriFromDay(birth, o))],
   ];

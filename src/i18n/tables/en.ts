@@ -97,8 +97,8 @@ export const en = {
   'edit.calHijri': 'Hijri',
   'edit.repeat': 'Repeat',
   'edit.once': 'Once',
-  'edit.monthly': 'Every month',
-  'edit.yearly': 'Every year',
+  'edit.monthly': 'Monthly',
+  'edit.yearly': 'Yearly',
   'edit.icon': 'Icon',
   'edit.save': 'Save',
   'edit.cancel': 'Cancel',
@@ -173,7 +173,7 @@ export const en = {
   'set.themeLight': 'Light',
   'set.themeDark': 'Dark',
   'set.notify': 'Notifications',
-  'set.notifyHint': 'Reminders before payday and pinned events',
+  'set.notifyHint': 'Reminders before payday, Ramadan, Eid and your events',
   'set.rate': 'Rate the app',
   'set.shareApp': 'Share the app',
   'set.shareAppText': 'Qarivo: countdown to payday, Ramadan and Eid with the Hijri calendar',
@@ -219,7 +219,7 @@ export const en = {
   'notif.before': 'Tomorrow: {title}',
   'notif.on': 'Today: {title}',
   'notif.beforeBody': 'One day left ⏳',
-  'notif.onBody': 'Open the app to see what is next',
+  'notif.onBody': 'Open the app for the details',
   'notif.channel': 'Date reminders',
   'notif.testTitle': 'Notifications work ✅',
   'notif.testBody': 'This is how we will remind you before payday and events.',
@@ -227,6 +227,13 @@ export const en = {
 
   'common.undo': 'Undo',
   'common.close': 'Close',
+
+  // Texts set inside sentences: the weekend shift in the salary note, and the colon between a
+  // label and its value.
+  'detail.shiftBefore': 'paid earlier',
+  'detail.shiftAfter': 'paid later',
+  'detail.shiftNone': 'no change',
+  'common.colon': ': ',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the message tables: a group, a full stop and a name, such as `cd.today`. */

@@ -99,7 +99,7 @@ describe('the month grid', () => {
   it('labels each day with both dates and writes the Hijri month’s first word on its 1st', () => {
     calendar(2027, 2, 1);
     const ramadanStart = dayFromHijri({ y: 1448, m: 9, d: 1 });
-    const first = cell(/^Monday, 8 February 2027 1 Ramadan 1448 AH$/);
+    const first = cell(/^Monday, 8 February 2027 1 Ramadan 1448\u00a0AH$/);
     expect(Number(first.dataset.day)).toBe(ramadanStart);
     expect(first.querySelector('.cal-hijri')?.textContent).toBe('Ramadan');
     const h = hijriFromDay(ramadanStart + 1);
@@ -116,7 +116,7 @@ describe('the month grid', () => {
       .getAllByRole('button')
       .find((b) => Number(b.dataset.day) === day);
     expect(first?.querySelector('.cal-hijri')?.textContent).toBe('ذو');
-    expect(first?.getAttribute('aria-label')).toMatch(/١ ذو الحجة ١٤٤٧ هـ$/);
+    expect(first?.getAttribute('aria-label')).toMatch(/١ ذو الحجة ١٤٤٧\u00a0هـ$/);
   });
 
   it('marks weekends, days outside the month and today', () => {
@@ -141,13 +141,18 @@ describe('the month grid', () => {
 
 describe('the month header', () => {
   it.each([
-    { label: 'one Hijri month (February 2025)', y: 2025, m: 2, text: 'Shaban 1446 AH' },
-    { label: 'two Hijri months (February 2027)', y: 2027, m: 2, text: 'Shaban – Ramadan 1448 AH' },
+    { label: 'one Hijri month (February 2025)', y: 2025, m: 2, text: 'Shaban 1446\u00a0AH' },
+    {
+      label: 'two Hijri months (February 2027)',
+      y: 2027,
+      m: 2,
+      text: 'Shaban – Ramadan 1448\u00a0AH',
+    },
     {
       label: 'Dhu al-Hijjah into Muharram (June 2026)',
       y: 2026,
       m: 6,
-      text: 'Dhu al-Hijjah – Muharram 1448 AH',
+      text: 'Dhu al-Hijjah – Muharram 1448\u00a0AH',
     },
   ])('captions $label', ({ y, m, text }) => {
     calendar(y, m, 10);
@@ -156,9 +161,9 @@ describe('the month header', () => {
 
   // February 2025 runs from 2 to 29 Shaban 1446; the correction pulls in Rajab or Ramadan.
   it.each([
-    { offset: -2, text: 'Rajab – Shaban 1446 AH' },
-    { offset: -1, text: 'Shaban 1446 AH' },
-    { offset: 1, text: 'Shaban – Ramadan 1446 AH' },
+    { offset: -2, text: 'Rajab – Shaban 1446\u00a0AH' },
+    { offset: -1, text: 'Shaban 1446\u00a0AH' },
+    { offset: 1, text: 'Shaban – Ramadan 1446\u00a0AH' },
   ])('captions with a Hijri correction of $offset', ({ offset, text }) => {
     calendar(2025, 2, 10, { hijriOffset: offset });
     expect(hijriLine()).toBe(text);

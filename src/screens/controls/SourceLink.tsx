@@ -1,5 +1,5 @@
 import { sourceLabel } from '../../catalogue';
-import type { Lang } from '../../i18n';
+import { translate, type Lang } from '../../i18n';
 import { OutboundLink } from './OutboundLink';
 import './controls.css';
 
@@ -29,7 +29,7 @@ export function SourceLink({ url, lang, label }: SourceLinkProps) {
     <OutboundLink class="qv-source" url={url}>
       <span class="qv-source__label">
         {label}
-        {': '}
+        {translate(lang, 'common.colon')}
         {name ? <strong>{name}</strong> : null}
       </span>
       <br />

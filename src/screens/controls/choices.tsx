@@ -49,6 +49,13 @@ export const payShiftKeys = {
   none: 'set.shiftNone',
 } as const satisfies Record<PayShift, string>;
 
+/** The same, as it reads inside the salary note's sentence: "…on the weekend: paid later." */
+export const payShiftNoteKeys = {
+  before: 'detail.shiftBefore',
+  after: 'detail.shiftAfter',
+  none: 'detail.shiftNone',
+} as const satisfies Record<PayShift, string>;
+
 export const payShiftChoices: readonly PayShift[] = payShifts;
 
 export const sectorIcons: Readonly<Record<Sector, IconId>> = {

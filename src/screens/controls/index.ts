@@ -48,6 +48,7 @@ export {
   sectorItems,
   payShiftChoices,
   payShiftKeys,
+  payShiftNoteKeys,
 } from './choices';
 export { Stepper } from './Stepper';
 export { PaydayControls } from './PaydayControls';

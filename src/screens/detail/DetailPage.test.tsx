@@ -14,6 +14,7 @@ import {
   type ToastAction,
 } from '../../core';
 import { resetStoreForTests } from '../../core/store';
+import { loadMessages } from '../../i18n';
 import { createFakePlatform, setPlatform } from '../../platform';
 import { localInstant } from '../testModel';
 import { DetailPage } from '.';
@@ -182,7 +183,7 @@ describe('the rule card', () => {
       id: 'my-salary',
       settings: { sector: 'private', payDay: 25, payShift: 'after' } as Partial<Settings>,
       want: [
-        'Paid on day 25 of every month. If it falls on the weekend: Paid later. You can change this in Settings.',
+        'Paid on day 25 of every month. If it falls on the weekend: paid later. You can change this in Settings.',
       ],
     },
     {
@@ -201,6 +202,33 @@ describe('the rule card', () => {
     if (want === null) expect(ruleCard()).toBeNull();
     else expect(lines()).toEqual(want);
   });
+
+  // The student's item is "Ma bourse universitaire" / "مكافأتي الجامعية": the note names the
+  // payment, so it fits any title.
+  it.each([
+    [
+      'fr',
+      1,
+      'before',
+      'Comment la date est fixée',
+      'Versement le 1er de chaque mois. Si ce jour tombe un week-end\u00a0: versement anticipé. Modifiable dans les réglages.',
+    ],
+    [
+      'ar',
+      2,
+      'none',
+      'كيف نحدّد الموعد',
+      'الصرف يوم 2 من كل شهر. إذا صادف عطلة نهاية الأسبوع: لا يتغيّر الموعد. يمكنك تغيير ذلك من الإعدادات.',
+    ],
+  ] as const)(
+    'writes the own allowance note in %s for day %d',
+    async (lang, payDay, payShift, rule, note) => {
+      await loadMessages(lang);
+      await open({ id: 'my-salary', settings: { lang, sector: 'student', payDay, payShift } });
+      const card = screen.getByRole('region', { name: rule });
+      expect([...card.querySelectorAll('p')].map((p) => p.textContent)).toEqual([note]);
+    },
+  );
 });
 
 describe('reminder switches', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { hijriFromDay, localDayOf, msUntilMidnight, progressBetween } from '../../calendar';
+import { wholePercent } from '../../i18n';
 import {
   countdownOf,
   deleteOwnEvent,
@@ -15,7 +16,14 @@ import {
   type ReminderPref,
   type ToastAction,
 } from '../../core';
-import { Glyph, payShiftKeys, PictureIcon, ProgressRing, SourceLink, Switch } from '../controls';
+import {
+  Glyph,
+  payShiftNoteKeys,
+  PictureIcon,
+  ProgressRing,
+  SourceLink,
+  Switch,
+} from '../controls';
 import { NextChangeClock, pastText, todayText, untilEndText } from '../events';
 import './detail.css';
 
@@ -100,7 +108,7 @@ function DetailView({
 
   const showRule =
     event.note !== undefined || event.lunar === true || sources.length > 0 || event.cat === 'pay';
-  const pct = fraction === null ? null : Math.round(fraction * 100);
+  const pct = fraction === null ? null : wholePercent(fraction);
 
   return (
     <section
@@ -211,8 +219,8 @@ function DetailView({
             {event.id === 'my-salary' && (
               <p class="dt-text">
                 {t('detail.mySalaryNote', {
-                  d: fmt.num(settings.payDay),
-                  shift: t(payShiftKeys[settings.payShift]),
+                  d: fmt.monthDay(settings.payDay),
+                  shift: t(payShiftNoteKeys[settings.payShift]),
                 })}
               </p>
             )}

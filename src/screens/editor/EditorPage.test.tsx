@@ -75,7 +75,7 @@ describe('the page', () => {
     expect(nameField().value).toBe('');
     expect(nameField().placeholder).toBe("e.g. Sara's birthday");
     expect(picked()).toEqual(gregFromDay(today + 30));
-    expect(screen.getByRole('button', { name: 'Every year' }).getAttribute('aria-pressed')).toBe(
+    expect(screen.getByRole('button', { name: 'Yearly' }).getAttribute('aria-pressed')).toBe(
       'true',
     );
     expect(screen.getByRole('button', { name: 'Event' }).getAttribute('aria-pressed')).toBe('true');
@@ -144,13 +144,13 @@ describe('the date', () => {
     { $label: 'a one-off today is saved', repeat: 'Once', day: today, saved: true },
     {
       $label: 'a monthly date in a past year is saved',
-      repeat: 'Every month',
+      repeat: 'Monthly',
       day: dayFromGreg(2001, 3, 5),
       saved: true,
     },
     {
       $label: 'a yearly date in a past year is saved',
-      repeat: 'Every year',
+      repeat: 'Yearly',
       day: dayFromGreg(1990, 1, 1),
       saved: true,
     },
@@ -196,7 +196,7 @@ describe('the date', () => {
     press('Hijri');
     press('Car');
     expect(alertText()).toMatch(/^This date has passed/);
-    press('Every month');
+    press('Monthly');
     expect(alertText()).toBeNull();
   });
 });

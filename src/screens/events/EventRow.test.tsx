@@ -106,7 +106,7 @@ describe('occurrenceSubtitle', () => {
   it('adds the Hijri date after the separator for lunar events only', () => {
     const model = testModel(localInstant(2026, 4, 1));
     expect(occurrenceSubtitle(model, eventOf(model, 'adha'))).toBe(
-      'Wednesday 27 May 2026 · 10 Dhu al-Hijjah 1447 AH',
+      'Wednesday 27 May 2026 · 10 Dhu al-Hijjah 1447\u00a0AH',
     );
     expect(occurrenceSubtitle(model, eventOf(model, 'summer'))).toBe('Sunday 21 June 2026');
   });
@@ -115,21 +115,23 @@ describe('occurrenceSubtitle', () => {
     const model = testModel(localInstant(2026, 4, 1), { hijriOffset: 1 });
     // With the correction the occasion moves a day earlier and keeps its Hijri date.
     expect(occurrenceSubtitle(model, eventOf(model, 'adha'))).toBe(
-      'Tuesday 26 May 2026 · 10 Dhu al-Hijjah 1447 AH',
+      'Tuesday 26 May 2026 · 10 Dhu al-Hijjah 1447\u00a0AH',
     );
   });
 
   it('writes a French weekday in lower case inside a sentence, capitalised at a line start', () => {
     const model = testModel(inRamadan, { lang: 'fr' });
     expect(occurrenceSubtitle(model, eventOf(model, 'ramadan'))).toBe(
-      "Jusqu'au jeudi 19 mars 2026",
+      'Jusqu’au jeudi 19 mars 2026',
     );
     expect(occurrenceSubtitle(model, eventOf(model, 'summer'))).toBe('Dimanche 21 juin 2026');
   });
 
   it('uses the Arabic separator', () => {
     const model = testModel(localInstant(2026, 4, 1), { lang: 'ar', digits: 'latn' });
-    expect(occurrenceSubtitle(model, eventOf(model, 'adha'))).toContain(' – 10 ذو الحجة 1447 هـ');
+    expect(occurrenceSubtitle(model, eventOf(model, 'adha'))).toContain(
+      ' – 10 ذو الحجة 1447\u00a0هـ',
+    );
   });
 });
 

@@ -65,5 +65,5 @@ export function todayText(model: AppModel, event: ModelEvent): string {
 export function pastText(model: AppModel, event: ModelEvent, days: number): string {
   if (event.custom === undefined || event.rule.type !== 'once') return model.t('cd.past');
   if (days === 1) return model.t('cd.yesterday');
-  return model.t('cd.ago', { n: model.fmt.count(days, 'day') });
+  return model.t('cd.ago', { n: model.fmt.count(days, 'day', 'genitive') });
 }

@@ -1,6 +1,12 @@
 import type { RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { chooseCountry, chooseLanguage, chooseSector, type AppModel } from '../../core';
+import {
+  chooseCountry,
+  chooseLanguage,
+  chooseSector,
+  type AppModel,
+  type ModelEvent,
+} from '../../core';
 import {
   countryChoices,
   Glyph,
@@ -60,7 +66,10 @@ export function OnboardingFlow({ model, finish, backHook }: OnboardingFlowProps)
   }, [backHook]);
 
   const hasOwnPay = model.all.some((e) => e.id === 'my-salary');
-  const hero = model.hero;
+  // The sample reads "Tomorrow: …", so it shows an event still ahead: the hero unless it is under
+  // way or due today, else the next such event.
+  const ahead = (e: ModelEvent) => e.occ.ongoing === undefined && e.occ.day > model.today;
+  const hero = model.hero && ahead(model.hero) ? model.hero : (model.visible.find(ahead) ?? null);
 
   return (
     // Language and direction are set here too, so a new language turns the flow in the same frame.

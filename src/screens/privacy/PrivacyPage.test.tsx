@@ -20,13 +20,13 @@ function page(settings: Partial<Settings>) {
 }
 
 describe('privacy page', () => {
-  it('is an Arabic dialog in Arabic, its date in Arabic-Indic digits even with Latin digits', () => {
+  it('is an Arabic dialog in Arabic, its digits the ones the user chose', () => {
     const { onBack } = page({ lang: 'ar', digits: 'latn' });
     const dialog = screen.getByRole('dialog', { name: 'سياسة الخصوصية' });
     expect(dialog.getAttribute('dir')).toBe('rtl');
     expect(document.activeElement).toBe(dialog);
-    expect(dialog.textContent).toContain('آخر تحديث: ١١ ديسمبر ٢٠٢٦');
-    expect(dialog.textContent).toContain('دون ١٣ عامًا');
+    expect(dialog.textContent).toContain('آخر تحديث: 11 ديسمبر 2026');
+    expect(dialog.textContent).toContain('دون 13 عامًا');
     const link = within(dialog).getByRole('link', { name: adPolicyAddress });
     expect(link.querySelector('bdi')?.getAttribute('dir')).toBe('ltr');
     fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
@@ -34,14 +34,26 @@ describe('privacy page', () => {
   });
 
   it.each([
-    ['en', 'Last updated: 11 December 2026', 'under 13'],
-    ['fr', 'Dernière mise à jour: 11 décembre 2026', 'moins de 13 ans'],
-  ] as const)('keeps Latin digits in %s with Arabic-Indic digits chosen', (lang, date, age) => {
-    page({ lang, digits: 'arab' });
-    const text = screen.getByRole('dialog').textContent;
-    expect(text).toContain(date);
-    expect(text).toContain(age);
-  });
+    ['ar', 'arab', 'آخر تحديث: ١١ ديسمبر ٢٠٢٦', 'دون ١٣ عامًا', 'للتواصل: support@qarivo.app'],
+    ['en', 'latn', 'Last updated: 11 December 2026', 'under 13', 'Contact: support@qarivo.app'],
+    ['en', 'arab', 'Last updated: ١١ December ٢٠٢٦', 'under ١٣', 'Contact: support@qarivo.app'],
+    [
+      'fr',
+      'latn',
+      'Dernière mise à jour\u00a0: 11 décembre 2026',
+      'moins de 13 ans',
+      'Contact\u00a0: support@qarivo.app',
+    ],
+  ] as const)(
+    'writes %s with %s digits, a label and its value joined by the language’s colon',
+    (lang, digits, date, age, contact) => {
+      page({ lang, digits });
+      const text = screen.getByRole('dialog').textContent;
+      expect(text).toContain(date);
+      expect(text).toContain(age);
+      expect(text).toContain(contact);
+    },
+  );
 
   it('links the policy address in the ads section only, and the contact address by mail', () => {
     const { fake } = page({ lang: 'en' });

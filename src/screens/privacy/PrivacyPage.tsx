@@ -21,24 +21,25 @@ function AddressLink({ url, text }: { url: string; text: string }) {
 }
 
 /** A paragraph with every written-out ad-policy address turned into its link. */
-function Paragraph({ text }: { text: string }) {
+function Paragraph({ text, digits }: { text: string; digits: (text: string) => string }) {
   const pieces = text.split(adPolicyAddress);
   return (
     <p class="privacy-p">
       {pieces.map((piece, i) => (
         <Fragment key={i}>
           {i > 0 && <AddressLink url={`https://${adPolicyAddress}`} text={adPolicyAddress} />}
-          {piece}
+          {digits(piece)}
         </Fragment>
       ))}
     </p>
   );
 }
 
-/** The privacy policy in the chosen language, shown as written. */
+/** The privacy policy in the chosen language, shown as written in the chosen digits. */
 export function PrivacyPage({ model, onBack }: PrivacyPageProps) {
   const lang = model.settings.lang;
   const text = privacyTexts[lang] ?? privacyTexts.ar;
+  const { fmt, t } = model;
   const page = useRef<HTMLElement>(null);
 
   // The page takes the focus when it opens, so keyboard and screen-reader users start inside it.
@@ -57,20 +58,24 @@ export function PrivacyPage({ model, onBack }: PrivacyPageProps) {
       lang={lang}
       dir={model.dir}
     >
-      <PageBar title={text.title} onBack={onBack} backLabel={model.t('detail.back')} />
+      <PageBar title={text.title} onBack={onBack} backLabel={t('detail.back')} />
       <article class="privacy-card">
         <p class="privacy-p privacy-updated">
-          {text.updated}: {privacyUpdated[lang] ?? privacyUpdated.ar}
+          {text.updated}
+          {t('common.colon')}
+          {fmt.digits(privacyUpdated[lang] ?? privacyUpdated.ar)}
         </p>
-        <p class="privacy-p">{text.intro}</p>
+        <p class="privacy-p">{fmt.digits(text.intro)}</p>
         {text.s.map((section) => (
           <section key={section.h}>
-            <h2 class="privacy-h">{section.h}</h2>
-            <Paragraph text={section.p} />
+            <h2 class="privacy-h">{fmt.digits(section.h)}</h2>
+            <Paragraph text={section.p} digits={fmt.digits} />
           </section>
         ))}
         <p class="privacy-p">
-          {text.contact}: <AddressLink url={`mailto:${contactAddress}`} text={contactAddress} />
+          {text.contact}
+          {t('common.colon')}
+          <AddressLink url={`mailto:${contactAddress}`} text={contactAddress} />
         </p>
       </article>
     </section>

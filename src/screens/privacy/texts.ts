@@ -12,13 +12,13 @@ export interface PrivacyText {
   contact: string;
 }
 
-// The policy is shown exactly as written here: its digits are never converted, so the Arabic
-// text carries its own Arabic-Indic digits and the others Latin ones.
+// The policy is written with ASCII digits; the page shows them in the digits the user chose, as
+// every other text of the app.
 export const privacyTexts: Readonly<Record<Lang, PrivacyText>> = {
   ar: {
     title: 'سياسة الخصوصية',
     updated: 'آخر تحديث',
-    intro: 'يعمل تطبيق قاريفو دون حساب، ولا يطلب منك اسمك ولا بريدك الإلكتروني ولا رقم هاتفك.',
+    intro: 'يعمل تطبيق «قاريفو» دون حساب، ولا يطلب منك اسمك ولا بريدك الإلكتروني ولا رقم هاتفك.',
     s: [
       {
         h: 'بياناتك تبقى على هاتفك',
@@ -34,7 +34,7 @@ export const privacyTexts: Readonly<Record<Lang, PrivacyText>> = {
       },
       {
         h: 'الأطفال',
-        p: 'التطبيق غير موجّه للأطفال دون ١٣ عامًا، ولا نجمع عن علمٍ أي بيانات عنهم.',
+        p: 'التطبيق غير موجّه للأطفال دون 13 عامًا، ولا نجمع عن علمٍ أي بيانات عنهم.',
       },
       {
         h: 'التغييرات على هذه السياسة',
@@ -80,19 +80,19 @@ export const privacyTexts: Readonly<Record<Lang, PrivacyText>> = {
     s: [
       {
         h: 'Vos données restent sur votre téléphone',
-        p: "Vos réglages et les événements que vous ajoutez sont enregistrés uniquement sur votre appareil. Ils ne sont jamais envoyés à un serveur et sont supprimés lorsque vous désinstallez l'application.",
+        p: 'Vos réglages et les événements que vous ajoutez sont enregistrés uniquement sur votre appareil. Ils ne sont jamais envoyés à un serveur et sont supprimés lorsque vous désinstallez l’application.',
       },
       {
         h: 'Rappels',
-        p: "Les rappels sont programmés sur votre appareil par le système d'exploitation du téléphone (Android). Vous pouvez les désactiver à tout moment dans l'application ou dans les réglages du téléphone.",
+        p: 'Les rappels sont programmés sur votre appareil par le système d’exploitation du téléphone (Android). Vous pouvez les désactiver à tout moment dans l’application ou dans les réglages du téléphone.',
       },
       {
         h: 'Publicités',
-        p: `La version gratuite affiche des publicités de Google AdMob. Pour afficher et mesurer les publicités, Google peut collecter l'identifiant publicitaire, l'adresse IP et des informations générales sur l'appareil. La politique de Google se trouve sur ${adPolicyAddress}. Vous pouvez réinitialiser ou supprimer l'identifiant publicitaire dans les réglages du téléphone.`,
+        p: `La version gratuite affiche des publicités de Google AdMob. Pour afficher et mesurer les publicités, Google peut collecter l’identifiant publicitaire, l’adresse IP et des informations générales sur l’appareil. La politique de Google se trouve sur ${adPolicyAddress}. Vous pouvez réinitialiser ou supprimer l’identifiant publicitaire dans les réglages du téléphone.`,
       },
       {
         h: 'Enfants',
-        p: "L'application ne s'adresse pas aux enfants de moins de 13 ans, et nous ne collectons sciemment aucune donnée les concernant.",
+        p: 'L’application ne s’adresse pas aux enfants de moins de 13 ans, et nous ne collectons sciemment aucune donnée les concernant.',
       },
       {
         h: 'Modifications de cette politique',
@@ -103,9 +103,9 @@ export const privacyTexts: Readonly<Record<Lang, PrivacyText>> = {
   },
 };
 
-/** The date of the last update as written, never computed and never digit-converted. */
+/** The date of the last update as written, never computed; its digits follow the user's choice. */
 export const privacyUpdated: Readonly<Record<Lang, string>> = {
-  ar: '١١ ديسمبر ٢٠٢٦',
+  ar: '11 ديسمبر 2026',
   en: '11 December 2026',
   fr: '11 décembre 2026',
 };
