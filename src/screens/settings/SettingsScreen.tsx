@@ -282,9 +282,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
           ref={picker}
           type="file"
           accept="application/json,.json"
-          class="qv-visually-hidden"
-          tabIndex={-1}
-          aria-hidden="true"
+          hidden
           onChange={(e) => void onImport(e.currentTarget)}
         />
         <ActionRow
