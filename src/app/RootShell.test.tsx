@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { getStore, loadStore, resetStoreForTests } from '../core/store';
 import { resetAdsForTests } from '../services/adsOnDemand';
 import { loadLater } from './deferred';
 import { RootShell } from './RootShell';
 import { useToast } from './toast';
+import { createFakePlatform, type FakePlatform } from '../testing';
 
 let fake: FakePlatform;
 

@@ -1,8 +1,9 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { resetAdsForTests } from '../services/adsOnDemand';
 import { useBanner } from './useBanner';
+import { createFakePlatform, type FakePlatform } from '../testing';
 
 function Shell({ ready, onboarded }: { ready: boolean; onboarded: boolean }) {
   useBanner(ready, onboarded);

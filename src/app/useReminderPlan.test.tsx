@@ -8,10 +8,11 @@ import {
   type CustomEvent,
   type Settings,
 } from '../core';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { planReminders } from '../services';
 import { resetReminderChannelForTests } from '../services/reminders';
 import { useReminderPlan } from './useReminderPlan';
+import { createFakePlatform, type FakePlatform } from '../testing';
 
 let fake: FakePlatform;
 const now = new Date(2027, 1, 1, 12, 0).getTime();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
+import { createFakePlatform } from '../testing';
 import {
   chooseCountry,
   choosePayDay,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { setPlatform } from '../platform';
 import {
   defaultSettings,
   eventsBackupKey,
@@ -18,6 +18,7 @@ import {
   type Settings,
 } from '.';
 import { resetStoreForTests } from './store';
+import { createFakePlatform, type FakePlatform } from '../testing';
 
 const fieldOrder = [
   'onboarded',
@@ -482,7 +483,7 @@ describe('language texts', () => {
   async function freshStore() {
     vi.resetModules();
     const platform = await import('../platform');
-    const fake = platform.createFakePlatform();
+    const fake = createFakePlatform();
     platform.setPlatform(fake);
     const store = await import('./store');
     const i18n = await import('../i18n');

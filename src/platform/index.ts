@@ -24,16 +24,6 @@ export type {
 } from './types';
 export { webPlatform } from './web';
 export { nativePlatform } from './native';
-export {
-  createFakePlatform,
-  type FakePlatform,
-  type FakePreferences,
-  type FakeNotifications,
-  type FakeNotificationOp,
-  type FakeCall,
-} from './fake';
-export type { FakeShareSupport } from './fakeShare';
-export type { FakeAds, FakeAdsMethod } from './fakeAds';
 export { isOutboundLink } from './links';
 
 let current: Platform | null = null;

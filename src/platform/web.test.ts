@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, getPlatform, setPlatform, webPlatform } from '.';
+import { getPlatform, setPlatform, webPlatform } from '.';
+import { createFakePlatform } from './fake';
 
 afterEach(() => {
   vi.restoreAllMocks();

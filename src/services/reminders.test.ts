@@ -9,8 +9,7 @@ import {
   type Translate,
 } from '../core';
 import { translate } from '../i18n';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
-import { testModel } from '../screens/testModel';
+import { setPlatform } from '../platform';
 import {
   onReminderTap,
   planReminders,
@@ -23,6 +22,7 @@ import {
   type ReminderRequest,
 } from '.';
 import { resetReminderChannelForTests } from './reminders';
+import { createFakePlatform, testModel, type FakePlatform } from '../testing';
 
 const t: Translate = (key, parameters) => translate('en', key, parameters);
 

@@ -7,8 +7,8 @@ import {
   type DayNumber,
 } from '../../calendar';
 import type { ModelEvent } from '../../core';
-import { localInstant, testModel } from '../testModel';
 import { createMonthEntriesCache, monthEntries } from './monthEntries';
+import { localInstant, testModel } from '../../testing';
 
 // Saudi Arabia, government sector, seen from 20 January 2027: Ramadan 1448 begins in February
 // and runs into March.

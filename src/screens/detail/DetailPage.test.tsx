@@ -15,9 +15,9 @@ import {
 } from '../../core';
 import { resetStoreForTests } from '../../core/store';
 import { loadMessages } from '../../i18n';
-import { createFakePlatform, setPlatform } from '../../platform';
-import { localInstant } from '../testModel';
+import { setPlatform } from '../../platform';
 import { DetailPage } from '.';
+import { createFakePlatform, localInstant } from '../../testing';
 
 afterEach(() => {
   cleanup();

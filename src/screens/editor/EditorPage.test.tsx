@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dayFromGreg, gregFromDay, hijriFromDay } from '../../calendar';
 import { eventsKey, getStore, loadStore, type CustomEvent } from '../../core';
 import { resetStoreForTests } from '../../core/store';
-import { createFakePlatform, setPlatform } from '../../platform';
-import { localInstant, testModel } from '../testModel';
+import { setPlatform } from '../../platform';
 import { clampName, EditorPage } from '.';
+import { createFakePlatform, localInstant, testModel } from '../../testing';
 
 afterEach(() => {
   cleanup();

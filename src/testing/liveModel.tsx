@@ -11,7 +11,8 @@ import {
   type Settings,
 } from '../core';
 import { resetStoreForTests } from '../core/store';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { setPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
 
 /** A fresh store holding `settings` over English, Saudi Arabia, with the date fixed at `now`. */
 export function startLiveStore(settings: Partial<Settings>, now: number): FakePlatform {
