@@ -10,7 +10,6 @@ import {
 } from '../core';
 import { setPlatform } from '../platform';
 import { planReminders } from '../services';
-import { resetReminderChannelForTests } from '../services/reminders';
 import { useReminderPlan } from './useReminderPlan';
 import { createFakePlatform, type FakePlatform } from '../testing';
 
@@ -52,7 +51,6 @@ beforeEach(() => {
   fake = createFakePlatform();
   fake.notifications.setPermission('granted');
   setPlatform(fake);
-  resetReminderChannelForTests();
 });
 afterEach(() => {
   cleanup();

@@ -17,7 +17,6 @@ import {
   updateSettings,
   type CustomEvent,
 } from '.';
-import { resetStoreForTests } from './store';
 
 const own = (id: string, name: string): CustomEvent => ({
   id,
@@ -33,14 +32,12 @@ const sara = own('c1', 'Sara');
 const omar = own('c2', 'Omar');
 
 beforeEach(() => {
-  resetStoreForTests();
   setPlatform(createFakePlatform({ deviceServicesAvailable: true }));
   updateSettings({ lang: 'en', country: 'SA', digits: 'latn', onboarded: true });
 });
 
 afterEach(() => {
   setPlatform(null);
-  resetStoreForTests();
 });
 
 const settings = () => getStore().settings;

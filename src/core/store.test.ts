@@ -17,7 +17,6 @@ import {
   type CustomEvent,
   type Settings,
 } from '.';
-import { resetStoreForTests } from './store';
 import { createFakePlatform, type FakePlatform } from '../testing';
 
 const fieldOrder = [
@@ -74,7 +73,6 @@ beforeEach(() => {
   fake = createFakePlatform();
   fake.setLocale({ languageTag: 'ar-SA', timeZone: 'Asia/Riyadh' });
   setPlatform(fake);
-  resetStoreForTests();
 });
 
 afterEach(() => {
@@ -89,9 +87,9 @@ async function start(stored: { settings?: string; events?: string } = {}): Promi
   await storeWritesSettled();
 }
 
-/** A new program run over the same storage. */
+/** A new program run over the same storage: the same services installed again. */
 async function restart(): Promise<void> {
-  resetStoreForTests();
+  setPlatform(fake);
   await start();
 }
 

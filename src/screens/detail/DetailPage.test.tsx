@@ -13,7 +13,6 @@ import {
   type Settings,
   type ToastAction,
 } from '../../core';
-import { resetStoreForTests } from '../../core/store';
 import { loadMessages } from '../../i18n';
 import { setPlatform } from '../../platform';
 import { DetailPage } from '.';
@@ -23,7 +22,6 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   setPlatform(null);
-  resetStoreForTests();
 });
 
 const own = (id: string, name: string, extra: Partial<CustomEvent> = {}): CustomEvent => ({
@@ -64,7 +62,6 @@ async function open({
   vi.useFakeTimers({ now });
   const fake = createFakePlatform({ deviceServicesAvailable: false });
   setPlatform(fake);
-  resetStoreForTests();
   const stored = {
     onboarded: true,
     lang: 'en',
