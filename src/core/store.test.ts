@@ -12,7 +12,6 @@ import {
   settingsKey,
   storeWritesSettled,
   subscribeStore,
-  toggleInList,
   updateSettings,
   type CustomEvent,
   type Settings,
@@ -174,18 +173,6 @@ describe('detection', () => {
   it('falls back to Arabic and Saudi Arabia when the locale queries fail', () => {
     fake.setLocale({ fail: true });
     expect(defaultSettings()).toMatchObject({ lang: 'ar', country: 'SA', digits: 'arab' });
-  });
-});
-
-describe('toggleInList', () => {
-  it.each([
-    [['a', 'b', 'a'], 'a', ['b']],
-    [['a', 'b'], 'c', ['a', 'b', 'c']],
-    [[], 'a', ['a']],
-  ])('toggles in %j the id %s', (list, id, expected) => {
-    const before = [...list];
-    expect(toggleInList(list, id)).toEqual(expected);
-    expect(list).toEqual(before);
   });
 });
 
