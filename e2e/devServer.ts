@@ -18,7 +18,7 @@ export async function startSourceServer(): Promise<SourceServer> {
     server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
     // Crawl the modules the tests import up front, so no late dependency scan reloads the page.
     optimizeDeps: {
-      entries: ['index.html', 'src/services/shareCard.ts', 'src/screens/testModel.ts'],
+      entries: ['index.html', 'src/services/shareCard.ts', 'src/testing/testModel.ts'],
     },
   });
   await server.listen();

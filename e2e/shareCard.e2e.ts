@@ -10,7 +10,7 @@ import { startSourceServer, type SourceServer } from './devServer';
 
 // The modules the tests drive, put on the page by a module script of its own.
 interface TestModules {
-  testModel: typeof import('../src/screens/testModel');
+  testModel: typeof import('../src/testing/testModel');
   card: typeof import('../src/services/shareCard');
   services: typeof import('../src/services');
 }
@@ -21,7 +21,7 @@ declare global {
 }
 
 const loader = `
-import * as testModel from '/src/screens/testModel.ts';
+import * as testModel from '/src/testing/testModel.ts';
 import * as card from '/src/services/shareCard.ts';
 import * as services from '/src/services/index.ts';
 window.qvTest = { testModel, card, services };

@@ -47,11 +47,11 @@ export const officialSources = {
   egyptSocialSolidarity: 'https://www.moss.gov.eg/',
 } as const;
 
-/** The Saudi Ministry of Human Resources, linked from the end-of-service tool. */
-export const labourMinistryUrl = 'https://www.hrsd.gov.sa/';
-
 /** The link's visible label: the site's host name. */
-export const labourMinistryHost = new URL(labourMinistryUrl).hostname;
+export const labourMinistryHost = 'www.hrsd.gov.sa';
+
+/** The Saudi Ministry of Human Resources, linked from the end-of-service tool. */
+export const labourMinistryUrl = `https://${labourMinistryHost}/`;
 
 /**
  * Google's privacy policy as written out in the privacy page's ads paragraph: host and path, no

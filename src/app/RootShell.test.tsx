@@ -1,16 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
-import { getStore, loadStore, resetStoreForTests } from '../core/store';
-import { resetAdsForTests } from '../services/adsOnDemand';
+import { setPlatform } from '../platform';
+import { getStore, loadStore } from '../core/store';
 import { loadLater } from './deferred';
 import { RootShell } from './RootShell';
 import { useToast } from './toast';
+import { createFakePlatform, type FakePlatform } from '../testing';
 
 let fake: FakePlatform;
 
 async function start(settings: Record<string, unknown> | null, device = true) {
-  resetStoreForTests();
   fake = createFakePlatform({ deviceServicesAvailable: device });
   fake.setLocale({ languageTag: 'en-US', timeZone: 'Asia/Riyadh' });
   if (settings) fake.preferences.data.set('qv.settings.v1', JSON.stringify(settings));
@@ -258,7 +257,6 @@ describe('ads', () => {
     fake.calls.filter((c) => c.service === 'ads' && c.method === method).length;
 
   it('start the banner once onboarded; an interstitial comes from Home, not from a reminder', async () => {
-    resetAdsForTests();
     await start({ onboarded: true, lang: 'en', digits: 'latn', launches: 4 });
     await vi.waitFor(() => expect(adCalls('showBanner')).toBe(1));
     vi.useFakeTimers({ now: Date.now() + 180_000, toFake: ['Date'] });

@@ -7,4 +7,4 @@ export { OnboardingFlow } from '../screens/onboarding';
 export { PrivacyPage } from '../screens/privacy';
 export { DetailPage } from '../screens/detail';
 export { EditorPage } from '../screens/editor';
-export { exportEventsFile, importEventsFile } from '../services/eventsFile';
+export { exportEventsFile, importEventsFile } from '../services';

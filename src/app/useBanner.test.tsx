@@ -1,8 +1,8 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
-import { resetAdsForTests } from '../services/adsOnDemand';
+import { setPlatform } from '../platform';
 import { useBanner } from './useBanner';
+import { createFakePlatform, type FakePlatform } from '../testing';
 
 function Shell({ ready, onboarded }: { ready: boolean; onboarded: boolean }) {
   useBanner(ready, onboarded);
@@ -12,7 +12,6 @@ function Shell({ ready, onboarded }: { ready: boolean; onboarded: boolean }) {
 let fake: FakePlatform;
 
 function start(device = true) {
-  resetAdsForTests();
   fake = createFakePlatform({ deviceServicesAvailable: device });
   setPlatform(fake);
   document.documentElement.style.removeProperty('--qv-ad-inset');

@@ -8,10 +8,10 @@ import {
   type CustomEvent,
   type Settings,
 } from '../core';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { planReminders } from '../services';
-import { resetReminderChannelForTests } from '../services/reminders';
 import { useReminderPlan } from './useReminderPlan';
+import { createFakePlatform, type FakePlatform } from '../testing';
 
 let fake: FakePlatform;
 const now = new Date(2027, 1, 1, 12, 0).getTime();
@@ -51,7 +51,6 @@ beforeEach(() => {
   fake = createFakePlatform();
   fake.notifications.setPermission('granted');
   setPlatform(fake);
-  resetReminderChannelForTests();
 });
 afterEach(() => {
   cleanup();

@@ -1,10 +1,10 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, expect, it } from 'vitest';
 import type { AppModel } from '../core';
-import { createFakePlatform, setPlatform } from '../platform';
-import { localInstant, testModel } from '../screens/testModel';
+import { setPlatform } from '../platform';
 import { createWidgetIconCache, type WidgetIconCache, type WidgetPayload } from '../services';
 import { useWidgetPayload } from './useWidgetPayload';
+import { createFakePlatform, localInstant, testModel } from '../testing';
 
 afterEach(() => {
   cleanup();

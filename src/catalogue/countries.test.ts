@@ -185,6 +185,12 @@ describe('lookups', () => {
       'Ministry of Social Solidarity',
     ],
     ['HTTPS://WWW.GOSI.GOV.SA/', 'en', 'General Organization for Social Insurance (GOSI)'],
+    ['https://user@www.mof.gov.sa:443/ar', 'en', 'Saudi Ministry of Finance'],
+    ['https://www.mof.gov.sa#top', 'en', 'Saudi Ministry of Finance'],
+    // Browsers read these as another host, so they name no ministry.
+    ['https://a.example\\@www.mof.gov.sa/', 'en', null],
+    ['https://www.mof.gov.sa.a.example/', 'en', null],
+    ['https://www.mof.gov.sa%2ea.example/', 'en', null],
     ['https://example.com/', 'en', null],
     ['constructor', 'en', null],
     ['__proto__', 'en', null],

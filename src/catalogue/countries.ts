@@ -23,8 +23,24 @@ function nd(id: string, m: number, d: number, title: LocalText, len?: number): N
   return len === undefined ? { id, title, m, d } : { id, title, m, d, len };
 }
 
+/**
+ * The host name of a web address, lower-cased, or null when the address has no plain host: the
+ * part after the scheme and any user name, up to the port or path. A backslash ends the host as
+ * browsers read it, so "https://a.example\@www.mof.gov.sa/" names a.example, not the ministry.
+ *
+ * Example: "HTTPS://user@WWW.MOF.GOV.SA:443/ar?x=1" → "www.mof.gov.sa".
+ */
+function addressHost(address: string): string | null {
+  const match = /^[a-z][a-z\d+.-]*:\/\/(?:[^/?#\\]*@)?([^/?#\\:@]*)(?::\d*)?(?:[/?#\\]|$)/i.exec(
+    address,
+  );
+  const host = match?.[1].toLowerCase();
+  return host !== undefined && /^[a-z\d-]+(?:\.[a-z\d-]+)*$/.test(host) ? host : null;
+}
+
+/** The host of one of the official sources, which are all plain https addresses. */
 function hostOf(url: string): string {
-  return new URL(url).hostname;
+  return addressHost(url) ?? url;
 }
 
 const FRI_SAT = [5, 6] as const;
@@ -560,15 +576,9 @@ export const sourceLabels: Readonly<Record<string, LocalText>> = {
  * official sources. Takes a full address or a bare host name.
  */
 export function sourceLabel(urlOrHost: string, lang: Lang): string | null {
-  let host = urlOrHost.trim().toLowerCase();
-  if (host.includes('://')) {
-    try {
-      host = new URL(host).hostname;
-    } catch {
-      return null;
-    }
-  }
-  if (!Object.hasOwn(sourceLabels, host)) return null;
+  const text = urlOrHost.trim().toLowerCase();
+  const host = text.includes('://') ? addressHost(text) : text;
+  if (host === null || !Object.hasOwn(sourceLabels, host)) return null;
   const label = sourceLabels[host];
   return label[lang] ?? label.ar;
 }

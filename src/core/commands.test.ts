@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
+import { createFakePlatform } from '../testing';
 import {
   chooseCountry,
   choosePayDay,
@@ -16,7 +17,6 @@ import {
   updateSettings,
   type CustomEvent,
 } from '.';
-import { resetStoreForTests } from './store';
 
 const own = (id: string, name: string): CustomEvent => ({
   id,
@@ -32,14 +32,12 @@ const sara = own('c1', 'Sara');
 const omar = own('c2', 'Omar');
 
 beforeEach(() => {
-  resetStoreForTests();
   setPlatform(createFakePlatform({ deviceServicesAvailable: true }));
   updateSettings({ lang: 'en', country: 'SA', digits: 'latn', onboarded: true });
 });
 
 afterEach(() => {
   setPlatform(null);
-  resetStoreForTests();
 });
 
 const settings = () => getStore().settings;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
+import { createFakePlatform } from '../testing';
 import {
   eventsFileText,
   getStore,
@@ -9,7 +10,6 @@ import {
   type CustomEvent,
 } from '.';
 import { eventsFileMaxBytes } from './eventsFile';
-import { resetStoreForTests } from './store';
 
 const own = (id: string, name: string, extra: Partial<CustomEvent> = {}): CustomEvent => ({
   id,
@@ -26,7 +26,6 @@ const sara = own('c1', 'عيد ميلاد سارة 🎂');
 const trip = own('c2', 'Trip to Amman', { repeat: 'once', y: 2027, m: 8, d: 1, icon: 'travel' });
 
 function freshStore() {
-  resetStoreForTests();
   setPlatform(createFakePlatform({ deviceServicesAvailable: true }));
   updateSettings({ lang: 'en', country: 'SA', digits: 'latn', onboarded: true });
 }
@@ -34,7 +33,6 @@ function freshStore() {
 beforeEach(freshStore);
 afterEach(() => {
   setPlatform(null);
-  resetStoreForTests();
 });
 
 describe('the events file', () => {

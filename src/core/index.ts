@@ -1,11 +1,6 @@
 export type { Settings, ReminderPref, Theme, CustomEvent } from './settings';
 export { themes } from './settings';
-export {
-  defaultSettings,
-  settingsChangeForLanguage,
-  settingsChangeForCountry,
-  toggleInList,
-} from './settings';
+export { defaultSettings, settingsChangeForLanguage, settingsChangeForCountry } from './settings';
 export {
   timeZoneCountries,
   appCountries,

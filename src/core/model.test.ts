@@ -173,6 +173,26 @@ describe('app model recomputation', () => {
     expect(french.fmt).not.toBe(after.fmt);
   });
 
+  it('hands out the same model on a tick of the same day, even with events hidden', () => {
+    const compute = createModelComputer();
+    const snapshot = store({ hidden: ['spring'], pinned: ['winter'] }, [trip]);
+    const first = compute(snapshot, noon(2026, 12, 23));
+    expect(compute(snapshot, noon(2026, 12, 23) + 30_000)).toBe(first);
+
+    // A snapshot with a change that no piece reads (here `ready`) keeps the model too.
+    expect(compute({ ...snapshot, ready: false }, noon(2026, 12, 23) + 60_000)).toBe(first);
+
+    // Hiding one more event builds a new visible list over the same scheduled one.
+    const hiding = { ...snapshot, settings: { ...snapshot.settings, hidden: ['spring', 'c1'] } };
+    const next = compute(hiding, noon(2026, 12, 23) + 90_000);
+    expect(next).not.toBe(first);
+    expect(next.all).toBe(first.all);
+    expect(next.visible.map((e) => e.id)).not.toContain('c1');
+
+    // The next day is a new model.
+    expect(compute(hiding, noon(2026, 12, 24)).today).toBe(next.today + 1);
+  });
+
   it('moves on after local midnight: today advances and a passed one-off leaves', () => {
     const compute = createModelComputer();
     const day = dayFromGreg(2027, 1, 5);

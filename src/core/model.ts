@@ -160,8 +160,9 @@ function memo<K extends readonly unknown[], V>(
 }
 
 /**
- * Makes a model computer that rebuilds each piece only when its own inputs change, so that a clock
- * tick on the same day, or a change of pinned, hidden or theme, costs no catalogue rebuild.
+ * Makes a model computer that rebuilds each piece only when its own inputs change, so that a change
+ * of pinned, hidden or theme costs no catalogue rebuild, and a clock tick on the same day returns
+ * the very same model object, so that memoised screens do no work at all.
  */
 export function createModelComputer(): (store: Store, now: number) => AppModel {
   const fmtCache: { current?: Cached<unknown[], Formatter> } = {};
@@ -170,6 +171,9 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
   const allCache: {
     current?: Cached<unknown[], { upcoming: ModelEvent[]; past: ModelEvent[] }>;
   } = {};
+  const visibleCache: { current?: Cached<unknown[], readonly ModelEvent[]> } = {};
+  const heroCache: { current?: Cached<unknown[], ModelEvent | null> } = {};
+  const modelCache: { current?: Cached<unknown[], AppModel> } = {};
 
   return (store, now) => {
     const s = store.settings;
@@ -218,21 +222,29 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
         ),
     );
     const all = scheduled.upcoming;
-    const hidden = new Set(s.hidden);
-    const visible = hidden.size === 0 ? all : all.filter((e) => !hidden.has(e.id));
-    return {
-      settings: s,
-      custom: store.custom,
-      fmt,
-      t,
-      today,
-      ctx,
-      country,
-      all,
-      visible,
-      past: scheduled.past,
-      hero: pickHero(visible, s.pinned),
-      dir: s.lang === 'ar' ? 'rtl' : 'ltr',
-    };
+    const past = scheduled.past;
+    const visible = memo(visibleCache, [all, s.hidden], () => {
+      const hidden = new Set(s.hidden);
+      return hidden.size === 0 ? all : all.filter((e) => !hidden.has(e.id));
+    });
+    const hero = memo(heroCache, [visible, s.pinned], () => pickHero(visible, s.pinned));
+    return memo(
+      modelCache,
+      [s, store.custom, fmt, t, today, ctx, country, all, visible, past, hero],
+      (): AppModel => ({
+        settings: s,
+        custom: store.custom,
+        fmt,
+        t,
+        today,
+        ctx,
+        country,
+        all,
+        visible,
+        past,
+        hero,
+        dir: s.lang === 'ar' ? 'rtl' : 'ltr',
+      }),
+    );
   };
 }

@@ -64,8 +64,3 @@ export function settingsChangeForLanguage(settings: Settings, lang: Lang): Parti
 export function settingsChangeForCountry(settings: Settings, country: string): Partial<Settings> {
   return { country, digits: defaultDigits(country, settings.lang) };
 }
-
-/** `list` without every `id` if it holds one, else `list` with `id` appended. */
-export function toggleInList(list: readonly string[], id: string): string[] {
-  return list.includes(id) ? list.filter((x) => x !== id) : [...list, id];
-}

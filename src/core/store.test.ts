@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { setPlatform } from '../platform';
 import {
   defaultSettings,
   eventsBackupKey,
@@ -12,12 +12,11 @@ import {
   settingsKey,
   storeWritesSettled,
   subscribeStore,
-  toggleInList,
   updateSettings,
   type CustomEvent,
   type Settings,
 } from '.';
-import { resetStoreForTests } from './store';
+import { createFakePlatform, type FakePlatform } from '../testing';
 
 const fieldOrder = [
   'onboarded',
@@ -73,7 +72,6 @@ beforeEach(() => {
   fake = createFakePlatform();
   fake.setLocale({ languageTag: 'ar-SA', timeZone: 'Asia/Riyadh' });
   setPlatform(fake);
-  resetStoreForTests();
 });
 
 afterEach(() => {
@@ -88,9 +86,9 @@ async function start(stored: { settings?: string; events?: string } = {}): Promi
   await storeWritesSettled();
 }
 
-/** A new program run over the same storage. */
+/** A new program run over the same storage: the same services installed again. */
 async function restart(): Promise<void> {
-  resetStoreForTests();
+  setPlatform(fake);
   await start();
 }
 
@@ -175,18 +173,6 @@ describe('detection', () => {
   it('falls back to Arabic and Saudi Arabia when the locale queries fail', () => {
     fake.setLocale({ fail: true });
     expect(defaultSettings()).toMatchObject({ lang: 'ar', country: 'SA', digits: 'arab' });
-  });
-});
-
-describe('toggleInList', () => {
-  it.each([
-    [['a', 'b', 'a'], 'a', ['b']],
-    [['a', 'b'], 'c', ['a', 'b', 'c']],
-    [[], 'a', ['a']],
-  ])('toggles in %j the id %s', (list, id, expected) => {
-    const before = [...list];
-    expect(toggleInList(list, id)).toEqual(expected);
-    expect(list).toEqual(before);
   });
 });
 
@@ -482,7 +468,7 @@ describe('language texts', () => {
   async function freshStore() {
     vi.resetModules();
     const platform = await import('../platform');
-    const fake = platform.createFakePlatform();
+    const fake = createFakePlatform();
     platform.setPlatform(fake);
     const store = await import('./store');
     const i18n = await import('../i18n');

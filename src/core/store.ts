@@ -1,7 +1,7 @@
 // The store: the only owner of what the app keeps on the phone. It loads the two stored records
 // once, replaces its snapshot whole on every change and writes the changed record at once.
 import { hasMessages, loadMessages } from '../i18n';
-import { getPlatform, type PreferencesService } from '../platform';
+import { getPlatform, runState, type PreferencesService } from '../platform';
 import { defaultSettings, type CustomEvent, type Settings } from './settings';
 import {
   isObject,
@@ -65,21 +65,18 @@ function freshState(): State {
   };
 }
 
-let state = freshState();
-
-/** Forgets everything this module holds, so each test starts like a fresh program. */
-export function resetStoreForTests(): void {
-  state = freshState();
-}
+/** What this run holds; installing other device services (tests do) starts a fresh program. */
+const currentState = runState(freshState);
 
 /** The current snapshot; before loading it holds the detected defaults and `ready` false. */
 export function getStore(): Store {
-  state.snapshot ??= { settings: defaultSettings(), custom: [], ready: false };
-  return state.snapshot;
+  const owner = currentState();
+  owner.snapshot ??= { settings: defaultSettings(), custom: [], ready: false };
+  return owner.snapshot;
 }
 
 export function subscribeStore(listener: () => void): () => void {
-  const owner = state;
+  const owner = currentState();
   owner.listeners.push(listener);
   return () => {
     owner.listeners = owner.listeners.filter((l) => l !== listener);
@@ -103,12 +100,12 @@ function chainWrite(owner: State, key: string, step: () => Promise<void>): void 
 
 function write(key: string, value: string): void {
   const preferences = getPlatform().preferences;
-  chainWrite(state, key, () => preferences.set(key, value));
+  chainWrite(currentState(), key, () => preferences.set(key, value));
 }
 
 /** Settles when every write issued so far has settled; for tests and an orderly exit. */
 export function storeWritesSettled(): Promise<void> {
-  return Promise.all(state.chains.values()).then(() => {});
+  return Promise.all(currentState().chains.values()).then(() => {});
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -130,8 +127,9 @@ async function readWithRetry(preferences: PreferencesService, key: string): Prom
 
 /** Loads both records once per run; later calls return the same promise. */
 export function loadStore(): Promise<void> {
-  state.loading ??= load(state);
-  return state.loading;
+  const owner = currentState();
+  owner.loading ??= load(owner);
+  return owner.loading;
 }
 
 async function load(owner: State): Promise<void> {
@@ -140,8 +138,9 @@ async function load(owner: State): Promise<void> {
     readWithRetry(preferences, settingsKey),
     readWithRetry(preferences, eventsKey),
   ]);
-  // A test reset while loading was under way: this load belongs to a program that has ended.
-  if (owner !== state) return;
+  // Other services were installed while loading was under way: this load belongs to a program
+  // that has ended.
+  if (owner !== currentState()) return;
 
   let settings = defaultSettings();
   if (settingsRead.status === 'fulfilled') {
@@ -170,7 +169,7 @@ async function load(owner: State): Promise<void> {
 
   // The first screen is drawn in the stored language, so its texts are brought in first.
   await loadMessages(settings.lang).catch(() => undefined);
-  if (owner !== state) return;
+  if (owner !== currentState()) return;
 
   const current = getStore();
   owner.snapshot = { ...current, settings, custom, ready: true };
@@ -188,11 +187,11 @@ export function updateSettings(changes: Partial<Settings>): void {
   // switches anyway, to Arabic texts), so no screen is drawn in it with stand-ins.
   const lang = changes.lang;
   if (lang !== undefined && !hasMessages(lang)) {
-    const owner = state;
+    const owner = currentState();
     void loadMessages(lang)
       .catch(() => undefined)
       .then(() => {
-        if (owner === state) applySettings(changes);
+        if (owner === currentState()) applySettings(changes);
       });
     return;
   }
@@ -207,12 +206,12 @@ function applySettings(changes: Partial<Settings>): void {
     ),
   ) as Partial<Settings>;
   const settings: Settings = { ...current.settings, ...defined };
-  replaceIn(state, { ...current, settings });
-  if (!state.settingsUnread) {
-    write(settingsKey, settingsText(settings, state.extras));
+  const owner = currentState();
+  replaceIn(owner, { ...current, settings });
+  if (!owner.settingsUnread) {
+    write(settingsKey, settingsText(settings, owner.extras));
     return;
   }
-  const owner = state;
   owner.runChanges = { ...owner.runChanges, ...defined };
   const preferences = getPlatform().preferences;
   chainWrite(owner, settingsKey, async () => {
@@ -243,7 +242,7 @@ async function adoptLateSettings(owner: State, preferences: PreferencesService):
 
 export function setCustomEvents(events: readonly CustomEvent[]): void {
   const current = getStore();
-  const owner = state;
+  const owner = currentState();
   if (owner.eventsGuard.kind === 'unread') {
     const kept = new Set(events.map(eventId));
     for (const old of current.custom) {

@@ -25,11 +25,10 @@ export {
 export { foldForSearch } from './fold';
 export {
   translate,
-  isMessageKey,
   addMessages,
   hasMessages,
   loadMessages,
   type MessageParams,
   type CheckedKey,
 } from './translate';
-export { messages, ar, en, fr, type MessageKey } from './messages';
+export { ar, en, fr, type MessageKey } from './messages';

@@ -1,12 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { convertDigits } from './format';
-import { ar, en, fr, messages, type MessageKey } from './messages';
-import { addMessages, isMessageKey, translate } from './translate';
+import { ar, en, fr, type MessageKey } from './messages';
+import { addMessages, translate } from './translate';
 import type { Lang } from './types';
 
 const langs: readonly Lang[] = ['ar', 'en', 'fr'];
 const keys = Object.keys(en) as MessageKey[];
+const messages: Record<Lang, Record<MessageKey, string>> = { ar, en, fr };
 
 function placeholders(text: string): string[] {
   return [...text.matchAll(/\{([^{}]+)\}/g)].map((m) => m[1]).sort();
@@ -42,7 +43,7 @@ describe('message tables', () => {
       ...['gov', 'military', 'pension', 'private', 'student', 'none'].map((id) => `sector.${id}`),
       ...['convert', 'age', 'diff', 'eos'].flatMap((id) => [`tools.${id}`, `tools.${id}Sub`]),
     ];
-    expect(composed.filter((key) => !isMessageKey(key))).toEqual([]);
+    expect(composed.filter((key) => !Object.hasOwn(ar, key))).toEqual([]);
   });
 
   it('have no blank text', () => {
@@ -153,7 +154,6 @@ describe('translate', () => {
   it.each(['cd.nope', 'nothing', '', 'constructor', '__proto__', 'toString', 'hasOwnProperty'])(
     'answers the unknown key %j with the key itself',
     (key) => {
-      expect(isMessageKey(key)).toBe(false);
       for (const lang of langs) expect(translate(lang, key)).toBe(key);
     },
   );

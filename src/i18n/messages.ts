@@ -1,4 +1,3 @@
-import type { Lang } from './types';
 import { ar } from './tables/ar';
 import { en, type MessageKey } from './tables/en';
 import { fr } from './tables/fr';
@@ -6,10 +5,3 @@ import { fr } from './tables/fr';
 // Each table is its own module: the app carries Arabic, the reference and fallback, from the
 // start, and loads English or French when that language is chosen (see `loadMessages`).
 export { ar, en, fr, type MessageKey };
-
-/** The three tables by language. */
-export const messages: Readonly<Record<Lang, Readonly<Record<MessageKey, string>>>> = {
-  ar,
-  en,
-  fr,
-};

@@ -61,11 +61,6 @@ export type CheckedKey<K extends string> =
 
 const PLACEHOLDER = /\{([^{}]+)\}/g;
 
-/** True when the tables hold `key`; inherited object members such as "constructor" are not keys. */
-export function isMessageKey(key: string): key is MessageKey {
-  return Object.hasOwn(ar, key);
-}
-
 /**
  * The text of `key` in `lang`, falling back to the Arabic text, with each {name} that has a
  * parameter replaced by its value. Without parameters the placeholders stay as they are, for the

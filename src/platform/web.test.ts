@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, getPlatform, setPlatform, webPlatform } from '.';
+import { getPlatform, runState, setPlatform, webPlatform } from '.';
+import { createFakePlatform } from './fake';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -63,6 +64,24 @@ describe('choosing the platform', () => {
     expect(getPlatform().deviceServicesAvailable).toBe(true);
     setPlatform(null);
     expect(getPlatform()).toBe(webPlatform);
+  });
+
+  it('keeps run state until services are installed, then makes it afresh', () => {
+    const made: number[] = [];
+    const state = runState(() => {
+      made.push(made.length);
+      return { writes: 0 };
+    });
+    state().writes += 1;
+    expect(state().writes).toBe(1);
+    const fake = createFakePlatform();
+    setPlatform(fake);
+    expect(state().writes).toBe(0);
+    state().writes += 1;
+    // The same services installed again are a new run too, as a restart is.
+    setPlatform(fake);
+    expect(state().writes).toBe(0);
+    expect(made).toEqual([0, 1, 2]);
   });
 
   it('answers the real browser locale', () => {

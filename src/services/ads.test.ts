@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bannerAdUnitId, interstitialAdUnitId } from '../config';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createAdRun, type AdRun } from './ads';
+import { createFakePlatform, type FakePlatform } from '../testing';
 
 const started = Date.parse('2026-12-24T10:00:00+03:00');
 let fake: FakePlatform;

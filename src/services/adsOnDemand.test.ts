@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../testing';
 
 // Each test loads the modules afresh, so the program starts at the moment the test says.
 const started = Date.parse('2026-12-24T10:00:00+03:00');
@@ -7,7 +8,7 @@ async function startProgram(device: boolean) {
   vi.resetModules();
   vi.useFakeTimers({ now: started });
   const platform = await import('../platform');
-  const fake = platform.createFakePlatform({ deviceServicesAvailable: device });
+  const fake = createFakePlatform({ deviceServicesAvailable: device });
   platform.setPlatform(fake);
   const services = await import('./index');
   const adCalls = () => fake.calls.filter((c) => c.service === 'ads').map((c) => c.method);

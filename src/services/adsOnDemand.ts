@@ -1,9 +1,10 @@
-import { getPlatform } from '../platform';
+import { getPlatform, runState } from '../platform';
 import type { AdRun } from './ads';
 
 // The first interstitial of a run waits its gap from the moment the program started.
 const programStart = Date.now();
-let run: Promise<AdRun> | null = null;
+/** The ads of this run once asked for; a failed load of their code is forgotten, to try again. */
+const adsState = runState(() => ({ run: null as Promise<AdRun> | null }));
 
 /**
  * The ads of this run, loaded on first use and only where there is an ad network, so neither
@@ -11,14 +12,15 @@ let run: Promise<AdRun> | null = null;
  */
 function adRun(): Promise<AdRun> | null {
   if (!getPlatform().deviceServicesAvailable) return null;
-  run ??= import('./ads').then(
+  const state = adsState();
+  state.run ??= import('./ads').then(
     (m) => m.createAdRun(programStart),
     (error: unknown) => {
-      run = null;
+      state.run = null;
       throw error;
     },
   );
-  return run;
+  return state.run;
 }
 
 /** The banner at the bottom of the screen, once per run; the caller drops a failure. */
@@ -33,9 +35,4 @@ export function maybeShowInterstitial(launches: number): Promise<void> {
       ?.then((ads) => ads.maybeShowInterstitial(launches))
       .catch(() => undefined) ?? Promise.resolve()
   );
-}
-
-/** Forgets this run's ads, so each test starts a run of its own. */
-export function resetAdsForTests(): void {
-  run = null;
 }

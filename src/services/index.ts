@@ -30,3 +30,4 @@ export {
   type WidgetDate,
 } from './widget';
 export { startBanner, maybeShowInterstitial } from './adsOnDemand';
+export { exportEventsFile, importEventsFile } from './eventsFile';

@@ -9,8 +9,7 @@ import {
   type Translate,
 } from '../core';
 import { translate } from '../i18n';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
-import { testModel } from '../screens/testModel';
+import { setPlatform } from '../platform';
 import {
   onReminderTap,
   planReminders,
@@ -22,7 +21,7 @@ import {
   type ReminderModel,
   type ReminderRequest,
 } from '.';
-import { resetReminderChannelForTests } from './reminders';
+import { createFakePlatform, testModel, type FakePlatform } from '../testing';
 
 const t: Translate = (key, parameters) => translate('en', key, parameters);
 
@@ -423,7 +422,6 @@ describe('with the fake device', () => {
     fake = createFakePlatform();
     fake.notifications.setPermission('granted');
     setPlatform(fake);
-    resetReminderChannelForTests();
     // A stale reminder and a test notification from earlier.
     await fake.notifications.schedule([
       {

@@ -7,7 +7,12 @@ import {
   type Occurrence,
 } from '../calendar';
 import { reminderPrefFor, type AppModel, type Translate } from '../core';
-import { getPlatform, type NotificationChannel, type ScheduledNotification } from '../platform';
+import {
+  getPlatform,
+  runState,
+  type NotificationChannel,
+  type ScheduledNotification,
+} from '../platform';
 
 // The Detail page shows the same choice, so it lives in core beside the settings it reads.
 export { defaultReminderIds, reminderPrefFor } from '../core';
@@ -105,16 +110,19 @@ function withCommonFields(
   };
 }
 
-/** Whether this run has created the channel; a failed creation leaves it false. */
-let channelReady = false;
-let channelCreation: Promise<void> | null = null;
+/** Whether this run has created the channel (a failed creation leaves it false), and the creation under way. */
+const channelState = runState(() => ({
+  ready: false,
+  creation: null as Promise<void> | null,
+}));
 
 /**
  * Creates the reminders' channel once per run, named in the language of the moment. Rejects when
  * creation fails, and the next call tries again.
  */
 export function ensureReminderChannel(t: Translate): Promise<void> {
-  if (channelReady) return Promise.resolve();
+  const state = channelState();
+  if (state.ready) return Promise.resolve();
   const channel: NotificationChannel = {
     id: reminderChannelId,
     name: t('notif.channel'),
@@ -125,15 +133,15 @@ export function ensureReminderChannel(t: Translate): Promise<void> {
     lights: true,
     lightColor: brandColor,
   };
-  channelCreation ??= getPlatform()
+  state.creation ??= getPlatform()
     .notifications.createChannel(channel)
     .then(() => {
-      channelReady = true;
+      state.ready = true;
     })
     .finally(() => {
-      channelCreation = null;
+      state.creation = null;
     });
-  return channelCreation;
+  return state.creation;
 }
 
 /**
@@ -225,10 +233,4 @@ export function onReminderTap(open: (eventId: string) => void): () => void {
 export function planSignature(model: ReminderModel, now: number): string {
   if (!model.settings.notify) return '[false]';
   return JSON.stringify([true, planReminders(model, now)]);
-}
-
-/** Forgets the channel of this run, as a new start of the app does. */
-export function resetReminderChannelForTests(): void {
-  channelReady = false;
-  channelCreation = null;
 }

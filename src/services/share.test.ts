@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLink } from '../config';
-import { createFakePlatform, setPlatform, type FakeShareSupport } from '../platform';
-import { localInstant, testModel } from '../screens/testModel';
+import { setPlatform } from '../platform';
 import { cardFileName, shareApp, shareEvent } from './share';
 import { shareTextFor } from './shareText';
+import { createFakePlatform, type FakeShareSupport, localInstant, testModel } from '../testing';
 
 // The card itself is drawn in the browser tests; here it is a stand-in PNG (the 8-byte signature).
 const png = 'iVBORw0KGgo=';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appLink } from '../config';
-import { localInstant, testModel } from '../screens/testModel';
 import { shareTextFor } from './shareText';
+import { localInstant, testModel } from '../testing';
 
 // Saudi government salaries are paid on Sunday 27 December 2026; Ramadan 1448 runs for 29 days
 // from Monday 8 February 2027, so 20 February is its 13th day.

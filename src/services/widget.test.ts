@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { nextOccurrence, type Rule } from '../calendar';
 import { pickWidgetEvent, type AppModel, type CustomEvent, type ModelEvent } from '../core';
-import { localInstant, testModel } from '../screens/testModel';
 import { buildWidgetPayload, createWidgetIconCache, type WidgetPayload } from './widget';
+import { localInstant, testModel } from '../testing';
 
 const christmasEve = localInstant(2026, 12, 24);
 

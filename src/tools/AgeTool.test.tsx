@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { dayFromGreg, dayFromHijri, gregFromDay, hijriFromDay } from '../calendar';
 import type { Settings } from '../core';
 import { makeFormatter } from '../i18n';
-import { localInstant, testModel } from '../screens/testModel';
 import { AgeTool } from '.';
+import { localInstant, testModel } from '../testing';
 
 afterEach(cleanup);
 

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Settings } from '../core';
-import { localInstant, testModel } from '../screens/testModel';
 import { DaysBetweenTool } from '.';
+import { localInstant, testModel } from '../testing';
 
 afterEach(cleanup);
 

@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hijriFromDay, hijriMonthLength } from '../calendar';
-import { createFakePlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { labourMinistryUrl } from '../config';
 import type { Settings } from '../core';
 import { makeFormatter } from '../i18n';
-import { localInstant, testModel } from '../screens/testModel';
 import { ConverterTool, EndOfServiceTool, ToolPage, ToolsScreen } from '.';
+import { createFakePlatform, localInstant, testModel } from '../testing';
 
 afterEach(() => {
   cleanup();

@@ -2,8 +2,8 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/pre
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dayFromGreg, dayFromHijri, hijriFromDay, hijriMonthLength } from '../../calendar';
 import type { AppModel, Settings } from '../../core';
-import { localInstant, testModel } from '../testModel';
 import { CalendarScreen } from '.';
+import { localInstant, testModel } from '../../testing';
 
 afterEach(cleanup);
 

@@ -7,8 +7,8 @@ import {
   type DayNumber,
 } from '../../calendar';
 import type { ModelEvent } from '../../core';
-import { localInstant, testModel } from '../testModel';
 import { createMonthEntriesCache, monthEntries } from './monthEntries';
+import { localInstant, testModel } from '../../testing';
 
 // Saudi Arabia, government sector, seen from 20 January 2027: Ramadan 1448 begins in February
 // and runs into March.
@@ -104,11 +104,11 @@ describe('monthEntries', () => {
 });
 
 describe('the month cache', () => {
-  it('answers again while the events are the same items, even in a new list', () => {
+  it('answers again for the same list, month and context, and walks again for any other', () => {
     const entriesFor = createMonthEntriesCache<ModelEvent>();
     const [start, end] = month(2027, 2);
     const first = entriesFor(model.visible, start, end, model.ctx);
-    expect(entriesFor([...model.visible], start, end, { ...model.ctx })).toBe(first);
+    expect(entriesFor(model.visible, start, end, model.ctx)).toBe(first);
     expect(entriesFor(model.visible.slice(1), start, end, model.ctx)).not.toBe(first);
     expect(entriesFor(model.visible, start, end, { ...model.ctx, hijriOffset: 1 })).not.toBe(first);
   });

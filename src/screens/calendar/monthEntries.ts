@@ -84,14 +84,6 @@ export function monthEntries<E extends WalkedEvent>(
   return { byDay, cont, tint };
 }
 
-function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a === b || (a.length === b.length && a.every((v, i) => Object.is(v, b[i])));
-}
-
-function sameContext(a: RuleContext, b: RuleContext): boolean {
-  return a === b || (a.hijriOffset === b.hijriOffset && sameList(a.weekend, b.weekend));
-}
-
 interface CachedMonth<E extends WalkedEvent> {
   events: readonly E[];
   monthStart: DayNumber;
@@ -101,10 +93,9 @@ interface CachedMonth<E extends WalkedEvent> {
 }
 
 /**
- * A `monthEntries` that reuses its last few answers while the events (item by item), the month
- * and the weekend and offset are the same. The model hands out a new filtered list on every
- * clock tick while events are hidden, so the list is compared by its items, not by identity.
- * It keeps at most `size` months, so paging through years holds no more than that.
+ * A `monthEntries` that reuses its last few answers for the same event list, month and rule
+ * context. The model keeps its lists and context while their inputs stay the same, so identity
+ * is the test. It keeps at most `size` months, so paging through years holds no more than that.
  */
 export function createMonthEntriesCache<E extends WalkedEvent>(
   size = 3,
@@ -121,8 +112,8 @@ export function createMonthEntriesCache<E extends WalkedEvent>(
       (c) =>
         c.monthStart === monthStart &&
         c.monthEnd === monthEnd &&
-        sameContext(c.ctx, ctx) &&
-        sameList(c.events, events),
+        c.ctx === ctx &&
+        c.events === events,
     );
     if (at >= 0) {
       const [hit] = kept.splice(at, 1);

@@ -1,8 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { officialSources } from '../../config';
-import { createFakePlatform, setPlatform } from '../../platform';
+import { setPlatform } from '../../platform';
 import { SourceLink } from './SourceLink';
+import { createFakePlatform } from '../../testing';
 
 afterEach(() => {
   cleanup();

@@ -13,17 +13,15 @@ import {
   type Settings,
   type ToastAction,
 } from '../../core';
-import { resetStoreForTests } from '../../core/store';
 import { loadMessages } from '../../i18n';
-import { createFakePlatform, setPlatform } from '../../platform';
-import { localInstant } from '../testModel';
+import { setPlatform } from '../../platform';
 import { DetailPage } from '.';
+import { createFakePlatform, localInstant } from '../../testing';
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
   setPlatform(null);
-  resetStoreForTests();
 });
 
 const own = (id: string, name: string, extra: Partial<CustomEvent> = {}): CustomEvent => ({
@@ -64,7 +62,6 @@ async function open({
   vi.useFakeTimers({ now });
   const fake = createFakePlatform({ deviceServicesAvailable: false });
   setPlatform(fake);
-  resetStoreForTests();
   const stored = {
     onboarded: true,
     lang: 'en',

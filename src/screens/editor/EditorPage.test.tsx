@@ -2,16 +2,14 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dayFromGreg, gregFromDay, hijriFromDay } from '../../calendar';
 import { eventsKey, getStore, loadStore, type CustomEvent } from '../../core';
-import { resetStoreForTests } from '../../core/store';
-import { createFakePlatform, setPlatform } from '../../platform';
-import { localInstant, testModel } from '../testModel';
+import { setPlatform } from '../../platform';
 import { clampName, EditorPage } from '.';
+import { createFakePlatform, localInstant, testModel } from '../../testing';
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
   setPlatform(null);
-  resetStoreForTests();
 });
 
 // Wednesday 1 April 2026, noon.
@@ -43,7 +41,6 @@ async function openEditor(id: string | null, custom: CustomEvent[] = [sara, exam
   vi.useFakeTimers({ now: april1 });
   const fake = createFakePlatform({ deviceServicesAvailable: false });
   setPlatform(fake);
-  resetStoreForTests();
   fake.preferences.data.set(eventsKey, JSON.stringify(custom));
   await loadStore();
   const done = vi.fn();

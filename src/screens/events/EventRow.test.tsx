@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/pre
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppModel, ModelEvent } from '../../core';
 import { EventRow, NextChangeClock, occurrenceSubtitle, todayText, untilEndText } from '.';
-import { localInstant, testModel } from '../testModel';
+import { localInstant, testModel } from '../../testing';
 
 afterEach(cleanup);
 

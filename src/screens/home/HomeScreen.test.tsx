@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppModel, Settings } from '../../core';
-import { localInstant, testModel } from '../testModel';
 import { HomeScreen } from '.';
+import { localInstant, testModel } from '../../testing';
 
 afterEach(() => {
   cleanup();

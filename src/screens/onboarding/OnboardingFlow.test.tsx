@@ -2,9 +2,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { createRef } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Settings } from '../../core';
-import { Live, startLiveStore, stopLiveStore, storedSettings } from '../liveModel';
-import { localInstant } from '../testModel';
 import { OnboardingFlow } from '.';
+import { Live, startLiveStore, stopLiveStore, storedSettings, localInstant } from '../../testing';
 
 // Wednesday 1 April 2026.
 const april1 = localInstant(2026, 4, 1);

@@ -2,9 +2,9 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/pre
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { adPolicyAddress, contactAddress } from '../../config';
 import type { Settings } from '../../core';
-import { createFakePlatform, setPlatform } from '../../platform';
-import { testModel, localInstant } from '../testModel';
+import { setPlatform } from '../../platform';
 import { PrivacyPage, privacyTexts } from '.';
+import { createFakePlatform, testModel, localInstant } from '../../testing';
 
 afterEach(() => {
   cleanup();

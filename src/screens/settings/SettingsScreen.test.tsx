@@ -2,11 +2,16 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { storePageUrl } from '../../config';
 import type { Settings } from '../../core';
-import type { FakePlatform } from '../../platform';
-import { Live, startLiveStore, stopLiveStore, storedSettings } from '../liveModel';
-import { localInstant } from '../testModel';
 import { getStore, setCustomEvents } from '../../core';
 import { exportEventsFile, importEventsFile } from '../../services/eventsFile';
+import {
+  type FakePlatform,
+  Live,
+  startLiveStore,
+  stopLiveStore,
+  storedSettings,
+  localInstant,
+} from '../../testing';
 import { SettingsScreen } from '.';
 
 // A Saudi government employee on Wednesday 1 April 2026.

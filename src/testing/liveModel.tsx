@@ -10,13 +10,12 @@ import {
   type AppModel,
   type Settings,
 } from '../core';
-import { resetStoreForTests } from '../core/store';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { setPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
 
 /** A fresh store holding `settings` over English, Saudi Arabia, with the date fixed at `now`. */
 export function startLiveStore(settings: Partial<Settings>, now: number): FakePlatform {
   vi.useFakeTimers({ now, toFake: ['Date'] });
-  resetStoreForTests();
   const fake = createFakePlatform({ deviceServicesAvailable: true });
   fake.setLocale({ languageTag: 'en-US', timeZone: 'Asia/Riyadh' });
   setPlatform(fake);
@@ -33,6 +32,5 @@ export function Live({ view }: { view: (model: AppModel) => VNode }) {
 
 export function stopLiveStore(): void {
   setPlatform(null);
-  resetStoreForTests();
   vi.useRealTimers();
 }
