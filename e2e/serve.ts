@@ -40,37 +40,45 @@ function freePort(): Promise<number> {
   });
 }
 
+/** How the tests start Chromium: headless, and quiet on a machine without a network. */
+export const chromiumOptions = {
+  executablePath: chromiumPath,
+  headless: true,
+  // Without the background-networking flags Chromium keeps trying hosts a closed network refuses.
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
+
 export interface ServedApp {
   url: string;
   browser: Browser;
   close(): Promise<void>;
 }
 
-/** Serves `dist/` (built beforehand) with `vite preview` on a free port and starts Chromium. */
-export async function serveBuiltApp(): Promise<ServedApp> {
-  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
-    throw new Error('dist/ is missing: run `npm run build` first');
+/**
+ * Serves a build (`dist/`, built beforehand, unless another folder is named) with `vite preview`
+ * on a free port and starts Chromium. Files are looked up on every request, so a build written
+ * into the folder later is served from then on.
+ */
+export async function serveBuiltApp(outDir = path.join(root, 'dist')): Promise<ServedApp> {
+  if (!existsSync(path.join(outDir, 'index.html'))) {
+    throw new Error(`${outDir} holds no build: run \`npm run build\` first`);
   }
   if (!chromiumPath) throw new Error('No Chromium found: set CHROMIUM_PATH or put it on PATH');
   const port = await freePort();
   const server: PreviewServer = await preview({
     root,
     logLevel: 'warn',
+    build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
   });
-  // Without the background-networking flags Chromium keeps trying hosts a closed network refuses.
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch(chromiumOptions);
   return {
     url: `http://127.0.0.1:${port}/`,
     browser,

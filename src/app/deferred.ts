@@ -8,7 +8,10 @@ let loading: Promise<LaterModule> | null = null;
 /** Starts loading the screens that are not on the first screen; one load for the whole run. */
 export function loadLater(): Promise<LaterModule> {
   loading ??= import('./later').then(
-    (module) => (loaded = module),
+    (module) => {
+      module.keepForOffline();
+      return (loaded = module);
+    },
     (error: unknown) => {
       // A failed load (a dropped chunk after an update) is tried again on the next call.
       loading = null;

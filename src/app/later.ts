@@ -1,5 +1,6 @@
-// Everything that is not on the first screen: the other tabs, the pages and onboarding. The shell
-// starts loading this file once Home is up, without waiting for it.
+// Everything that is not on the first screen: the other tabs, the pages and onboarding, and the
+// registration of the offline worker. The shell starts loading this file once Home is up, without
+// waiting for it.
 export { ToolPage, ToolsScreen } from '../tools';
 export { CalendarScreen } from '../screens/calendar';
 export { SettingsScreen } from '../screens/settings';
@@ -8,3 +9,4 @@ export { PrivacyPage } from '../screens/privacy';
 export { DetailPage } from '../screens/detail';
 export { EditorPage } from '../screens/editor';
 export { exportEventsFile, importEventsFile } from '../services';
+export { keepForOffline } from './offline';
