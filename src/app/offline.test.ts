@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
+import { createFakePlatform } from '../testing';
 import { keepForOffline } from './offline';
 
 function browserWith(register: () => Promise<unknown>) {
