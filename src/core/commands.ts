@@ -9,12 +9,6 @@ import {
   type Sector,
 } from '../catalogue';
 import type { Digits, Lang } from '../i18n';
-import {
-  makeEventsFile,
-  mergeEventsFile,
-  readEventsFile,
-  type EventsFileProblem,
-} from './eventsFile';
 import type { ModelEvent } from './model';
 import { reminderPrefFor } from './reminderPref';
 import {
@@ -209,32 +203,3 @@ export function saveOwnEvent(record: CustomEvent, existing?: CustomEvent): void 
   setCustomEvents(at < 0 ? [...list, record] : list.map((e, i) => (i === at ? record : e)));
 }
 
-/** The export file of the own events as they are stored now. */
-export function eventsFileText(now: number = Date.now()): string {
-  const { custom, settings } = getStore();
-  return makeEventsFile(custom, settings, now);
-}
-
-export type ImportOutcome = { kind: 'added'; added: number } | { kind: EventsFileProblem };
-
-/** An id no stored event has, made like the editor's. */
-function freshEventId(taken: ReadonlySet<string>): string {
-  const stem = `c${Date.now().toString(36)}`;
-  let id = stem;
-  for (let n = 1; taken.has(id); n += 1) id = `${stem}${n.toString(36)}`;
-  return id;
-}
-
-/**
- * Adds the events of an export file to the stored ones; nothing stored is removed or changed.
- * A file that cannot be read changes nothing and says why.
- */
-export function importOwnEvents(text: string): ImportOutcome {
-  const reading = readEventsFile(text);
-  if (reading.kind !== 'file') return reading;
-  const { custom, settings } = getStore();
-  const merge = mergeEventsFile(custom, settings, reading.file, freshEventId);
-  if (merge.added > 0) setCustomEvents(merge.custom);
-  if (Object.keys(merge.changes).length > 0) updateSettings(merge.changes);
-  return { kind: 'added', added: merge.added };
-}

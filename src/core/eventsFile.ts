@@ -7,11 +7,13 @@
 //     "hidden": [ <ids of those events that are hidden> ],
 //     "reminders": { "<id>": { "b": true, "o": false } } }
 //
+// Its commands live here rather than with the others, so none of this loads before Home.
 // Reading it never trusts it: every event is checked with the store's own field rules, and a
 // merge only ever adds.
 import { isUsableCustomEvent, type CustomEvent } from '../catalogue';
 import type { ReminderPref, Settings } from './settings';
 import { isObject } from './settingsRecord';
+import { getStore, setCustomEvents, updateSettings } from './store';
 
 export const eventsFileFormat = 'qarivo-events';
 export const eventsFileVersion = 1;
@@ -161,4 +163,34 @@ export function mergeEventsFile(
     changes.reminders = reminders;
   }
   return { custom: list, changes, added };
+}
+
+/** The export file of the own events as they are stored now. */
+export function eventsFileText(now: number = Date.now()): string {
+  const { custom, settings } = getStore();
+  return makeEventsFile(custom, settings, now);
+}
+
+export type ImportOutcome = { kind: 'added'; added: number } | { kind: EventsFileProblem };
+
+/** An id no stored event has, made like the editor's. */
+function freshEventId(taken: ReadonlySet<string>): string {
+  const stem = `c${Date.now().toString(36)}`;
+  let id = stem;
+  for (let n = 1; taken.has(id); n += 1) id = `${stem}${n.toString(36)}`;
+  return id;
+}
+
+/**
+ * Adds the events of an export file to the stored ones; nothing stored is removed or changed.
+ * A file that cannot be read changes nothing and says why.
+ */
+export function importOwnEvents(text: string): ImportOutcome {
+  const reading = readEventsFile(text);
+  if (reading.kind !== 'file') return reading;
+  const { custom, settings } = getStore();
+  const merge = mergeEventsFile(custom, settings, reading.file, freshEventId);
+  if (merge.added > 0) setCustomEvents(merge.custom);
+  if (Object.keys(merge.changes).length > 0) updateSettings(merge.changes);
+  return { kind: 'added', added: merge.added };
 }

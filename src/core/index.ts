@@ -67,10 +67,14 @@ export {
   showAllHidden,
   deleteOwnEvent,
   saveOwnEvent,
-  eventsFileText,
-  importOwnEvents,
-  type ImportOutcome,
   type Undo,
 } from './commands';
-export { eventsFileMaxBytes, eventsFileFormat, type EventsFileProblem } from './eventsFile';
+export {
+  eventsFileMaxBytes,
+  eventsFileFormat,
+  eventsFileText,
+  importOwnEvents,
+  type EventsFileProblem,
+  type ImportOutcome,
+} from './eventsFile';
 export { countdownOf, type Countdown } from './countdown';
