@@ -9,18 +9,9 @@ import {
   servedApp,
 } from './harness';
 
-const app = servedApp();
+import { wedding } from '../src/testing/ownEvents';
 
-const wedding = {
-  id: 'c-wedding',
-  name: 'Wedding',
-  cal: 'greg',
-  repeat: 'once',
-  icon: 'wedding',
-  y: 2027,
-  m: 3,
-  d: 20,
-};
+const app = servedApp();
 
 describe.skipIf(!chromiumPath)('a one-off own event after its day, in the browser', () => {
   it.each([

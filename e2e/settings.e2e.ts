@@ -11,6 +11,8 @@ import {
   servedApp,
 } from './harness';
 
+import { wedding as ownWedding } from '../src/testing/ownEvents';
+
 const app = servedApp();
 
 const stored = async (page: Page) =>
@@ -213,16 +215,7 @@ describe.skipIf(!chromiumPath)('Settings in the browser', () => {
 
 describe.skipIf(!chromiumPath)('own events in a file, in the browser', () => {
   it('downloads the export and imports it into another browser, adding each event once', async () => {
-    const wedding = {
-      id: 'c1',
-      name: 'Wedding',
-      cal: 'greg',
-      repeat: 'once',
-      icon: 'wedding',
-      y: 2027,
-      m: 3,
-      d: 20,
-    };
+    const wedding = { ...ownWedding, id: 'c1' };
     const options = {
       locale: 'en-US',
       timezoneId: 'Asia/Riyadh',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
-import { createFakePlatform } from '../testing';
+import { createFakePlatform, ownEvent } from '../testing';
 import {
   chooseCountry,
   choosePayDay,
@@ -15,19 +15,9 @@ import {
   togglePin,
   toggleWidgetEvent,
   updateSettings,
-  type CustomEvent,
 } from '.';
 
-const own = (id: string, name: string): CustomEvent => ({
-  id,
-  name,
-  cal: 'greg',
-  repeat: 'yearly',
-  icon: 'birthday',
-  y: 1990,
-  m: 5,
-  d: 20,
-});
+const own = (id: string, name: string) => ownEvent(id, name);
 const sara = own('c1', 'Sara');
 const omar = own('c2', 'Omar');
 

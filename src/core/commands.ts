@@ -202,4 +202,3 @@ export function saveOwnEvent(record: CustomEvent, existing?: CustomEvent): void 
   if (existing && at < 0) at = list.findIndex((e) => isUsableCustomEvent(e) && e.id === record.id);
   setCustomEvents(at < 0 ? [...list, record] : list.map((e, i) => (i === at ? record : e)));
 }
-

@@ -1,27 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
-import { createFakePlatform } from '../testing';
-import {
-  eventsFileText,
-  getStore,
-  importOwnEvents,
-  setCustomEvents,
-  updateSettings,
-  type CustomEvent,
-} from '.';
+import { createFakePlatform, ownEvent } from '../testing';
+import { eventsFileText, getStore, importOwnEvents, setCustomEvents, updateSettings } from '.';
 import { eventsFileMaxBytes } from './eventsFile';
 
-const own = (id: string, name: string, extra: Partial<CustomEvent> = {}): CustomEvent => ({
-  id,
-  name,
-  cal: 'greg',
-  repeat: 'yearly',
-  icon: 'birthday',
-  y: 1990,
-  m: 5,
-  d: 20,
-  ...extra,
-});
+const own = ownEvent;
 const sara = own('c1', 'عيد ميلاد سارة 🎂');
 const trip = own('c2', 'Trip to Amman', { repeat: 'once', y: 2027, m: 8, d: 1, icon: 'travel' });
 

@@ -4,17 +4,7 @@ import type { CustomEvent } from '../catalogue';
 import { countdownOf, createModelComputer, eventById, pickWidgetEvent } from '.';
 import { defaultSettings, type Settings } from './settings';
 import type { Store } from './store';
-
-const wedding: CustomEvent = {
-  id: 'c-wedding',
-  name: 'Wedding',
-  cal: 'greg',
-  repeat: 'once',
-  icon: 'wedding',
-  y: 2027,
-  m: 3,
-  d: 20,
-};
+import { wedding } from '../testing';
 
 function store(settings: Partial<Settings> = {}, custom: CustomEvent[] = [wedding]): Store {
   return {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dayFromGreg, dayFromHijri, hijriFromDay, hijriMonthLength } from '../../calendar';
 import type { AppModel, Settings } from '../../core';
 import { CalendarScreen } from '.';
-import { localInstant, testModel } from '../../testing';
+import { localInstant, testModel, wedding } from '../../testing';
 
 afterEach(cleanup);
 
@@ -293,16 +293,6 @@ describe('the keyboard', () => {
 
 describe('past own events', () => {
   it('keeps a one-off own event on its day after it, counting up', () => {
-    const wedding = {
-      id: 'c-wedding',
-      name: 'Wedding',
-      cal: 'greg' as const,
-      repeat: 'once' as const,
-      icon: 'wedding' as const,
-      y: 2027,
-      m: 3,
-      d: 20,
-    };
     renderCalendar(testModel(localInstant(2027, 3, 23), {}, [wedding]));
     expect(dots(cell(/^Saturday, 20 March 2027/))).toBeGreaterThan(0);
     expect(rows().find((r) => r.title === 'Wedding')?.count).toBe('3 days ago');

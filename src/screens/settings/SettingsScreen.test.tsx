@@ -11,6 +11,7 @@ import {
   stopLiveStore,
   storedSettings,
   localInstant,
+  ownEvent,
 } from '../../testing';
 import { SettingsScreen } from '.';
 
@@ -248,16 +249,13 @@ describe('the other rows', () => {
 });
 
 describe('own events in a file', () => {
-  const wedding = {
-    id: 'c1',
-    name: '<b>Wedding</b>',
-    cal: 'greg',
+  const wedding = ownEvent('c1', '<b>Wedding</b>', {
     repeat: 'once',
     icon: 'wedding',
     y: 2027,
     m: 3,
     d: 20,
-  } as const;
+  });
 
   /** Picks `file` in the import row's file chooser. */
   async function pick(file: File) {
