@@ -11,7 +11,7 @@ import {
 import { setPlatform } from '../platform';
 import { planReminders } from '../services';
 import { useReminderPlan } from './useReminderPlan';
-import { createFakePlatform, type FakePlatform } from '../testing';
+import { createFakePlatform, ownEvent, type FakePlatform } from '../testing';
 
 let fake: FakePlatform;
 const now = new Date(2027, 1, 1, 12, 0).getTime();
@@ -85,16 +85,7 @@ describe('useReminderPlan', () => {
   });
 
   it('re-plans a renamed own event with its new title', async () => {
-    const sara: CustomEvent = {
-      id: 'cmb3x9k2',
-      name: 'Sara',
-      cal: 'greg',
-      repeat: 'yearly',
-      icon: 'birthday',
-      y: 1996,
-      m: 2,
-      d: 20,
-    };
+    const sara = ownEvent('cmb3x9k2', 'Sara', { y: 1996, m: 2 });
     const hook = start(modelWith({}, [sara]), true);
     await waitFor(() => expect(reminders().map((r) => r.title)).toContain('Today: Sara'));
     const renamed = modelWith({}, [{ ...sara, name: 'Sara 30' }]);

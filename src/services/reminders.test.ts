@@ -3,7 +3,6 @@ import { MS_PER_DAY, dayFromGreg, dayFromHijri, gregFromDay, nextOccurrence } fr
 import {
   defaultSettings,
   reminderPrefFor as prefOf,
-  type CustomEvent,
   type ModelEvent,
   type Settings,
   type Translate,
@@ -21,7 +20,7 @@ import {
   type ReminderModel,
   type ReminderRequest,
 } from '.';
-import { createFakePlatform, testModel, type FakePlatform } from '../testing';
+import { createFakePlatform, ownEvent, testModel, type FakePlatform } from '../testing';
 
 const t: Translate = (key, parameters) => translate('en', key, parameters);
 
@@ -261,16 +260,7 @@ describe('planReminders over the coming months', () => {
 
 describe('planSignature', () => {
   const now = local('2026-06-01', '12:00');
-  const sara: CustomEvent = {
-    id: 'cmb3x9k2',
-    name: 'Sara',
-    cal: 'greg',
-    repeat: 'yearly',
-    icon: 'birthday',
-    y: 1996,
-    m: 6,
-    d: 20,
-  };
+  const sara = ownEvent('cmb3x9k2', 'Sara', { y: 1996, m: 6 });
   const base = { notify: true, lang: 'ar', digits: 'latn' } as const;
   type Side = [stored: Partial<Settings>, name: string];
   const signature = (stored: Partial<Settings>, name = 'Sara') =>
