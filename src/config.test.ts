@@ -3,6 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { releaseIdProblems } from '../scripts/releaseIds';
 import pkg from '../package.json';
+import capacitorConfig from '../capacitor.config';
 import { appVersion, bannerAdUnitId, interstitialAdUnitId, testAdIds } from './config';
 
 const android = path.resolve(__dirname, '../android/app');
@@ -85,5 +86,29 @@ describe.skipIf(!existsSync(manifestFile))('the Android project', () => {
     expect(appVersion).toBe(pkg.version);
     expect(gradle()).toMatch(/versionCode appVersionCode\s+versionName appVersion\s/);
     expect(gradle()).toContain("parse(rootProject.file('../package.json')).version");
+  });
+
+  it('backs up only the preferences file the app writes, on every Android version', () => {
+    const manifest = readFileSync(manifestFile, 'utf8');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(manifest).toContain('android:fullBackupContent="@xml/full_backup_content"');
+    // The preferences plugin keeps its default file, as the app names no group of its own.
+    expect(JSON.stringify(capacitorConfig.plugins ?? {})).not.toContain('group');
+    for (const file of ['data_extraction_rules.xml', 'full_backup_content.xml']) {
+      const rules = readFileSync(path.join(android, 'src/main/res/xml', file), 'utf8');
+      const sections = file.startsWith('data')
+        ? ['cloud-backup', 'device-transfer']
+        : ['full-backup-content'];
+      for (const section of sections) {
+        const body =
+          rules.match(new RegExp(`<${section}[^>]*>([\\s\\S]*?)</${section}>`))?.[1] ?? '';
+        const rulesIn = [...body.matchAll(/<(include|exclude)\b[^>]*>/g)].map((m) =>
+          m[0].replace(/\s+/g, ' '),
+        );
+        expect(rulesIn, `${file} ${section}`).toEqual([
+          '<include domain="sharedpref" path="CapacitorStorage.xml" />',
+        ]);
+      }
+    }
   });
 });
