@@ -106,6 +106,9 @@ describe.skipIf(!chromiumPath)('the content security policy', () => {
     }
 
     await press(page, 'Settings');
+    const download = page.waitForEvent('download');
+    await press(page, 'Export my events');
+    expect((await download).suggestedFilename()).toMatch(/\.json$/);
     await press(page, /^Language/);
     await page.keyboard.press('Escape');
     await press(page, 'Light');
