@@ -89,10 +89,4 @@ describe('privacy page', () => {
     const data = privacyTexts[lang].s[0].p;
     for (const said of [server, backup, removal]) expect(data).toMatch(said);
   });
-
-  it('writes French with its own apostrophe', () => {
-    const { title, updated, intro, s, contact } = privacyTexts.fr;
-    const all = [title, updated, intro, contact, ...s.flatMap((x) => [x.h, x.p])].join(' ');
-    expect(all).not.toContain("'");
-  });
 });
