@@ -169,7 +169,8 @@ function layerConfigs(layer) {
   return configs;
 }
 
-// The two files at the top of src: the build settings import nothing of ours, the entry anything
+// The two files at the top of src: the build settings import nothing of ours (but the version in
+// package.json), the entry anything
 // but the tests' helpers.
 const topConfigs = [
   {
@@ -177,7 +178,12 @@ const topConfigs = [
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^\\.', message: 'The build settings import nothing.' }] },
+        // package.json is read for the version alone, which Gradle takes from there too.
+        {
+          patterns: [
+            { regex: '^\\.(?!\\./package\\.json$)', message: 'The build settings import nothing.' },
+          ],
+        },
       ],
     },
   },

@@ -126,7 +126,8 @@ describe.skipIf(!chromiumPath)('focus from the keyboard', () => {
 
 describe.skipIf(!chromiumPath)('the checks themselves', () => {
   it('see the faults they are there for', async () => {
-    const { page, context } = await openHome(app, 'ar', 'light');
+    // The faults go in as an inline stylesheet, which the app's own policy would refuse.
+    const { page, context } = await openHome(app, 'ar', 'light', { bypassCSP: true });
     // Faults put back: the plain accent under a tag, a clamped title at Latin line height, a
     // chip row without room for the ring, no scroll padding above the tab bar, and a tag held
     // to one line beside the picture at large text.

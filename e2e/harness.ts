@@ -27,6 +27,10 @@ export interface PageOptions {
   clock?: string | number;
   /** Preferences to put in localStorage before the app starts. */
   storage?: Record<string, string>;
+  /** Runs on the new page before the app is loaded (init scripts, listeners). */
+  setup?: (page: Page) => Promise<unknown>;
+  /** Lifts the app's Content-Security-Policy, for checks that inject faults as inline styles. */
+  bypassCSP?: boolean;
 }
 
 export interface OpenPage {
@@ -45,8 +49,10 @@ export async function openApp(app: AppHarness, options: PageOptions = {}): Promi
     timezoneId: options.timezoneId ?? 'Asia/Riyadh',
     colorScheme: options.colorScheme ?? 'light',
     reducedMotion: options.reducedMotion ?? 'reduce',
+    bypassCSP: options.bypassCSP ?? false,
   });
   const page = await context.newPage();
+  await options.setup?.(page);
   if (options.clock !== undefined) {
     await page.clock.install({ time: options.clock });
   }

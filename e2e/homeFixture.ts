@@ -1,7 +1,7 @@
 // Home on a day that shows every kind of text the readability checks look at, in each language.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { onboardedSettings, openApp, type AppHarness } from './harness';
+import { onboardedSettings, openApp, type AppHarness, type PageOptions } from './harness';
 
 // Sunday 22 February 2026 in Riyadh: Ramadan 1447 is on its fifth day, Founding Day is today,
 // government salaries are four days away and the school breaks of the next school year are
@@ -59,9 +59,15 @@ export async function showTab(page: Page, lang: Lang, index: 0 | 1 | 2 | 3): Pro
   await page.locator('main h1').first().waitFor();
 }
 
-export async function openHome(app: AppHarness, lang: Lang, colorScheme: 'light' | 'dark') {
+export async function openHome(
+  app: AppHarness,
+  lang: Lang,
+  colorScheme: 'light' | 'dark',
+  options: Pick<PageOptions, 'bypassCSP'> = {},
+) {
   const f = fixtures[lang];
   const opened = await openApp(app, {
+    ...options,
     locale: f.locale,
     colorScheme,
     clock: riyadh,

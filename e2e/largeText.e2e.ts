@@ -9,7 +9,9 @@ describe.skipIf(!chromiumPath)('reading at large text on a small phone', () => {
   it.each(matrix)(
     'fits 320 px with text at 130 %, nothing out of its box or cut: $lang $theme',
     async ({ lang, theme }) => {
-      const { page, context } = await openHome(app, lang, theme);
+      // The ink measurement hides the text with an inline stylesheet and reads its screenshots
+      // back as data addresses, both of which the app's own policy refuses.
+      const { page, context } = await openHome(app, lang, theme, { bypassCSP: true });
       await page.setViewportSize({ width: 320, height: 640 });
       await setTextScale(page, 1.3);
       await screenshot(page, `a11y-home-${lang}-${theme}-320-130`);

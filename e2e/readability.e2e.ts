@@ -9,7 +9,9 @@ describe.skipIf(!chromiumPath)('reading in every language and theme', () => {
   it.each(matrix)(
     'reads at 4.5:1 with no mark cut on every tab, a page and a sheet: $lang $theme',
     async ({ lang, theme }) => {
-      const { page, context } = await openHome(app, lang, theme);
+      // The ink measurement hides the text with an inline stylesheet and reads its screenshots
+      // back as data addresses, both of which the app's own policy refuses.
+      const { page, context } = await openHome(app, lang, theme, { bypassCSP: true });
       const w = words[lang];
       await screenshot(page, `a11y-home-${lang}-${theme}`);
       expect(await readabilityProblems(page)).toEqual([]);

@@ -1,8 +1,9 @@
 /**
  * Build settings: the fixed addresses and ids this build of Qarivo links to or reports to.
- * They live together here so a release changes one file, and nothing the user types or stores
- * ever feeds into them.
+ * They live together here, the publisher's ad ids coming from the build's environment, and
+ * nothing the user types or stores ever feeds into them.
  */
+import { version } from '../package.json';
 
 /** The Android application id, which also names the app's store page. */
 export const appId = 'app.qarivo';
@@ -14,19 +15,24 @@ export const storePageUrl = `https://play.google.com/store/apps/details?id=${app
 export const appLink = storePageUrl;
 
 /**
- * AdMob unit ids. These are Google's published test units (adaptive banner and interstitial),
- * which always serve test ads; the publisher's own release units are set here at release.
+ * Google's published test ids: an app and its adaptive banner and interstitial units, which only
+ * ever serve test ads. A build without the publisher's own ids uses them; the release build
+ * (`npm run build:release`, and the Android release build) refuses them.
  */
-export const bannerAdUnitId = 'ca-app-pub-3940256099942544/9214589741';
-export const interstitialAdUnitId = 'ca-app-pub-3940256099942544/1033173712';
+export const testAdIds = {
+  app: 'ca-app-pub-3940256099942544~3347511713',
+  banner: 'ca-app-pub-3940256099942544/9214589741',
+  interstitial: 'ca-app-pub-3940256099942544/1033173712',
+} as const;
 
 /**
- * The AdMob app id that the Android manifest declares (meta-data
- * com.google.android.gms.ads.APPLICATION_ID, through the string admob_app_id in
- * android/app/src/main/res/values/strings.xml, which a test keeps equal to this); Google's
- * published test app until release.
+ * AdMob unit ids, from the build's environment (QARIVO_ADMOB_BANNER_ID and
+ * QARIVO_ADMOB_INTERSTITIAL_ID, read by Vite). The app id is the Android build's
+ * (QARIVO_ADMOB_APP_ID, read by android/app/build.gradle into the manifest).
  */
-export const adMobAppId = 'ca-app-pub-3940256099942544~3347511713';
+export const bannerAdUnitId = import.meta.env.QARIVO_ADMOB_BANNER_ID || testAdIds.banner;
+export const interstitialAdUnitId =
+  import.meta.env.QARIVO_ADMOB_INTERSTITIAL_ID || testAdIds.interstitial;
 
 /**
  * The official sites cited by the pay dates and the Saudi school calendar. The two Saudi
@@ -62,5 +68,8 @@ export const adPolicyAddress = 'policies.google.com/privacy';
 /** The publisher's contact mail address on the privacy page. */
 export const contactAddress = 'support@qarivo.app';
 
-/** The version shown in Settings. */
-export const appVersion = '1.0.1';
+/**
+ * The version shown in Settings: package.json's, which android/app/build.gradle also reads for
+ * the app's versionName and versionCode.
+ */
+export const appVersion: string = version;

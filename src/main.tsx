@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import './styles/app.css';
+import 'virtual:qv-category-colors.css';
 import { loadStore } from './core';
 import { RootShell } from './app';
 

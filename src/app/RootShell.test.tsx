@@ -9,9 +9,14 @@ import { createFakePlatform, type FakePlatform } from '../testing';
 
 let fake: FakePlatform;
 
-async function start(settings: Record<string, unknown> | null, device = true) {
+async function start(
+  settings: Record<string, unknown> | null,
+  device = true,
+  prepare: (platform: FakePlatform) => void = () => undefined,
+) {
   fake = createFakePlatform({ deviceServicesAvailable: device });
   fake.setLocale({ languageTag: 'en-US', timeZone: 'Asia/Riyadh' });
+  prepare(fake);
   if (settings) fake.preferences.data.set('qv.settings.v1', JSON.stringify(settings));
   setPlatform(fake);
   render(<RootShell />);
@@ -266,5 +271,33 @@ describe('ads', () => {
     expect(adCalls('showInterstitial')).toBe(0);
     fireEvent.click(screen.getAllByRole('button', { name: /Winter/ })[0]);
     await vi.waitFor(() => expect(adCalls('showInterstitial')).toBe(1));
+  });
+
+  it.each([
+    { $label: 'where the network requires them', device: true, required: true, row: true },
+    { $label: 'not where it does not', device: true, required: false, row: false },
+    {
+      $label: 'not after a failed consent step',
+      device: true,
+      fail: true,
+      required: true,
+      row: false,
+    },
+    { $label: 'not in a plain browser', device: false, required: true, row: false },
+  ])('offer the ad privacy choices in Settings $label', async (c) => {
+    const stored = { onboarded: true, lang: 'en', digits: 'latn' };
+    await start(stored, c.device, (platform) => {
+      platform.ads.setConsent({ status: 'OBTAINED', privacyOptionsRequired: c.required });
+      if (c.fail) platform.ads.fail('requestConsentInfo');
+    });
+    fireEvent.click(tab('Settings'));
+    const row = () => screen.queryByRole('button', { name: 'Ad privacy choices' });
+    if (c.row) await vi.waitFor(() => expect(row()).not.toBeNull());
+    else await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(row() !== null).toBe(c.row);
+    if (c.fail) expect(adCalls('showBanner') + adCalls('initialize')).toBe(0);
+    if (!c.row) return;
+    fireEvent.click(row()!);
+    await vi.waitFor(() => expect(adCalls('showPrivacyOptionsForm')).toBe(1));
   });
 });

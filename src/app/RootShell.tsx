@@ -37,6 +37,7 @@ import {
   useSplash,
   type BackState,
 } from './effects';
+import { useAdChoices } from './useAdChoices';
 import { useBanner } from './useBanner';
 import { useReminderPlan } from './useReminderPlan';
 import { useWidgetPayload } from './useWidgetPayload';
@@ -97,6 +98,7 @@ export function RootShell() {
   const notifyBlocked = useReminderPlan(model, store.ready);
   useWidgetPayload(model, store.ready);
   useBanner(store.ready, store.settings.onboarded);
+  const adChoices = useAdChoices(store.ready && store.settings.onboarded && tab === 'settings');
   useHaptics();
   useReminderTaps((id) => {
     setTab('home');
@@ -191,7 +193,7 @@ export function RootShell() {
         aria-hidden={pageOpen ? true : undefined}
         inert={pageOpen || undefined}
       >
-        {tab !== 'home' && renderTab(tab, model, actions, later, notifyBlocked)}
+        {tab !== 'home' && renderTab(tab, model, actions, later, notifyBlocked, adChoices)}
         {/* Home stays mounted after the other tabs, hidden and inert, so coming back to it
             redraws nothing; it still starts over from an empty search and every category. */}
         <div class="qv-kept" hidden={tab !== 'home'} inert={tab !== 'home'}>
@@ -243,6 +245,7 @@ function renderTab(
   actions: ShellActions,
   later: LaterModule | null,
   notifyBlocked: boolean,
+  adChoices: (() => void) | undefined,
 ): ComponentChildren {
   switch (tab) {
     case 'home':
@@ -271,6 +274,7 @@ function renderTab(
             shareApp={shareApp}
             exportEvents={later.exportEventsFile}
             importEvents={later.importEventsFile}
+            onAdChoices={adChoices}
           />
         )
       );

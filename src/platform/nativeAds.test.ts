@@ -33,8 +33,10 @@ vi.mock('@capacitor-community/admob', () => {
     AdMob: {
       requestConsentInfo: method('requestConsentInfo'),
       showConsentForm: method('showConsentForm'),
+      showPrivacyOptionsForm: method('showPrivacyOptionsForm'),
       initialize: method('initialize'),
       showBanner: method('showBanner'),
+      removeBanner: method('removeBanner'),
       prepareInterstitial: method('prepareInterstitial'),
       showInterstitial: method('showInterstitial'),
       addListener(event: string, listener: (size: { width: number; height: number }) => void) {
@@ -84,20 +86,56 @@ describe('native ads', () => {
     ]);
   });
 
+  const yes = { canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' };
   it.each([
     [
-      { status: 'REQUIRED', isConsentFormAvailable: true },
-      { status: 'REQUIRED', formAvailable: true },
+      { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false },
+      { status: 'REQUIRED', formAvailable: true, canRequestAds: false },
     ],
-    [{ status: 'REQUIRED' }, { status: 'REQUIRED', formAvailable: false }],
+    [{ status: 'REQUIRED' }, { status: 'REQUIRED', formAvailable: false, canRequestAds: false }],
     [
-      { status: 'OBTAINED', isConsentFormAvailable: true },
-      { status: 'OBTAINED', formAvailable: true },
+      { status: 'OBTAINED', isConsentFormAvailable: true, ...yes },
+      {
+        status: 'OBTAINED',
+        formAvailable: true,
+        canRequestAds: true,
+        privacyOptionsRequired: true,
+      },
     ],
-    [{ status: 'something new' }, { status: 'UNKNOWN', formAvailable: false }],
-  ])('reads the consent answer %o as %o', async (reply, expected) => {
-    answer('requestConsentInfo', { canRequestAds: false, ...reply });
-    expect(await nativeAds.requestConsentInfo()).toEqual(expected);
+    [
+      {
+        status: 'NOT_REQUIRED',
+        canRequestAds: true,
+        privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      },
+      { status: 'NOT_REQUIRED', formAvailable: false, canRequestAds: true },
+    ],
+    [
+      { status: 'something new', ...yes },
+      { status: 'UNKNOWN', canRequestAds: true, privacyOptionsRequired: true },
+    ],
+    [undefined, { status: 'UNKNOWN' }],
+  ])('reads the consent answer %o as %o, before and after the form', async (reply, expected) => {
+    const read = {
+      formAvailable: false,
+      canRequestAds: false,
+      privacyOptionsRequired: false,
+      ...expected,
+    };
+    answer('requestConsentInfo', reply);
+    expect(await nativeAds.requestConsentInfo()).toEqual(read);
+    answer('showConsentForm', reply);
+    // The plugin's answer after the form does not say whether a form is available.
+    expect(await nativeAds.showConsentForm()).toMatchObject({
+      canRequestAds: read.canRequestAds,
+      privacyOptionsRequired: read.privacyOptionsRequired,
+    });
+  });
+
+  it('opens the privacy choices and removes the banner through the plugin', async () => {
+    await nativeAds.showPrivacyOptionsForm();
+    await nativeAds.removeBanner();
+    expect(plugin.calls).toEqual([['showPrivacyOptionsForm'], ['removeBanner']]);
   });
 
   it('passes the plugin failures on to the caller', async () => {

@@ -4,6 +4,7 @@ import {
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
+  type AdmobConsentInfo,
 } from '@capacitor-community/admob';
 import type { AdConsentInfo, AdsService } from './types';
 
@@ -14,18 +15,22 @@ const consentStatuses: Record<AdmobConsentStatus, AdConsentInfo['status']> = {
   [AdmobConsentStatus.UNKNOWN]: 'UNKNOWN',
 };
 
+/** The plugin's consent answer; anything it leaves out counts as "no". */
+function consentInfo(info: Partial<AdmobConsentInfo> | undefined): AdConsentInfo {
+  return {
+    status: (info?.status && consentStatuses[info.status]) ?? 'UNKNOWN',
+    formAvailable: info?.isConsentFormAvailable === true,
+    canRequestAds: info?.canRequestAds === true,
+    // The plugin does not export this enum; its values are the texts themselves.
+    privacyOptionsRequired: String(info?.privacyOptionsRequirementStatus) === 'REQUIRED',
+  };
+}
+
 /** The phone's ad client: Google AdMob through its Capacitor plugin, never in test mode. */
 export const nativeAds: AdsService = {
-  async requestConsentInfo() {
-    const info = await AdMob.requestConsentInfo();
-    return {
-      status: consentStatuses[info.status] ?? 'UNKNOWN',
-      formAvailable: info.isConsentFormAvailable === true,
-    };
-  },
-  async showConsentForm() {
-    await AdMob.showConsentForm();
-  },
+  requestConsentInfo: () => AdMob.requestConsentInfo().then(consentInfo),
+  showConsentForm: () => AdMob.showConsentForm().then(consentInfo),
+  showPrivacyOptionsForm: () => AdMob.showPrivacyOptionsForm(),
   initialize: () => AdMob.initialize({ initializeForTesting: false }),
   onBannerSize(listener) {
     const handle = AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) =>
@@ -44,6 +49,7 @@ export const nativeAds: AdsService = {
       margin: 0,
       isTesting: false,
     }),
+  removeBanner: () => AdMob.removeBanner(),
   async prepareInterstitial(adUnitId) {
     await AdMob.prepareInterstitial({ adId: adUnitId, isTesting: false });
   },

@@ -3,13 +3,20 @@ import { Share } from '@capacitor/share';
 import type { FilesService, ShareService } from './types';
 import { webShare } from './webShare';
 
+/**
+ * The cache folder of shared files, the only one the app's file provider hands to other apps
+ * (android/app/src/main/res/xml/file_paths.xml).
+ */
+export const sharedCacheFolder = 'shared';
+
 export const nativeFiles: FilesService = {
   async writeCache(name, base64) {
     // Without an encoding the plugin takes the data as Base64 and writes its bytes.
     const { uri } = await Filesystem.writeFile({
-      path: name,
+      path: `${sharedCacheFolder}/${name}`,
       data: base64,
       directory: Directory.Cache,
+      recursive: true,
     });
     return uri;
   },

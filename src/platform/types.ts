@@ -132,17 +132,25 @@ export interface ShareService {
   copyText(text: string): Promise<void>;
 }
 
-/** The ad network's answer on consent: its status text and whether a consent form can be shown. */
+/**
+ * The ad network's answer on consent: its status text, whether a consent form can be shown,
+ * whether ads may be requested under the user's present choice, and whether the app must offer
+ * a way to change that choice later.
+ */
 export interface AdConsentInfo {
   status: 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'UNKNOWN';
   formAvailable: boolean;
+  canRequestAds: boolean;
+  privacyOptionsRequired: boolean;
 }
 
 /** The ad network's client. Every request runs with testing off. */
 export interface AdsService {
   requestConsentInfo(): Promise<AdConsentInfo>;
-  /** Resolves once the user has closed the form. */
-  showConsentForm(): Promise<void>;
+  /** Resolves with the consent answer once the user has closed the form. */
+  showConsentForm(): Promise<AdConsentInfo>;
+  /** The network's form for changing an earlier choice; resolves once the user has closed it. */
+  showPrivacyOptionsForm(): Promise<void>;
   initialize(): Promise<void>;
   /**
    * Calls `listener` with the banner's height on each size report; returns the function that
@@ -151,6 +159,8 @@ export interface AdsService {
   onBannerSize(listener: (height: number) => void): () => void;
   /** An adaptive banner (full width, height chosen by the network) at the bottom centre, margin 0. */
   showBanner(adUnitId: string): Promise<void>;
+  /** Takes the banner away, as when the user's new choice no longer allows ads. */
+  removeBanner(): Promise<void>;
   prepareInterstitial(adUnitId: string): Promise<void>;
   showInterstitial(): Promise<void>;
 }

@@ -1,5 +1,11 @@
 import { isOutboundLink } from './links';
-import type { AdsService, LocaleService, Platform, PreferencesService } from './types';
+import type {
+  AdConsentInfo,
+  AdsService,
+  LocaleService,
+  Platform,
+  PreferencesService,
+} from './types';
 import { webFiles, webShare } from './webShare';
 
 /** localStorage throws on quota or privacy settings; async turns that into a rejection. */
@@ -23,13 +29,25 @@ export const webLocale: LocaleService = {
 
 const done = (): Promise<void> => Promise.resolve();
 
-/** No ad network in a plain browser: nothing is asked for and no banner ever reports a size. */
+const noConsent: AdConsentInfo = {
+  status: 'NOT_REQUIRED',
+  formAvailable: false,
+  canRequestAds: false,
+  privacyOptionsRequired: false,
+};
+
+/**
+ * No ad network in a plain browser: nothing is asked for, no request is ever allowed, no choice
+ * is offered and no banner ever reports a size.
+ */
 const webAds: AdsService = {
-  requestConsentInfo: () => Promise.resolve({ status: 'NOT_REQUIRED', formAvailable: false }),
-  showConsentForm: done,
+  requestConsentInfo: () => Promise.resolve({ ...noConsent }),
+  showConsentForm: () => Promise.resolve({ ...noConsent }),
+  showPrivacyOptionsForm: done,
   initialize: done,
   onBannerSize: () => () => {},
   showBanner: done,
+  removeBanner: done,
   prepareInterstitial: done,
   showInterstitial: done,
 };

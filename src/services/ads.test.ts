@@ -80,33 +80,81 @@ describe('interstitials', () => {
   );
 });
 
-describe('consent and initialisation', () => {
+describe('consent', () => {
+  /** A banner asked for at the start, then an event opened after the first gap. */
+  async function bannerThenInterstitial() {
+    await run.startBanner().catch(() => undefined);
+    await openAt(180, 2);
+  }
+  const ads = [
+    'initialize',
+    'onBannerSize',
+    `showBanner:${bannerAdUnitId}`,
+    `prepareInterstitial:${interstitialAdUnitId}`,
+    'showInterstitial',
+  ];
+
   it.each([
-    { $label: 'required with a form', status: 'REQUIRED', formAvailable: true, form: true },
-    { $label: 'required without a form', status: 'REQUIRED', formAvailable: false, form: false },
-    { $label: 'already obtained', status: 'OBTAINED', formAvailable: true, form: false },
-    { $label: 'not required', status: 'NOT_REQUIRED', formAvailable: true, form: false },
-    { $label: 'unknown', status: 'UNKNOWN', formAvailable: true, form: false },
-  ] as const)('shows the consent form only when it is $label', async (c) => {
+    {
+      $label: 'not required',
+      consent: { status: 'NOT_REQUIRED', canRequestAds: true },
+      calls: ['requestConsentInfo', ...ads],
+    },
+    {
+      $label: 'obtained at an earlier start',
+      consent: { status: 'OBTAINED', formAvailable: true, canRequestAds: true },
+      calls: ['requestConsentInfo', ...ads],
+    },
+    {
+      $label: 'required and given in the form',
+      consent: { status: 'REQUIRED', formAvailable: true, canRequestAds: false },
+      form: { status: 'OBTAINED', canRequestAds: true },
+      calls: ['requestConsentInfo', 'showConsentForm', ...ads],
+    },
+    {
+      $label: 'required and the form closed without allowing ads',
+      consent: { status: 'REQUIRED', formAvailable: true, canRequestAds: false },
+      form: { status: 'REQUIRED', canRequestAds: false },
+      calls: ['requestConsentInfo', 'showConsentForm'],
+    },
+    {
+      $label: 'required with no form to show',
+      consent: { status: 'REQUIRED', formAvailable: false, canRequestAds: false },
+      calls: ['requestConsentInfo'],
+    },
+    {
+      $label: 'unknown',
+      consent: { status: 'UNKNOWN', formAvailable: true, canRequestAds: false },
+      calls: ['requestConsentInfo'],
+    },
+  ] as const)('asks first and requests ads only where allowed: $label', async (c) => {
     startRun();
-    fake.ads.setConsent({ status: c.status, formAvailable: c.formAvailable });
-    await run.initAds();
-    expect(adCalls()).toEqual([
-      'requestConsentInfo',
-      ...(c.form ? ['showConsentForm'] : []),
-      'initialize',
-      'onBannerSize',
-    ]);
+    fake.ads.setConsent(c.consent);
+    if ('form' in c && c.form) fake.ads.setFormAnswer(c.form);
+    await bannerThenInterstitial();
+    expect(adCalls()).toEqual(c.calls);
   });
 
   it.each(['requestConsentInfo', 'showConsentForm'] as const)(
-    'initialises the client even when %s fails',
+    'requests no ad for the rest of the run when %s fails, and asks again at the next start',
     async (method) => {
       startRun();
-      fake.ads.setConsent({ status: 'REQUIRED', formAvailable: true });
+      fake.ads.setConsent({ status: 'REQUIRED', formAvailable: true, canRequestAds: false });
       fake.ads.fail(method);
+      await bannerThenInterstitial();
       await run.startBanner();
-      expect(adCalls().slice(-3)).toEqual([
+      await openAt(400, 2);
+      const asked = method === 'showConsentForm' ? ['showConsentForm'] : [];
+      expect(adCalls()).toEqual(['requestConsentInfo', ...asked]);
+      expect(run.privacyOptionsRequired()).toBe(false);
+
+      // The next start of the app, on the same phone.
+      const next = createAdRun(started);
+      setPlatform(fake);
+      await next.startBanner();
+      expect(adCalls().slice(-5)).toEqual([
+        'requestConsentInfo',
+        'showConsentForm',
         'initialize',
         'onBannerSize',
         `showBanner:${bannerAdUnitId}`,
@@ -114,7 +162,7 @@ describe('consent and initialisation', () => {
     },
   );
 
-  it('starts again at consent after a failed initialisation, and initialises only once', async () => {
+  it('asks once a run; a failed initialisation is tried again at the next request', async () => {
     startRun();
     fake.ads.fail('initialize');
     await expect(run.startBanner()).rejects.toThrow();
@@ -125,7 +173,6 @@ describe('consent and initialisation', () => {
     expect(adCalls()).toEqual([
       'requestConsentInfo',
       'initialize',
-      'requestConsentInfo',
       'initialize',
       'onBannerSize',
       `showBanner:${bannerAdUnitId}`,
@@ -133,18 +180,89 @@ describe('consent and initialisation', () => {
     expect(fake.ads.bannerListeners()).toBe(1);
   });
 
-  it('initialises once when the banner and an interstitial ask at the same moment', async () => {
+  it('asks once when the banner and an interstitial ask at the same moment', async () => {
     startRun();
-    fake.ads.setConsent({ status: 'REQUIRED', formAvailable: true });
+    fake.ads.setConsent({ status: 'REQUIRED', formAvailable: true, canRequestAds: false });
     vi.setSystemTime(started + 180_000);
     await Promise.all([run.startBanner(), run.maybeShowInterstitial(2)]);
     const calls = adCalls();
-    expect(calls.filter((c) => c === 'showConsentForm' || c === 'initialize')).toEqual([
-      'showConsentForm',
-      'initialize',
-    ]);
+    expect(
+      calls.filter((c) => ['requestConsentInfo', 'showConsentForm', 'initialize'].includes(c)),
+    ).toEqual(['requestConsentInfo', 'showConsentForm', 'initialize']);
     expect(calls).toContain(`showBanner:${bannerAdUnitId}`);
     expect(calls).toContain('showInterstitial');
+  });
+});
+
+describe('privacy choices', () => {
+  const required = {
+    status: 'OBTAINED',
+    canRequestAds: true,
+    privacyOptionsRequired: true,
+  } as const;
+
+  it('are offered only once the answer says they are required', async () => {
+    startRun();
+    const seen: boolean[] = [];
+    run.onConsentChange(() => seen.push(run.privacyOptionsRequired()));
+    expect(run.privacyOptionsRequired()).toBe(false);
+    fake.ads.setConsent(required);
+    await run.startBanner();
+    expect(run.privacyOptionsRequired()).toBe(true);
+    expect(seen).toEqual([true]);
+
+    startRun();
+    await run.startBanner();
+    expect(run.privacyOptionsRequired()).toBe(false);
+  });
+
+  it('do nothing before the answer, or where they are not required', async () => {
+    startRun();
+    await run.showPrivacyOptions();
+    fake.ads.setConsent({ privacyOptionsRequired: false });
+    await run.startBanner();
+    await run.showPrivacyOptions();
+    expect(adCalls()).not.toContain('showPrivacyOptionsForm');
+  });
+
+  it('that withdraw consent take the banner away and stop the interstitials', async () => {
+    startRun();
+    fake.ads.setConsent(required);
+    await run.startBanner();
+    fake.ads.reportBannerSize(60);
+    fake.ads.setConsent({ ...required, status: 'REQUIRED', canRequestAds: false });
+    await run.showPrivacyOptions();
+    await openAt(200, 5);
+    expect(adCalls().slice(-3)).toEqual([
+      'showPrivacyOptionsForm',
+      'requestConsentInfo',
+      'removeBanner',
+    ]);
+    expect(inset()).toBe('0px');
+
+    // A later choice that allows ads again brings the banner back.
+    fake.ads.setConsent(required);
+    await run.showPrivacyOptions();
+    expect(adCalls().slice(-3)).toEqual([
+      'showPrivacyOptionsForm',
+      'requestConsentInfo',
+      `showBanner:${bannerAdUnitId}`,
+    ]);
+  });
+
+  it('that fail leave the ads as they were, silently', async () => {
+    startRun();
+    fake.ads.setConsent(required);
+    await run.startBanner();
+    fake.ads.fail('showPrivacyOptionsForm');
+    await expect(run.showPrivacyOptions()).resolves.toBeUndefined();
+    await openAt(180, 2);
+    expect(adCalls().slice(-3)).toEqual([
+      'showPrivacyOptionsForm',
+      `prepareInterstitial:${interstitialAdUnitId}`,
+      'showInterstitial',
+    ]);
+    expect(run.privacyOptionsRequired()).toBe(true);
   });
 });
 

@@ -36,3 +36,34 @@ export function maybeShowInterstitial(launches: number): Promise<void> {
       .catch(() => undefined) ?? Promise.resolve()
   );
 }
+
+/**
+ * Tells `listener` whether the user must be offered a way to change the ad choice, now and on
+ * each change of the consent answer; returns the function that stops listening. In a plain
+ * browser the answer stays no.
+ */
+export function watchPrivacyOptions(listener: (required: boolean) => void): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  adRun()
+    ?.then((ads) => {
+      if (stopped) return;
+      const tell = () => listener(ads.privacyOptionsRequired());
+      stop = ads.onConsentChange(tell);
+      tell();
+    })
+    .catch(() => undefined);
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
+/** The ad network's form for changing the user's choice; nothing about it ever fails visibly. */
+export function showPrivacyOptions(): Promise<void> {
+  return (
+    adRun()
+      ?.then((ads) => ads.showPrivacyOptions())
+      .catch(() => undefined) ?? Promise.resolve()
+  );
+}

@@ -29,5 +29,10 @@ export {
   type WidgetPayload,
   type WidgetDate,
 } from './widget';
-export { startBanner, maybeShowInterstitial } from './adsOnDemand';
+export {
+  startBanner,
+  maybeShowInterstitial,
+  watchPrivacyOptions,
+  showPrivacyOptions,
+} from './adsOnDemand';
 export { exportEventsFile, importEventsFile } from './eventsFile';

@@ -231,4 +231,7 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'detail.shiftAfter': 'يُؤخَّر الصرف',
   'detail.shiftNone': 'لا يتغيّر الموعد',
   'common.colon': ': ',
+
+  // Settings: changing the ad choice, where the ad network requires the app to offer it.
+  'set.adChoices': 'خيارات الخصوصية للإعلانات',
 };

@@ -234,6 +234,9 @@ export const en = {
   'detail.shiftAfter': 'paid later',
   'detail.shiftNone': 'no change',
   'common.colon': ': ',
+
+  // Settings: changing the ad choice, where the ad network requires the app to offer it.
+  'set.adChoices': 'Ad privacy choices',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the message tables: a group, a full stop and a name, such as `cd.today`. */

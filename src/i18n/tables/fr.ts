@@ -237,4 +237,7 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'detail.shiftAfter': 'versement reporté',
   'detail.shiftNone': 'aucun décalage',
   'common.colon': '\u00A0: ',
+
+  // Settings: changing the ad choice, where the ad network requires the app to offer it.
+  'set.adChoices': 'Options de confidentialité des annonces',
 };

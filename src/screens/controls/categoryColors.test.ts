@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { categoryCssId, categoryCssPlugin } from '../../../scripts/categoryCss';
 import type { CategoryId } from '../../catalogue';
 import {
   accentColors,
@@ -6,7 +7,6 @@ import {
   categoryCss,
   categoryPalette,
   categoryShades,
-  installCategoryColors,
   surfaces,
 } from './categoryColors';
 import { contrast, hexRgb, lightness, over, readableShade, type Rgb } from './contrast';
@@ -25,12 +25,16 @@ describe('category colours', () => {
     expect(categoryPalette('study', false)).toMatchObject({ main: '#c9620a', to: '#c9620a' });
   });
 
-  it('puts the variables into the document once', () => {
-    installCategoryColors(document);
-    installCategoryColors(document);
-    const styles = document.querySelectorAll('style#qv-category-colors');
-    expect(styles.length).toBe(1);
-    expect(styles[0].textContent).toBe(categoryCss());
+  it('reach the app as the stylesheet the build makes from this table', () => {
+    const plugin = categoryCssPlugin();
+    const hook = <T>(h: T | { handler: T } | undefined) =>
+      (typeof h === 'object' && h !== null && 'handler' in h ? h.handler : h) as (
+        id: string,
+      ) => string | undefined;
+    const id = hook(plugin.resolveId)(categoryCssId);
+    expect(id).toBeDefined();
+    expect(hook(plugin.load)(id!)).toBe(categoryCss());
+    expect(hook(plugin.load)('src/styles/app.css')).toBeUndefined();
     expect(categoryCss()).toContain("[data-cat='mine']{--qv-cat:var(--qv-cat-mine);");
   });
 });

@@ -1,5 +1,5 @@
 import type { CategoryId } from '../../catalogue';
-import { hexRgb, lightness, over, readableShade, shiftLightness, type Rgb } from './contrast';
+import { hexRgb, lightness, over, readableShade, shiftLightness, type Rgb } from './contrast.ts';
 
 /** How one event category is drawn, in both themes. The gradient is shared by both. */
 export interface CategoryColors {
@@ -149,7 +149,8 @@ export function categoryPalette(
  * --qv-cat-<id> (main colour, for bars and edges), -ink (its text), -soft (tint) and -from / -to
  * (the gradient under white text). Inside any element with data-cat="<id>" the same come as
  * --qv-cat, --qv-cat-ink, --qv-cat-soft, --qv-cat-from and --qv-cat-to, so a row or card is
- * coloured by its category alone.
+ * coloured by its category alone. The build turns it into the app's stylesheet
+ * (scripts/categoryCss.ts).
  */
 export function categoryCss(): string {
   const ids = Object.keys(categoryColors) as CategoryId[];
@@ -183,17 +184,3 @@ export function categoryCss(): string {
     .join('');
   return `:root{${rootVars(false)}}:root[data-theme='dark']{${rootVars(true)}}${scoped}`;
 }
-
-const styleId = 'qv-category-colors';
-
-/** Adds the category variables to the document once; later calls leave it as it is. */
-export function installCategoryColors(doc: Document = document): void {
-  if (doc.getElementById(styleId)) return;
-  const style = doc.createElement('style');
-  style.id = styleId;
-  style.textContent = categoryCss();
-  doc.head.appendChild(style);
-}
-
-// Every screen draws through these controls, so the variables are in place before the first render.
-if (typeof document !== 'undefined') installCategoryColors();

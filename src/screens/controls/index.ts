@@ -24,7 +24,6 @@ export {
   categoryColors,
   categoryPalette,
   categoryCss,
-  installCategoryColors,
   type CategoryColors,
 } from './categoryColors';
 export { iconPicture, flagPicture, logoUrl } from '../../assets';

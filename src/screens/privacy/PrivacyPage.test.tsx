@@ -79,4 +79,14 @@ describe('privacy page', () => {
       expect(text.s.map((s) => s.p.split(adPolicyAddress).length - 1)).toEqual([0, 0, 1, 0, 0]);
     },
   );
+
+  // Android's own backup may copy the app's preferences; the data section says so in every language.
+  it.each([
+    ['ar', /ليس لقاريفو خادم/, /النسخ الاحتياطي في أندرويد/, /عند إزالة التطبيق/],
+    ['en', /has no server/, /Android's backup/, /Uninstalling the app removes/],
+    ['fr', /n’a pas de serveur/, /la sauvegarde d’Android/, /La désinstallation/],
+  ] as const)('tells of the backup in %s', (lang, server, backup, removal) => {
+    const data = privacyTexts[lang].s[0].p;
+    for (const said of [server, backup, removal]) expect(data).toMatch(said);
+  });
 });

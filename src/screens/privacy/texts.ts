@@ -22,7 +22,7 @@ export const privacyTexts: Readonly<Record<Lang, PrivacyText>> = {
     s: [
       {
         h: 'بياناتك تبقى على هاتفك',
-        p: 'تُحفظ إعداداتك والمناسبات التي تضيفها على جهازك فقط، ولا تُرسل إلى أي خادم، وتُحذف عند إزالة التطبيق.',
+        p: 'ليس لقاريفو خادم، ولا يرسل التطبيق نفسه أي بيانات. تُحفظ إعداداتك والمناسبات التي تضيفها على هاتفك. وإذا كان النسخ الاحتياطي في أندرويد مفعّلًا لديك، فقد يضمّ إعدادات التطبيق ومناسباتك إلى نسختك الاحتياطية الخاصة، لتعود إليك على هاتف جديد. وعند إزالة التطبيق تُحذف هذه البيانات من الهاتف.',
       },
       {
         h: 'التذكيرات',
@@ -30,7 +30,7 @@ export const privacyTexts: Readonly<Record<Lang, PrivacyText>> = {
       },
       {
         h: 'الإعلانات',
-        p: `تعرض النسخة المجانية إعلانات من Google AdMob. قد تجمع Google معرّف الإعلانات وعنوان IP ومعلومات عامة عن الجهاز لعرض الإعلانات وقياسها. سياسة Google منشورة على ${adPolicyAddress}. ويمكنك إعادة ضبط معرّف الإعلانات أو حذفه من إعدادات الهاتف.`,
+        p: `تعرض النسخة المجانية إعلانات من Google AdMob. قد تجمع Google معرّف الإعلانات وعنوان IP ومعلومات عامة عن الجهاز لعرض الإعلانات وقياسها. سياسة Google منشورة على ${adPolicyAddress}. وحيث تشترط القوانين ذلك، يطلب التطبيق موافقتك أولًا، ويمكنك تغيير اختيارك متى شئت من تبويب الإعدادات. ويمكنك إعادة ضبط معرّف الإعلانات أو حذفه من إعدادات الهاتف.`,
       },
       {
         h: 'الأطفال',
@@ -51,7 +51,7 @@ export const privacyTexts: Readonly<Record<Lang, PrivacyText>> = {
     s: [
       {
         h: 'Your data stays on your phone',
-        p: 'Your settings and the events you add are stored only on your device. They are never sent to a server, and they are deleted when you uninstall the app.',
+        p: "Qarivo has no server and sends no data of its own. Your settings and the events you add are stored on your phone. If you have Android's backup turned on, it may include the app's settings and your events in your own backup, so that they come back on a new phone. Uninstalling the app removes them from the phone.",
       },
       {
         h: 'Reminders',
@@ -59,7 +59,7 @@ export const privacyTexts: Readonly<Record<Lang, PrivacyText>> = {
       },
       {
         h: 'Ads',
-        p: `The free version shows ads from Google AdMob. To show and measure ads, Google may collect the advertising identifier, the IP address and general information about the device. Google's own policy is at ${adPolicyAddress}. You can reset or delete the advertising identifier in your phone's settings.`,
+        p: `The free version shows ads from Google AdMob. To show and measure ads, Google may collect the advertising identifier, the IP address and general information about the device. Google's own policy is at ${adPolicyAddress}. Where the rules require it, the app first asks for your consent, and you can change your choice at any time in the Settings tab. You can reset or delete the advertising identifier in your phone's settings.`,
       },
       {
         h: 'Children',
@@ -80,7 +80,7 @@ export const privacyTexts: Readonly<Record<Lang, PrivacyText>> = {
     s: [
       {
         h: 'Vos données restent sur votre téléphone',
-        p: 'Vos réglages et les événements que vous ajoutez sont enregistrés uniquement sur votre appareil. Ils ne sont jamais envoyés à un serveur et sont supprimés lorsque vous désinstallez l’application.',
+        p: 'Qarivo n’a pas de serveur et n’envoie lui-même aucune donnée. Vos réglages et les événements que vous ajoutez sont enregistrés sur votre téléphone. Si la sauvegarde d’Android est activée, elle peut inclure les réglages de l’application et vos événements dans votre propre sauvegarde, afin que vous les retrouviez sur un nouveau téléphone. La désinstallation de l’application les supprime du téléphone.',
       },
       {
         h: 'Rappels',
@@ -88,7 +88,7 @@ export const privacyTexts: Readonly<Record<Lang, PrivacyText>> = {
       },
       {
         h: 'Publicités',
-        p: `La version gratuite affiche des publicités de Google AdMob. Pour afficher et mesurer les publicités, Google peut collecter l’identifiant publicitaire, l’adresse IP et des informations générales sur l’appareil. La politique de Google se trouve sur ${adPolicyAddress}. Vous pouvez réinitialiser ou supprimer l’identifiant publicitaire dans les réglages du téléphone.`,
+        p: `La version gratuite affiche des publicités de Google AdMob. Pour afficher et mesurer les publicités, Google peut collecter l’identifiant publicitaire, l’adresse IP et des informations générales sur l’appareil. La politique de Google se trouve sur ${adPolicyAddress}. Lorsque la réglementation l’exige, l’application vous demande d’abord votre consentement, et vous pouvez modifier votre choix à tout moment dans l’onglet Réglages. Vous pouvez réinitialiser ou supprimer l’identifiant publicitaire dans les réglages du téléphone.`,
       },
       {
         h: 'Enfants',

@@ -52,6 +52,8 @@ export interface SettingsScreenProps {
   exportEvents: (title: string) => Promise<void>;
   /** Adds the own events of a picked file. */
   importEvents: (file: Blob) => Promise<ImportOutcome>;
+  /** Opens the ad network's privacy choices; given only where the user must be offered them. */
+  onAdChoices?: () => void;
 }
 
 const themeKeys = {
@@ -298,6 +300,14 @@ export function SettingsScreen(props: SettingsScreenProps) {
           label={t('set.privacy')}
           onPress={() => actions.pushPage({ kind: 'privacy' })}
         />
+        {props.onAdChoices && (
+          <ActionRow
+            glyph="shield"
+            tone="gray"
+            label={t('set.adChoices')}
+            onPress={props.onAdChoices}
+          />
+        )}
         <div class="set-row">
           <RowText label={t('set.version')} />
           {/* A version is a code, not a number: it keeps its Latin digits. */}
