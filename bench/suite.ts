@@ -2,9 +2,18 @@
 // Every figure stands beside a reference measured in the same run, in the same way and paired
 // run by run, so the ratios hold on a noisy machine. Prints a table and writes
 // bench/results.json. Run with `npm run bench`; `BENCH_RUNS=3` is quicker and `BENCH_ONLY`
-// (a comma list of bundle, startup, interactions, events, engine, memory) runs a part.
+// (a comma list of bundle, startup, interactions, events, engine, memory) runs a part;
+// `BENCH_AB=<dist of another build>` adds a paired start-up comparison with that build.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -830,11 +839,33 @@ function table(list: Row[]): string {
   return lines.join('\n');
 }
 
+/**
+ * `BENCH_AB=<another build's dist>`: that build is copied beside this one and the two start-ups
+ * are compared in paired runs, in Arabic and English: what a change is worth.
+ */
+async function compareBuilds(browser: Browser, url: string, other: string): Promise<void> {
+  rmSync(path.join(dist, 'ab'), { recursive: true, force: true });
+  cpSync(other, path.join(dist, 'ab'), { recursive: true });
+  for (const seed of [arabic, english]) {
+    const runs = await pairedLoads(browser, { url, seed }, { url: `${url}ab/`, seed });
+    rows.push({
+      group: 'This build against BENCH_AB (4x CPU)',
+      name: `hero painted, ${seed.lang}`,
+      value: spreadMs(runs.a.map((p) => p.hero)),
+      reference: `${spreadMs(runs.b.map((p) => p.hero))} the other build; paired ratio ${spreadX(runs.ratios)}`,
+      budget: '',
+      verdict: '–',
+    });
+  }
+}
+
 async function main(): Promise<void> {
   build();
   const served = await serveBuiltApp();
   const { url, browser } = served;
   try {
+    const other = process.env.BENCH_AB;
+    if (other) await compareBuilds(browser, url, path.resolve(other));
     if (wanted('bundle')) {
       await bundle(browser, url, arabic, 'Arabic');
       await bundle(browser, url, english, 'English');
