@@ -1,6 +1,6 @@
 // The shell's device effects, one concern each. Every device call goes through the platform layer
 // and a failure leaves the app as it is.
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { backActionFor, type BackAction, type TabId } from '../core';
 import { enablePlatformDates, type Formatter } from '../i18n';
 import { getPlatform } from '../platform';
@@ -10,9 +10,13 @@ import { hasOpenSheet } from '../screens/controls';
 const windowColor = (dark: boolean) => (dark ? '#000000' : '#f2f2f7');
 const ignore = () => undefined;
 
-/** Language, direction and palette of the window, and the status bar on a device. */
+/**
+ * Language, direction and palette of the window, and the status bar on a device. Set before the
+ * frame is painted, so the first screen is never drawn in the page's default language, direction
+ * or fonts and then again.
+ */
 export function useAppearance(lang: string, dir: 'rtl' | 'ltr', dark: boolean): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const root = document.documentElement;
     root.lang = lang;
     root.dir = dir;
