@@ -181,6 +181,7 @@ async function openSession(
     observe('longtask', (e) => b.longTasks.push({ startTime: e.startTime, duration: e.duration }));
   });
   const cdp = await context.newCDPSession(page);
+  cdpOf.set(page, cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   if (url) await page.goto(url);
   return { page, cdp, close: () => context.close() };
@@ -460,6 +461,19 @@ async function timeInput(page: Page, act: () => Promise<void>): Promise<Timed> {
   return { frame, eventTiming: durations.length ? Math.max(...durations) : null };
 }
 
+const cdpOf = new WeakMap<Page, CDPSession>();
+
+/**
+ * A real key press of a letter that is not on Playwright's US keyboard: keydown with its text
+ * (which types it: keypress, beforeinput, input), then keyup, as a phone keyboard sends them.
+ */
+async function pressLetter(page: Page, letter: string): Promise<void> {
+  const cdp = cdpOf.get(page);
+  if (!cdp) throw new Error('no session for this page');
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: letter, text: letter });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: letter });
+}
+
 /** A real tap (mouse press and release) at the middle of the first match of `selector`. */
 async function tap(page: Page, selector: string): Promise<void> {
   const target = page.locator(selector).first();
@@ -532,8 +546,8 @@ const flows: { name: string; steps: Step[] }[] = [
         kind: 'tap',
         act: (page) => tap(page, 'input[type=search]'),
       },
-      { name: 'search keystroke', kind: 'key', act: (page) => page.keyboard.press('ر') },
-      { name: 'second search keystroke', kind: 'key', act: (page) => page.keyboard.press('ا') },
+      { name: 'search keystroke', kind: 'key', act: (page) => pressLetter(page, 'ر') },
+      { name: 'second search keystroke', kind: 'key', act: (page) => pressLetter(page, 'ا') },
       {
         name: 'clear the search',
         kind: 'tap',
