@@ -159,13 +159,6 @@ export function RootShell() {
     main: mainRef,
   });
 
-  // Tabs kept mounted after their first visit, in the order they were first shown.
-  const kept = useRef<readonly TabId[]>([]);
-  if ((tab === 'calendar' || tab === 'tools') && !kept.current.includes(tab)) {
-    kept.current = [...kept.current, tab];
-  }
-  const keptTabs = kept.current;
-
   const selectTab = (id: TabId) => {
     setStack([]);
     setTab(id);
@@ -200,22 +193,7 @@ export function RootShell() {
         aria-hidden={pageOpen ? true : undefined}
         inert={pageOpen || undefined}
       >
-        {tab === 'settings' && renderTab(tab, model, actions, later, notifyBlocked)}
-        {/* The Calendar and Tools stay mounted once visited, hidden and inert like Home, so
-            coming back to them builds nothing; the Calendar starts over from today's month. */}
-        {keptTabs.map((id) => (
-          <div key={id} class="qv-kept" hidden={tab !== id} inert={tab !== id}>
-            {id === 'calendar'
-              ? later && (
-                  <later.CalendarScreen
-                    model={model}
-                    onOpen={actions.openDetail}
-                    active={tab === 'calendar'}
-                  />
-                )
-              : renderTab(id, model, actions, later, notifyBlocked)}
-          </div>
-        ))}
+        {tab !== 'home' && renderTab(tab, model, actions, later, notifyBlocked)}
         {/* Home stays mounted after the other tabs, hidden and inert, so coming back to it
             redraws nothing; it still starts over from an empty search and every category. */}
         <div class="qv-kept" hidden={tab !== 'home'} inert={tab !== 'home'}>
@@ -272,7 +250,7 @@ function renderTab(
     case 'home':
       return null;
     case 'calendar':
-      return later && <later.CalendarScreen model={model} onOpen={actions.openDetail} active />;
+      return later && <later.CalendarScreen model={model} onOpen={actions.openDetail} />;
     case 'tools':
       return (
         later && (

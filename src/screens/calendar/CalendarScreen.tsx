@@ -1,8 +1,8 @@
 import { Fragment } from 'preact';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useMemo, useRef, useState } from 'preact/hooks';
 import { addMonths, gregFromDay, hijriFromDay, weekdayOf, type DayNumber } from '../../calendar';
 import type { AppModel, ModelEvent } from '../../core';
-import { Glyph, memo } from '../controls';
+import { Glyph } from '../controls';
 import { EventRow } from '../events';
 import { cellHijriText, monthGrid, monthHijriCaption, type MonthGrid } from './month';
 import { createMonthEntriesCache, type MonthEntries } from './monthEntries';
@@ -12,11 +12,6 @@ interface CalendarProps {
   model: AppModel;
   /** Opens an event's detail page. */
   onOpen: (id: string) => void;
-  /**
-   * False while the shell keeps the Calendar mounted under another tab; it comes back on the
-   * month of today with no day selected, as on a first visit.
-   */
-  active?: boolean;
 }
 
 interface ShownMonth {
@@ -66,22 +61,12 @@ function cellClass(
 }
 
 /** The second tab: one Gregorian month in whole weeks with Hijri days, then its events. */
-export const CalendarScreen = memo(function CalendarScreen({
-  model,
-  onOpen,
-  active = true,
-}: CalendarProps) {
+export function CalendarScreen({ model, onOpen }: CalendarProps) {
   const { fmt, t, today, settings } = model;
   const [shown, setShown] = useState<ShownMonth>(() => monthOf(today));
   const [selected, setSelected] = useState<DayNumber | null>(null);
   // The cell that takes the keyboard focus in the grid; arrows move it without selecting.
   const [focusDay, setFocusDay] = useState<DayNumber | null>(null);
-  useEffect(() => {
-    if (active) return;
-    setShown(monthOf(today));
-    setSelected(null);
-    setFocusDay(null);
-  }, [active, today]);
   const gridRef = useRef<HTMLDivElement>(null);
   const entriesFor = useMemo(() => createMonthEntriesCache<ModelEvent>(), []);
 
@@ -260,4 +245,4 @@ export const CalendarScreen = memo(function CalendarScreen({
       </section>
     </div>
   );
-});
+}
