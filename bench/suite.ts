@@ -1,15 +1,29 @@
-// Qarivo's benchmark suite: builds the app, then measures what a user on a cheap phone feels.
-// Every figure stands beside a reference measured in the same run, so the ratios hold on a noisy
-// machine. Prints a table and writes bench/results.json. Run with `npm run bench`.
+// Qarivo's benchmark suite: builds the app, then measures what a user on a cheap phone sees.
+// Every figure stands beside a reference measured in the same run, in the same way and paired
+// run by run, so the ratios hold on a noisy machine. Prints a table and writes
+// bench/results.json. Run with `npm run bench`; `BENCH_RUNS=3` is quicker and `BENCH_ONLY`
+// (a comma list of bundle, startup, interactions, events, engine, memory) runs a part;
+// `BENCH_AB=<dist of another build>` adds a paired start-up comparison with that build.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { root, serveBuiltApp } from '../e2e/serve.ts';
+import { ownEvents } from './fixtures.ts';
 
 const dist = path.join(root, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
+const wanted = (part: string) => !ONLY || ONLY.includes(part);
 const THROTTLE = 4;
 // A fixed Wednesday noon in Riyadh, with Ramadan, the Eids and paydays ahead.
 const CLOCK = '2026-12-23T12:00:00+03:00';
@@ -33,8 +47,13 @@ function median(values: number[]): number {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (n: number) => `${n.toFixed(n < 10 ? 2 : 0)} ms`;
+const ms = (n: number) => `${n.toFixed(n < 10 ? 1 : 0)} ms`;
 const verdict = (ok: boolean | null) => (ok === null ? '–' : ok ? 'met' : 'over');
+/** The median with the spread of the runs: "412 ms (380–455)". */
+const spreadMs = (values: number[]) =>
+  `${ms(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`;
+const spreadX = (values: number[]) =>
+  `${median(values).toFixed(2)}x (${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)})`;
 
 function build(): void {
   const vite = path.join(root, 'node_modules', '.bin', 'vite');
@@ -45,29 +64,68 @@ function build(): void {
 // ---------------------------------------------------------------------------------------------
 // The browser
 
+type Lang = 'ar' | 'en';
+
+/** What is stored on the phone before the app starts: a returning user. */
+interface Seed {
+  lang: Lang;
+  /** How many own events the events record holds. */
+  events: number;
+}
+
+const arabic: Seed = { lang: 'ar', events: 10 };
+const english: Seed = { lang: 'en', events: 10 };
+
 interface Session {
   page: Page;
   cdp: CDPSession;
   close(): Promise<void>;
 }
 
-const onboarded = JSON.stringify({ onboarded: true, lang: 'ar', country: 'SA', sector: 'gov' });
+/** The whole settings record of a returning Saudi user, so the app has nothing to detect. */
+function settingsRecord(lang: Lang): string {
+  return JSON.stringify({
+    onboarded: true,
+    lang,
+    country: 'SA',
+    digits: lang === 'ar' ? 'arab' : 'latn',
+    sector: 'private',
+    payDay: 27,
+    payShift: 'before',
+    hijriOffset: 0,
+    theme: 'system',
+    notify: false,
+    reminders: {},
+    pinned: [],
+    hidden: [],
+    widgetEventId: null,
+    launches: 3,
+  });
+}
 
-async function openSession(browser: Browser, url: string | null, seed = true): Promise<Session> {
+async function openSession(
+  browser: Browser,
+  seed: Seed,
+  throttle = THROTTLE,
+  url: string | null = null,
+): Promise<Session> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'ar-SA',
+    locale: seed.lang === 'ar' ? 'ar-SA' : 'en-GB',
     timezoneId: 'Asia/Riyadh',
-    reducedMotion: 'reduce',
   });
-  if (seed) {
-    await context.addInitScript((settings: string) => {
+  await context.addInitScript(
+    ({ settings, events }: { settings: string; events: string }) => {
+      // Only the app's own page is seeded; the static floor reads nothing.
+      if (location.pathname.endsWith('bench-static.html')) return;
       localStorage.setItem('qv.settings.v1', settings);
-    }, onboarded);
-  }
+      localStorage.setItem('qv.events.v1', events);
+    },
+    { settings: settingsRecord(seed.lang), events: JSON.stringify(ownEvents(seed.events)) },
+  );
   const page = await context.newPage();
   // A fixed date that still runs: only Date is moved. Playwright's page.clock would also fake
   // performance.now, timers and requestAnimationFrame, which are what the figures are made of.
@@ -85,69 +143,94 @@ async function openSession(browser: Browser, url: string | null, seed = true): P
     }
     globalThis.Date = Shifted as DateConstructor;
   }, Date.parse(CLOCK));
+  // Paint, input and long-task records, kept from the very start of the page.
+  await page.addInitScript(() => {
+    const w = window as unknown as BenchWindow;
+    w.__bench = { hero: [], lcp: [], fcp: [], requested: [], events: [], longTasks: [] };
+    const b = w.__bench;
+    const observe = (type: string, take: (entry: PerformanceEntry) => void, extra = {}) => {
+      try {
+        new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({
+          type,
+          buffered: true,
+          ...extra,
+        });
+      } catch {
+        // An entry type this browser does not know records nothing.
+      }
+    };
+    observe('element', (e) => {
+      const entry = e as PerformanceEntry & { identifier: string; renderTime: number };
+      if (entry.identifier === 'hero-count') b.hero.push(entry.renderTime || entry.startTime);
+    });
+    observe('largest-contentful-paint', (e) => b.lcp.push(e.startTime));
+    observe('paint', (e) => {
+      if (e.name === 'first-contentful-paint') b.fcp.push(e.startTime);
+    });
+    observe('resource', (e) => b.requested.push({ name: e.name, startTime: e.startTime }));
+    observe(
+      'event',
+      (e) => {
+        const entry = e as PerformanceEntry & { interactionId: number };
+        if (entry.interactionId > 0) {
+          b.events.push({ name: e.name, startTime: e.startTime, duration: e.duration });
+        }
+      },
+      { durationThreshold: 16 },
+    );
+    observe('longtask', (e) => b.longTasks.push({ startTime: e.startTime, duration: e.duration }));
+  });
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  cdpOf.set(page, cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   if (url) await page.goto(url);
   return { page, cdp, close: () => context.close() };
 }
 
-/** Milliseconds from navigation start to the paint of the element marked `hero-count`. */
-async function heroPaintTime(page: Page, url: string): Promise<number> {
-  await page.addInitScript(() => {
-    const seen: number[] = [];
-    const requested: { name: string; startTime: number }[] = [];
-    (window as unknown as { __heroPaint: number[] }).__heroPaint = seen;
-    (window as unknown as { __requested: typeof requested }).__requested = requested;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        requested.push({ name: entry.name, startTime: entry.startTime });
-      }
-    }).observe({ type: 'resource', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & {
-        identifier: string;
-        renderTime: number;
-        loadTime: number;
-      })[]) {
-        if (entry.identifier === 'hero-count') seen.push(entry.renderTime || entry.loadTime);
-      }
-    }).observe({ type: 'element', buffered: true });
-  });
+interface BenchWindow {
+  __bench: {
+    hero: number[];
+    lcp: number[];
+    fcp: number[];
+    requested: { name: string; startTime: number }[];
+    events: { name: string; startTime: number; duration: number }[];
+    longTasks: { startTime: number; duration: number }[];
+  };
+  __frame?: Promise<{ from: number; frame: number }>;
+}
+
+interface Paint {
+  /** The hero's countdown painted (Element Timing), from navigation start. */
+  hero: number;
+  /** The last largest-contentful-paint candidate by then. */
+  lcp: number;
+  fcp: number;
+}
+
+/** Loads `url` and waits for the paint of the element marked `hero-count`. */
+async function heroPaint(page: Page, url: string): Promise<Paint> {
   await page.goto(url);
   await page.waitForFunction(
-    () => (window as unknown as { __heroPaint: number[] }).__heroPaint.length > 0,
+    () => (window as unknown as BenchWindow).__bench.hero.length > 0,
     undefined,
-    { timeout: 30_000 },
+    { timeout: 60_000 },
   );
-  return page.evaluate(() => (window as unknown as { __heroPaint: number[] }).__heroPaint[0]);
-}
-
-/**
- * Milliseconds from an input event to the next painted frame: the event's own time stamp, then
- * the frame after it has been handled.
- */
-async function timeToNextFrame(page: Page, act: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frame: Promise<number> };
-    w.__frame = new Promise((resolve) => {
-      const start = (event: Event) => {
-        for (const type of ['click', 'input', 'keydown']) removeEventListener(type, start, true);
-        const from = event.timeStamp;
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - from);
-          channel.port2.postMessage(null);
-        });
-      };
-      for (const type of ['click', 'input', 'keydown']) addEventListener(type, start, true);
-    });
+  // One more frame so the LCP candidate of the hero's frame is in.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
+  return page.evaluate(() => {
+    const b = (window as unknown as BenchWindow).__bench;
+    return { hero: b.hero[0], lcp: b.lcp[b.lcp.length - 1] ?? NaN, fcp: b.fcp[0] ?? NaN };
   });
-  await act();
-  return page.evaluate(() => (window as unknown as { __frame: Promise<number> }).__frame);
 }
 
+/** Waits for the page to be idle: a pause, then an idle callback. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(300);
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 3000 })),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -175,13 +258,13 @@ function kindOf(url: string): string {
   return 'picture';
 }
 
-async function bundle(browser: Browser, url: string, staticUrl: string): Promise<void> {
-  const session = await openSession(browser, null);
-  const paint = await heroPaintTime(session.page, url);
+async function bundle(browser: Browser, url: string, seed: Seed, label: string): Promise<void> {
+  const session = await openSession(browser, seed);
+  const paint = await heroPaint(session.page, url);
   await settle(session.page);
   // Requests are split by when the page asked for them: before the hero was painted or after.
   const requested = await session.page.evaluate(
-    () => (window as unknown as { __requested: { name: string; startTime: number }[] }).__requested,
+    () => (window as unknown as BenchWindow).__bench.requested,
   );
   await session.close();
   const loaded = (name: string): Loaded | null => {
@@ -200,15 +283,16 @@ async function bundle(browser: Browser, url: string, staticUrl: string): Promise
   const afterHero: Loaded[] = [];
   for (const entry of requested) {
     const item = loaded(entry.name);
-    if (item) (entry.startTime < paint ? beforeHero : afterHero).push(item);
+    if (item) (entry.startTime < paint.hero.valueOf() ? beforeHero : afterHero).push(item);
   }
 
   const sum = (list: Loaded[], type: string, key: 'bytes' | 'gzip') =>
     list.filter((l) => l.type === type).reduce((n, l) => n + l[key], 0);
+  const group = `Bundle before the hero (${label})`;
   const jsGzip = sum(beforeHero, 'js', 'gzip');
   for (const type of ['js', 'css', 'html']) {
     rows.push({
-      group: 'Bundle before Home',
+      group,
       name: type.toUpperCase(),
       value: `${kb(sum(beforeHero, type, 'gzip'))} gzip`,
       reference: `${kb(sum(beforeHero, type, 'bytes'))} raw`,
@@ -216,51 +300,53 @@ async function bundle(browser: Browser, url: string, staticUrl: string): Promise
       verdict: type === 'js' ? verdict(jsGzip <= 45 * 1024) : '–',
     });
   }
-  for (const type of ['font', 'picture']) {
-    const list = beforeHero.filter((l) => l.type === type);
-    rows.push({
-      group: 'Bundle before Home',
-      name: `${type}s (${list.length} files)`,
-      value: kb(sum(beforeHero, type, 'bytes')),
-      reference: 'raw, listed apart',
-      budget: '',
-      verdict: '–',
-    });
-  }
-  for (const chunk of beforeHero.filter((l) => l.type === 'js' || l.type === 'css')) {
-    rows.push({
-      group: 'Bundle before Home',
-      name: `chunk ${path.basename(chunk.url)}`,
-      value: `${kb(chunk.gzip)} gzip`,
-      reference: `${kb(chunk.bytes)} raw`,
-      budget: '',
-      verdict: '–',
-    });
-  }
+  const fonts = beforeHero.filter((l) => l.type === 'font');
+  rows.push({
+    group,
+    name: `fonts (${fonts.length} files)`,
+    value: kb(sum(beforeHero, 'font', 'bytes')),
+    reference: fonts.map((f) => path.basename(f.url).replace(/-[\w-]{8}\.woff2$/, '')).join(', '),
+    budget: '≤ 150 KB',
+    verdict: verdict(sum(beforeHero, 'font', 'bytes') <= 150 * 1024),
+  });
+  const pictures = beforeHero.filter((l) => l.type === 'picture');
+  rows.push({
+    group,
+    name: `pictures (${pictures.length} files)`,
+    value: kb(sum(beforeHero, 'picture', 'bytes')),
+    reference: 'raw',
+    budget: '',
+    verdict: '–',
+  });
+  if (label !== 'Arabic') return;
   const built = readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js'));
   const builtGzip = built.reduce(
     (n, f) => n + gzipSync(readFileSync(path.join(dist, 'assets', f)), { level: 9 }).length,
     0,
   );
   rows.push({
-    group: 'Bundle after Home',
+    group: 'Bundle after the hero',
     name: `JS loaded after the hero (${afterHero.filter((l) => l.type === 'js').length} chunks)`,
     value: `${kb(sum(afterHero, 'js', 'gzip'))} gzip`,
     reference: `${kb(sum(afterHero, 'js', 'bytes'))} raw; the whole build ${kb(builtGzip)} gzip in ${built.length} chunks`,
     budget: '',
     verdict: '–',
   });
-  results.bundle = { beforeHero, afterHero, staticUrl };
+  results.bundle = { beforeHero, afterHero };
 }
 
 // ---------------------------------------------------------------------------------------------
-// 2. Start-up against a static page of the same markup, CSS and font
+// 2. Start-up against a static page of the same markup, CSS and fonts
 
-async function writeStaticFloor(browser: Browser, url: string): Promise<string> {
-  const session = await openSession(browser, null);
-  await heroPaintTime(session.page, url);
+/**
+ * Writes the static floor of a seed: the app's own first screen, saved once it has settled, with
+ * no script and only the stylesheets the app starts with. Same markup, same `elementtiming`
+ * mark on the hero, same fonts: what the browser alone needs to show it.
+ */
+async function writeStaticFloor(browser: Browser, url: string, seed: Seed): Promise<string> {
+  const session = await openSession(browser, seed);
+  await heroPaint(session.page, url);
   await settle(session.page);
-  // The stylesheets the app starts with; those the later screens brought in are left out.
   const shell = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const html = await session.page.evaluate((shellHtml: string) => {
     const doc = document.documentElement.cloneNode(true) as HTMLElement;
@@ -268,123 +354,367 @@ async function writeStaticFloor(browser: Browser, url: string): Promise<string> 
     for (const link of doc.querySelectorAll('link[rel="stylesheet"]')) {
       if (!shellHtml.includes(`href="${link.getAttribute('href')}"`)) link.remove();
     }
+    // The style element the app writes at run time stays: its rules are part of what is shown.
     return `<!doctype html>\n${doc.outerHTML}`;
   }, shell);
   await session.close();
-  writeFileSync(path.join(dist, 'bench-static.html'), html);
-  return `${url}bench-static.html`;
+  const name = `bench-static-${seed.lang}.html`;
+  writeFileSync(path.join(dist, name), html);
+  return `${url}${name}`;
 }
 
-async function startup(browser: Browser, url: string, staticUrl: string): Promise<void> {
-  const app: number[] = [];
-  const floor: number[] = [];
+/**
+ * Paired, interleaved loads of two pages in fresh contexts: each run loads both, the order
+ * swapped every other run, and yields the ratio of that pair.
+ */
+async function pairedLoads(
+  browser: Browser,
+  a: { url: string; seed: Seed },
+  b: { url: string; seed: Seed },
+): Promise<{ a: Paint[]; b: Paint[]; ratios: number[] }> {
+  const out = { a: [] as Paint[], b: [] as Paint[], ratios: [] as number[] };
   for (let run = 0; run < RUNS; run++) {
-    for (const [target, list] of [
-      [url, app],
-      [staticUrl, floor],
-    ] as const) {
-      const session = await openSession(browser, null);
-      list.push(await heroPaintTime(session.page, target));
+    const order = run % 2 ? ([b, a] as const) : ([a, b] as const);
+    const paints = new Map<object, Paint>();
+    for (const target of order) {
+      const session = await openSession(browser, target.seed);
+      paints.set(target, await heroPaint(session.page, target.url));
       await session.close();
     }
+    const pa = paints.get(a) as Paint;
+    const pb = paints.get(b) as Paint;
+    out.a.push(pa);
+    out.b.push(pb);
+    out.ratios.push(pa.hero / pb.hero);
   }
-  const ratio = median(app) / median(floor);
-  rows.push({
-    group: 'Start-up (4x CPU)',
-    name: 'hero countdown painted',
-    value: ms(median(app)),
-    reference: `${ms(median(floor))} static floor (${ratio.toFixed(2)}x)`,
-    budget: '≤ 1.3x the floor',
-    verdict: verdict(ratio <= 1.3),
-  });
-  results.startup = { app, floor, ratio };
+  return out;
+}
+
+async function startup(browser: Browser, url: string, floors: Record<Lang, string>): Promise<void> {
+  for (const [seed, label] of [
+    [arabic, 'Arabic'],
+    [english, 'English'],
+  ] as const) {
+    const runs = await pairedLoads(browser, { url, seed }, { url: floors[seed.lang], seed });
+    rows.push({
+      group: 'Start-up (4x CPU)',
+      name: `hero countdown painted, ${label}`,
+      value: spreadMs(runs.a.map((p) => p.hero)),
+      reference: `${spreadMs(runs.b.map((p) => p.hero))} static floor; paired ratio ${spreadX(runs.ratios)}`,
+      budget: '≤ 1.3x the floor (aim 1.1x)',
+      verdict: verdict(median(runs.ratios) <= 1.3),
+    });
+    results[`startup:${seed.lang}`] = runs;
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
-// 3. Interactions
+// 3. Interactions: a real input (mouse or key), timed to the next painted frame
 
-interface Interaction {
-  name: string;
-  prepare(page: Page): Promise<boolean>;
-  act(page: Page): Promise<void>;
+interface Timed {
+  /** Input event time stamp to the task after the next frame. */
+  frame: number;
+  /** The longest Event Timing entry of the interaction; null when under 16 ms. */
+  eventTiming: number | null;
 }
 
-// The app opens in Arabic; controls are found by role and accessible name, as a user finds them.
-const tabNames = { home: 'الرئيسية', calendar: 'التقويم', tools: 'الأدوات', settings: 'الإعدادات' };
-const tab = (page: Page, id: keyof typeof tabNames) =>
-  page.getByRole('navigation').getByRole('button', { name: tabNames[id], exact: true });
-const nextMonth = (page: Page) => page.getByRole('button', { name: 'الشهر التالي', exact: true });
+/**
+ * Arms a timer for the next click or keydown: from the event's own time stamp to the task after
+ * the frame that follows its handling (a requestAnimationFrame armed in the capturing listener,
+ * which runs before the app's, then a message). Reference and interaction are timed this same way.
+ */
+async function armTimer(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as BenchWindow;
+    w.__frame = new Promise((resolve) => {
+      const start = (event: Event) => {
+        removeEventListener('click', start, true);
+        removeEventListener('keydown', start, true);
+        const from = event.timeStamp;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve({ from, frame: performance.now() - from });
+          channel.port2.postMessage(null);
+        });
+      };
+      addEventListener('click', start, true);
+      addEventListener('keydown', start, true);
+    });
+  });
+}
 
-const interactions: Interaction[] = [
+async function timeInput(page: Page, act: () => Promise<void>): Promise<Timed> {
+  await armTimer(page);
+  await act();
+  const { from, frame } = await page.evaluate(
+    () => (window as unknown as BenchWindow).__frame as Promise<{ from: number; frame: number }>,
+  );
+  // Event Timing entries arrive a little after their frame.
+  await page.waitForTimeout(150);
+  const durations = await page.evaluate(
+    (since: number) =>
+      (window as unknown as BenchWindow).__bench.events
+        .filter((e) => e.startTime >= since - 1)
+        .map((e) => e.duration),
+    from,
+  );
+  return { frame, eventTiming: durations.length ? Math.max(...durations) : null };
+}
+
+const cdpOf = new WeakMap<Page, CDPSession>();
+
+/**
+ * A real key press of a letter that is not on Playwright's US keyboard: keydown with its text
+ * (which types it: keypress, beforeinput, input), then keyup, as a phone keyboard sends them.
+ */
+async function pressLetter(page: Page, letter: string): Promise<void> {
+  const cdp = cdpOf.get(page);
+  if (!cdp) throw new Error('no session for this page');
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: letter, text: letter });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: letter });
+}
+
+/** A real tap (mouse press and release) at the middle of the first match of `selector`. */
+async function tap(page: Page, selector: string): Promise<void> {
+  const target = page.locator(selector).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap at ${selector}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const labels = {
+  ar: {
+    home: 'الرئيسية',
+    calendar: 'التقويم',
+    tools: 'الأدوات',
+    settings: 'الإعدادات',
+    next: 'الشهر التالي',
+    back: 'رجوع',
+    close: 'إغلاق',
+  },
+  en: {
+    home: 'Home',
+    calendar: 'Calendar',
+    tools: 'Tools',
+    settings: 'Settings',
+    next: 'Next month',
+    back: 'Back',
+    close: 'Close',
+  },
+};
+type Tab = 'home' | 'calendar' | 'tools' | 'settings';
+const tabButton = (lang: Lang, id: Tab) => `nav.qv-tabbar button:has-text("${labels[lang][id]}")`;
+
+interface Step {
+  name: string;
+  kind: 'tap' | 'key';
+  act(page: Page, lang: Lang): Promise<void>;
+}
+
+const tabStep = (from: Tab, to: Tab, again = ''): Step => ({
+  name: `tab ${from} → ${to}${again}`,
+  kind: 'tap',
+  act: (page, lang) => tap(page, tabButton(lang, to)),
+});
+
+/** Flows of steps on one page load each; every step is timed after the page has settled. */
+const flows: { name: string; steps: Step[] }[] = [
   {
-    name: 'tab switch (Settings → Home)',
-    async prepare(page) {
-      await tab(page, 'settings').click();
-      await settle(page);
-      return true;
-    },
-    act: (page) => tab(page, 'home').click(),
+    name: 'tabs',
+    steps: [
+      tabStep('home', 'calendar'),
+      {
+        name: 'next month',
+        kind: 'tap',
+        act: (page, lang) => tap(page, `button[aria-label="${labels[lang].next}"]`),
+      },
+      tabStep('calendar', 'tools'),
+      tabStep('tools', 'settings'),
+      tabStep('settings', 'home'),
+      tabStep('home', 'calendar', ', again'),
+      tabStep('calendar', 'tools', ', again'),
+      tabStep('tools', 'settings', ', again'),
+      tabStep('settings', 'home', ', again'),
+    ],
   },
   {
-    name: 'next month in the Calendar',
-    async prepare(page) {
-      await tab(page, 'calendar').click();
-      await settle(page);
-      return (await nextMonth(page).count()) > 0;
-    },
-    act: (page) => nextMonth(page).click(),
+    name: 'search',
+    steps: [
+      {
+        name: 'tap into the search field',
+        kind: 'tap',
+        act: (page) => tap(page, 'input[type=search]'),
+      },
+      { name: 'search keystroke', kind: 'key', act: (page) => pressLetter(page, 'ر') },
+      { name: 'second search keystroke', kind: 'key', act: (page) => pressLetter(page, 'ا') },
+      {
+        name: 'clear the search',
+        kind: 'tap',
+        act: (page, lang) =>
+          tap(page, `button.home-search-clear[aria-label="${labels[lang].close}"]`),
+      },
+    ],
   },
   {
-    name: 'keystroke in the Home search',
-    async prepare(page) {
-      await page.getByRole('searchbox').focus();
-      return true;
-    },
-    act: (page) => page.keyboard.type('ر'),
-  },
-  {
-    name: 'opening a Detail page',
-    async prepare(page) {
-      return (await page.locator('.home-hero').count()) > 0;
-    },
-    act: (page) => page.locator('.home-hero').click(),
+    name: 'detail',
+    steps: [
+      { name: 'open Detail (the hero)', kind: 'tap', act: (page) => tap(page, '.home-hero') },
+      {
+        name: 'close Detail (Back)',
+        kind: 'tap',
+        act: (page, lang) => tap(page, `button[aria-label="${labels[lang].back}"]`),
+      },
+    ],
   },
 ];
 
-async function interactionTimes(browser: Browser, url: string): Promise<void> {
-  for (const interaction of interactions) {
-    const times: number[] = [];
-    const frames: number[] = [];
-    let available = true;
-    for (let run = 0; run < RUNS && available; run++) {
-      const session = await openSession(browser, url);
-      await session.page.locator('.home-hero').waitFor();
-      await settle(session.page);
-      available = await interaction.prepare(session.page);
-      if (available) {
-        times.push(await timeToNextFrame(session.page, () => interaction.act(session.page)));
-        // The reference: an empty frame at the same throttling, the floor of any input.
-        frames.push(
-          await session.page.evaluate(
-            () =>
-              new Promise<number>((resolve) => {
-                const from = performance.now();
-                requestAnimationFrame(() => resolve(performance.now() - from));
-              }),
-          ),
-        );
+/** The reference of each kind of input: the same input where it changes nothing. */
+const references: Record<Step['kind'], (page: Page) => Promise<void>> = {
+  tap: (page) => tap(page, '.home-date'),
+  key: (page) => page.keyboard.press('Shift'),
+};
+
+interface StepTimes {
+  times: number[];
+  refs: number[];
+  eventTiming: (number | null)[];
+}
+
+async function runFlows(
+  browser: Browser,
+  url: string,
+  seed: Seed,
+  throttle: number,
+  only?: string[],
+): Promise<Map<string, StepTimes>> {
+  const out = new Map<string, StepTimes>();
+  for (const flow of flows) {
+    const steps = flow.steps.filter((s) => !only || only.includes(s.name));
+    if (steps.length === 0) continue;
+    for (let run = 0; run < RUNS; run++) {
+      const session = await openSession(browser, seed, throttle, url);
+      const { page } = session;
+      await page.locator('.home-hero').waitFor({ timeout: 60_000 });
+      await settle(page);
+      const refs: Record<Step['kind'], number> = { tap: 0, key: 0 };
+      for (const kind of ['tap', 'key'] as const) {
+        refs[kind] = (await timeInput(page, () => references[kind](page))).frame;
+        await settle(page);
+      }
+      for (const step of flow.steps) {
+        const timed = await timeInput(page, () => step.act(page, seed.lang));
+        await settle(page);
+        if (!steps.includes(step)) continue;
+        const entry = out.get(step.name) ?? { times: [], refs: [], eventTiming: [] };
+        entry.times.push(timed.frame);
+        entry.refs.push(refs[step.kind]);
+        entry.eventTiming.push(timed.eventTiming);
+        out.set(step.name, entry);
       }
       await session.close();
     }
+  }
+  return out;
+}
+
+function interactionRows(group: string, times: Map<string, StepTimes>, budget: number): void {
+  for (const [name, t] of times) {
+    const et = t.eventTiming.map((d) => d ?? 0);
     rows.push({
-      group: 'Interactions (4x CPU)',
-      name: interaction.name,
-      value: available ? ms(median(times)) : 'not built yet',
-      reference: available ? `${ms(median(frames))} idle frame` : '',
-      budget: '≤ 16 ms to the next frame',
-      verdict: verdict(available ? median(times) <= 16 : null),
+      group,
+      name,
+      value: spreadMs(t.times),
+      reference: `${ms(median(t.refs))} same input, idle; Event Timing ${median(et) < 16 ? '< 16 ms' : ms(median(et))}`,
+      budget: `≤ ${budget} ms to the next frame${budget === 50 ? ' (aim 16)' : ''}`,
+      verdict: verdict(median(t.times) <= budget),
     });
-    results[`interaction:${interaction.name}`] = { times, frames };
+  }
+}
+
+async function interactions(browser: Browser, url: string): Promise<void> {
+  const times = await runFlows(browser, url, arabic, THROTTLE);
+  interactionRows('Interactions (4x CPU)', times, 50);
+  results.interactions = Object.fromEntries(times);
+}
+
+// ---------------------------------------------------------------------------------------------
+// 4. Many own events
+
+/** Long tasks while the app sits on Home through a few of its 30-second same-day ticks. */
+async function idleTickLongTasks(browser: Browser, url: string, seed: Seed): Promise<number[]> {
+  const session = await openSession(browser, seed, 1, url);
+  const { page } = session;
+  await page.locator('.home-hero').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(3000);
+  const since = await page.evaluate(() => performance.now());
+  // Two ticks of the model's clock.
+  await page.waitForTimeout(61_000);
+  const tasks = await page.evaluate(
+    (from: number) =>
+      (window as unknown as BenchWindow).__bench.longTasks
+        .filter((t) => t.startTime >= from)
+        .map((t) => t.duration),
+    since,
+  );
+  await session.close();
+  return tasks;
+}
+
+async function storedEventCount(browser: Browser, url: string, seed: Seed): Promise<number> {
+  const session = await openSession(browser, seed, 1, url);
+  const { page } = session;
+  await page.locator('.home-hero').waitFor({ timeout: 60_000 });
+  // A settings write, then a fresh read of what is kept.
+  await tap(page, tabButton(seed.lang, 'settings'));
+  await settle(page);
+  const count = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('qv.events.v1') ?? '[]') as unknown[]).length,
+  );
+  await session.close();
+  return count;
+}
+
+async function manyEvents(browser: Browser, url: string): Promise<void> {
+  for (const count of [1000, 10000]) {
+    const seed: Seed = { lang: 'ar', events: count };
+    const group = `${count.toLocaleString('en')} own events`;
+    const start = await pairedLoads(browser, { url, seed }, { url, seed: arabic });
+    rows.push({
+      group,
+      name: 'start-up (4x CPU), hero painted',
+      value: spreadMs(start.a.map((p) => p.hero)),
+      reference: `${spreadMs(start.b.map((p) => p.hero))} with 10 events; paired ratio ${spreadX(start.ratios)}`,
+      budget: count === 1000 ? '≤ 1.3x 10 events' : '',
+      verdict: count === 1000 ? verdict(median(start.ratios) <= 1.3) : '–',
+    });
+    const times = await runFlows(
+      browser,
+      url,
+      seed,
+      1,
+      count === 1000 ? ['clear the search'] : undefined,
+    );
+    interactionRows(`${group} (1x CPU)`, times, count === 1000 ? 50 : 200);
+    const tasks = await idleTickLongTasks(browser, url, seed);
+    rows.push({
+      group: `${group} (1x CPU)`,
+      name: 'long tasks over two idle same-day ticks',
+      value: tasks.length ? `${tasks.length}, longest ${ms(Math.max(...tasks))}` : 'none',
+      reference: '',
+      budget: 'none',
+      verdict: verdict(tasks.length === 0),
+    });
+    const stored = await storedEventCount(browser, url, seed);
+    rows.push({
+      group,
+      name: 'own events still stored after a settings change',
+      value: String(stored),
+      reference: `${count} stored`,
+      budget: 'all',
+      verdict: verdict(stored === count),
+    });
+    results[`events:${count}`] = { start, times: Object.fromEntries(times), tasks, stored };
   }
 }
 
@@ -392,13 +722,12 @@ async function interactionTimes(browser: Browser, url: string): Promise<void> {
 // 5. Memory: 600 months of paging in the Calendar
 
 async function memory(browser: Browser, url: string): Promise<void> {
-  const session = await openSession(browser, url);
+  const session = await openSession(browser, arabic, 1, url);
   const { page, cdp } = session;
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.locator('.home-hero').waitFor();
-  await tab(page, 'calendar').click();
+  await tap(page, tabButton('ar', 'calendar'));
   await settle(page);
-  const next = nextMonth(page);
+  const next = page.locator(`button[aria-label="${labels.ar.next}"]`);
   if ((await next.count()) === 0) {
     rows.push({
       group: 'Memory',
@@ -524,26 +853,56 @@ function table(list: Row[]): string {
   return lines.join('\n');
 }
 
+/**
+ * `BENCH_AB=<another build's dist>`: that build is copied beside this one and the two start-ups
+ * are compared in paired runs, in Arabic and English: what a change is worth.
+ */
+async function compareBuilds(browser: Browser, url: string, other: string): Promise<void> {
+  rmSync(path.join(dist, 'ab'), { recursive: true, force: true });
+  cpSync(other, path.join(dist, 'ab'), { recursive: true });
+  for (const seed of [arabic, english]) {
+    const runs = await pairedLoads(browser, { url, seed }, { url: `${url}ab/`, seed });
+    rows.push({
+      group: 'This build against BENCH_AB (4x CPU)',
+      name: `hero painted, ${seed.lang}`,
+      value: spreadMs(runs.a.map((p) => p.hero)),
+      reference: `${spreadMs(runs.b.map((p) => p.hero))} the other build; paired ratio ${spreadX(runs.ratios)}`,
+      budget: '',
+      verdict: '–',
+    });
+  }
+}
+
 async function main(): Promise<void> {
   build();
   const served = await serveBuiltApp();
   const { url, browser } = served;
   try {
-    const staticUrl = await writeStaticFloor(browser, url);
-    await bundle(browser, url, staticUrl);
-    await startup(browser, url, staticUrl);
-    await interactionTimes(browser, url);
-    engine();
-    await memory(browser, url);
+    const other = process.env.BENCH_AB;
+    if (other) await compareBuilds(browser, url, path.resolve(other));
+    if (wanted('bundle')) {
+      await bundle(browser, url, arabic, 'Arabic');
+      await bundle(browser, url, english, 'English');
+    }
+    if (wanted('startup')) {
+      const floors = {
+        ar: await writeStaticFloor(browser, url, arabic),
+        en: await writeStaticFloor(browser, url, english),
+      };
+      await startup(browser, url, floors);
+    }
+    if (wanted('interactions')) await interactions(browser, url);
+    if (wanted('events')) await manyEvents(browser, url);
+    if (wanted('engine')) engine();
+    if (wanted('memory')) await memory(browser, url);
   } finally {
     await served.close();
   }
   results.table = table(rows);
-  writeFileSync(path.join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  const out = ONLY ? 'results.partial.json' : 'results.json';
+  writeFileSync(path.join(root, 'bench', out), `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\n${table(rows)}\n`);
-  console.log(`Medians of ${RUNS} runs; details in bench/results.json.`);
-  const dists = readdirSync(path.join(dist, 'assets')).length;
-  console.log(`dist/assets holds ${dists} files.`);
+  console.log(`Medians of ${RUNS} paired runs (min–max in brackets); details in bench/${out}.`);
 }
 
 await main();

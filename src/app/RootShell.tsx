@@ -35,6 +35,7 @@ import {
   useHaptics,
   useReminderTaps,
   useSplash,
+  useWarmFormats,
   type BackState,
 } from './effects';
 import { useAdChoices } from './useAdChoices';
@@ -95,6 +96,7 @@ export function RootShell() {
 
   useAppearance(model.settings.lang, model.dir, dark);
   useSplash(store.ready);
+  useWarmFormats(model.fmt, model.today, store.ready);
   const notifyBlocked = useReminderPlan(model, store.ready);
   useWidgetPayload(model, store.ready);
   useBanner(store.ready, store.settings.onboarded);

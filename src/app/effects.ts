@@ -1,7 +1,8 @@
 // The shell's device effects, one concern each. Every device call goes through the platform layer
 // and a failure leaves the app as it is.
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { backActionFor, type BackAction, type TabId } from '../core';
+import { enablePlatformDates, type Formatter } from '../i18n';
 import { getPlatform } from '../platform';
 import { onReminderTap } from '../services';
 import { hasOpenSheet } from '../screens/controls';
@@ -9,9 +10,13 @@ import { hasOpenSheet } from '../screens/controls';
 const windowColor = (dark: boolean) => (dark ? '#000000' : '#f2f2f7');
 const ignore = () => undefined;
 
-/** Language, direction and palette of the window, and the status bar on a device. */
+/**
+ * Language, direction and palette of the window, and the status bar on a device. Set before the
+ * frame is painted, so the first screen is never drawn in the page's default language, direction
+ * or fonts and then again.
+ */
 export function useAppearance(lang: string, dir: 'rtl' | 'ltr', dark: boolean): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const root = document.documentElement;
     root.lang = lang;
     root.dir = dir;
@@ -24,6 +29,48 @@ export function useAppearance(lang: string, dir: 'rtl' | 'ltr', dark: boolean): 
     platform.statusBar.setStyle(dark ? 'dark' : 'light').catch(ignore);
     platform.statusBar.setBackgroundColor(color).catch(ignore);
   }, [lang, dir, dark]);
+}
+
+/** Runs `step` when the main thread is idle (or soon, where idle callbacks are missing). */
+function whenIdle(step: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(step, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(step, 50);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Once the first screen with the stored settings is painted, dates go through the platform's Intl, and the formatter's
+ * Intl objects are built one per idle moment, so the first tap on a date-heavy screen finds them
+ * ready and none of them makes a long task of its own.
+ */
+export function useWarmFormats(fmt: Formatter, today: number, ready: boolean): void {
+  useEffect(() => {
+    if (!ready) return;
+    const steps = [
+      enablePlatformDates,
+      () => fmt.greg(today),
+      () => fmt.weekday(today),
+      () => fmt.gregLong(today),
+      () => fmt.gregMonth(2001, 1),
+      () => fmt.gregMonthName(1),
+      () => fmt.weekdayNarrow(today),
+      () => fmt.money(1000),
+      () => fmt.num(0.5),
+    ];
+    let cancel = () => {};
+    const next = () => {
+      const step = steps.shift();
+      if (!step) return;
+      step();
+      cancel = whenIdle(next);
+    };
+    cancel = whenIdle(next);
+    return () => cancel();
+    // A new formatter (new settings) is warmed again; a new day needs nothing new.
+  }, [fmt, ready]);
 }
 
 /** The splash screen stays up until the stored records are in. */

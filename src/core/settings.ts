@@ -33,9 +33,19 @@ export interface Settings {
   launches: number;
 }
 
-export function defaultSettings(): Settings {
-  const country = detectCountry();
-  const lang = detectLanguage();
+/** Fields already known, such as those of a stored record; only the others are detected. */
+export interface KnownFields {
+  lang?: Lang;
+  country?: string;
+}
+
+/**
+ * The settings of a first start. Detection asks the device (the country costs the run's first
+ * Intl object, which is slow), so a field the caller already knows is taken as it is.
+ */
+export function defaultSettings(known: KnownFields = {}): Settings {
+  const country = known.country ?? detectCountry();
+  const lang = known.lang ?? detectLanguage();
   return {
     onboarded: false,
     lang,

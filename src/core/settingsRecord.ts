@@ -3,7 +3,7 @@
 import { digitSets, langs } from '../i18n';
 import { payShifts, sectors } from '../catalogue';
 import { appCountries, defaultDigits } from './detect';
-import { themes, type Settings } from './settings';
+import { themes, type KnownFields, type Settings } from './settings';
 
 /** Field order of the written settings record. */
 const settingsFields = [
@@ -62,16 +62,25 @@ function reminderMap(value: unknown, fallback: Settings['reminders']): Settings[
   );
 }
 
+/** The defaults for a record, given the fields it already holds; the rest are detected. */
+export type DefaultsFor = (known: KnownFields) => Settings;
+
 /**
  * Stored fields over the defaults, one level deep. A field of the wrong type or outside its
- * allowed values keeps its default on its own; the rest of the record is still taken.
+ * allowed values keeps its default on its own; the rest of the record is still taken. Only the
+ * fields the record lacks are detected.
  */
-function mergeSettings(stored: Json, d: Settings): Settings {
-  const lang = oneOf(langs, stored.lang, d.lang);
-  const country =
-    typeof stored.country === 'string' && appCountries.has(stored.country)
-      ? stored.country
-      : d.country;
+function mergeSettings(stored: Json, defaults: DefaultsFor): Settings {
+  const known: KnownFields = {
+    lang: langs.find((l) => l === stored.lang),
+    country:
+      typeof stored.country === 'string' && appCountries.has(stored.country)
+        ? stored.country
+        : undefined,
+  };
+  const d = defaults(known);
+  const lang = known.lang ?? d.lang;
+  const country = known.country ?? d.country;
   return {
     onboarded: typeof stored.onboarded === 'boolean' ? stored.onboarded : d.onboarded,
     lang,
@@ -122,7 +131,10 @@ export interface SettingsRecord {
 }
 
 /** The record in a stored text, or null when the text is absent, not JSON or not an object. */
-export function readSettingsRecord(text: string | null, defaults: Settings): SettingsRecord | null {
+export function readSettingsRecord(
+  text: string | null,
+  defaults: DefaultsFor,
+): SettingsRecord | null {
   const parsed = parseStored(text);
   if (parsed.kind !== 'value' || !isObject(parsed.value)) return null;
   return {

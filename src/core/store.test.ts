@@ -170,6 +170,24 @@ describe('detection', () => {
     expect(defaultSettings()).toMatchObject({ lang, country, digits });
   });
 
+  // Asking for the zone builds the run's first Intl object, which delays the first screen.
+  it.each([
+    [
+      { lang: 'en', country: 'EG', digits: 'arab' },
+      [],
+      { lang: 'en', country: 'EG', digits: 'arab' },
+    ],
+    [{ lang: 'fr', country: 'TN' }, [], { lang: 'fr', country: 'TN', digits: 'latn' }],
+    [{ lang: 'en' }, ['timeZone'], { lang: 'en', country: 'SA', digits: 'latn' }],
+    [{ country: 'MA' }, ['languageTag'], { lang: 'ar', country: 'MA', digits: 'latn' }],
+    [{ lang: 'xx', country: 'US' }, ['timeZone', 'languageTag'], { lang: 'ar', country: 'SA' }],
+  ])('a stored record %j asks the device only for %j', async (stored, asked, expected) => {
+    await start({ settings: JSON.stringify(stored) });
+    const queries = fake.calls.filter((c) => c.service === 'locale').map((c) => c.method);
+    expect([...new Set(queries)].sort()).toEqual([...asked].sort());
+    expect(getStore().settings).toMatchObject(expected);
+  });
+
   it('falls back to Arabic and Saudi Arabia when the locale queries fail', () => {
     fake.setLocale({ fail: true });
     expect(defaultSettings()).toMatchObject({ lang: 'ar', country: 'SA', digits: 'arab' });

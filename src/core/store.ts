@@ -142,16 +142,14 @@ async function load(owner: State): Promise<void> {
   // that has ended.
   if (owner !== currentState()) return;
 
-  let settings = defaultSettings();
-  if (settingsRead.status === 'fulfilled') {
-    const record = readSettingsRecord(settingsRead.value, settings);
-    if (record) {
-      settings = record.settings;
-      owner.extras = record.extras;
-    }
-  } else {
-    owner.settingsUnread = true;
-  }
+  // The device is asked only for what the stored record does not hold.
+  const record =
+    settingsRead.status === 'fulfilled'
+      ? readSettingsRecord(settingsRead.value, defaultSettings)
+      : null;
+  if (settingsRead.status === 'rejected') owner.settingsUnread = true;
+  if (record) owner.extras = record.extras;
+  let settings = record ? record.settings : defaultSettings();
   settings = { ...settings, launches: settings.launches + 1 };
 
   let custom: readonly CustomEvent[] = [];
@@ -171,8 +169,7 @@ async function load(owner: State): Promise<void> {
   await loadMessages(settings.lang).catch(() => undefined);
   if (owner !== currentState()) return;
 
-  const current = getStore();
-  owner.snapshot = { ...current, settings, custom, ready: true };
+  owner.snapshot = { settings, custom, ready: true };
   // Stored settings that could not be read are never written over blind: the first change reads
   // them again instead.
   if (!owner.settingsUnread) write(settingsKey, settingsText(settings, owner.extras));
@@ -231,7 +228,7 @@ function applySettings(changes: Partial<Settings>): void {
 async function adoptLateSettings(owner: State, preferences: PreferencesService): Promise<void> {
   const text = await preferences.get(settingsKey);
   owner.settingsUnread = false;
-  const record = readSettingsRecord(text, defaultSettings());
+  const record = readSettingsRecord(text, defaultSettings);
   if (!record || !owner.snapshot) return;
   owner.extras = record.extras;
   const stored = record.settings;

@@ -1,9 +1,23 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { dayFromGreg, hijriFromDay } from '../calendar';
 import { foldForSearch } from './fold';
-import { asciiDigits, convertDigits, localeTag, makeFormatter, wholePercent } from './format';
-import type { DurationPart, TimeUnit } from './units';
+import { countryCodes } from '../catalogue';
+import {
+  asciiDigits,
+  convertDigits,
+  enablePlatformDates,
+  localeTag,
+  makeFormatter,
+  resetPlatformDatesForTests,
+  wholePercent,
+} from './format';
+import {
+  arabicUnitWords,
+  type ArabicPluralCategory,
+  type DurationPart,
+  type TimeUnit,
+} from './units';
 
 const arSA = makeFormatter('ar', 'SA', 'arab');
 const arMA = makeFormatter('ar', 'MA', 'latn');
@@ -429,5 +443,79 @@ describe('foldForSearch', () => {
   it('lets a bare query find a title written with hamza, marks and tatweel', () => {
     expect(foldForSearch('عيـد الأضْحَى')).toContain(foldForSearch('عيد الاضحي'));
     expect(foldForSearch('Fête nationale')).toContain(foldForSearch('fete'));
+  });
+});
+
+describe('the first screen, written before Intl is built', () => {
+  afterEach(resetPlatformDatesForTests);
+
+  // Every day of 2024 and 2027 (all months, every weekday), and the range edges.
+  const days = [
+    ...Array.from({ length: 366 }, (_, i) => dayFromGreg(2024, 1, 1) + i),
+    ...Array.from({ length: 365 }, (_, i) => dayFromGreg(2027, 1, 1) + i),
+    dayFromGreg(1000, 1, 1),
+    dayFromGreg(9999, 12, 31),
+    dayFromGreg(999, 12, 31),
+    dayFromGreg(10000, 1, 1),
+  ];
+  const whole = [...Array.from({ length: 1200 }, (_, i) => i), 12345, 2 ** 40];
+  const units: TimeUnit[] = ['day', 'month', 'week'];
+  const pairs = [
+    ...countryCodes.map((c) => ['ar', c, 'arab'] as const),
+    ['ar', 'MA', 'latn'],
+    ['ar', '??', 'arab'],
+    ['en', 'SA', 'latn'],
+    ['en', 'SA', 'arab'],
+    ['fr', 'DZ', 'latn'],
+  ] as const;
+
+  function writeAll(lang: 'ar' | 'en' | 'fr', country: string, digits: 'arab' | 'latn') {
+    const f = makeFormatter(lang, country, digits);
+    return [
+      ...days.flatMap((d) => [f.greg(d), f.weekday(d), f.weekdayInSentence(d)]),
+      ...whole.flatMap((n) => [
+        f.num(n),
+        f.money(n),
+        f.pct(n / 100),
+        ...units.map((u) => f.count(n, u)),
+      ]),
+    ];
+  }
+
+  it.each(pairs)(
+    'writes %s-%s with %s digits exactly as the platform does',
+    (lang, country, digits) => {
+      const built = writeAll(lang, country, digits);
+      enablePlatformDates();
+      expect(built).toEqual(writeAll(lang, country, digits));
+      // Whole numbers never go through Intl; they match it all the same.
+      const f = makeFormatter(lang, country, digits);
+      const tag = localeTag(lang, country, digits);
+      const numbers = new Intl.NumberFormat(tag, { useGrouping: false });
+      expect(whole.map(f.num)).toEqual(whole.map((n) => numbers.format(n)));
+    },
+  );
+
+  it('picks the Arabic plural forms the platform picks', () => {
+    const rules = new Intl.PluralRules('ar');
+    const f = makeFormatter('ar', 'SA', 'latn');
+    const wordFor = (n: number) => {
+      const category = rules.select(n) as ArabicPluralCategory;
+      // The dual stands without its numeral; beside one it is written in the singular.
+      return arabicUnitWords.day[category === 'two' ? 'one' : category];
+    };
+    expect(whole.map((n) => f.unit(n, 'day'))).toEqual(whole.map(wordFor));
+  });
+
+  it('builds no Intl object for them', () => {
+    const constructors = ['NumberFormat', 'DateTimeFormat', 'PluralRules'] as const;
+    const spies = constructors.map((name) => vi.spyOn(Intl, name));
+    const f = makeFormatter('ar', 'EG', 'arab');
+    f.greg(MARCH_14);
+    f.weekday(MARCH_14);
+    f.count(11, 'day');
+    f.pct(0.42);
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    for (const spy of spies) spy.mockRestore();
   });
 });

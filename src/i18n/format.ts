@@ -1,5 +1,6 @@
-import { addMonths, dayFromGreg, dayToUtcInstant, gregFromDay } from '../calendar';
+import { addMonths, dayFromGreg, dayToUtcInstant, gregFromDay, weekdayOf } from '../calendar';
 import type { DayNumber, HijriDate } from '../calendar';
+import { monthNamesOf, nameLists, weekdayNamesOf } from './dateNames';
 import type { Digits, Lang } from './types';
 import {
   arabicDualObliqueWords,
@@ -136,6 +137,41 @@ function once<T>(make: () => T): () => T {
   return () => (made ??= make());
 }
 
+/**
+ * Until the first screen is painted, whole numbers, Arabic plurals and the dates of the first
+ * screen are written without the platform's Intl: the first Intl object of a run initialises ICU,
+ * which costs about 100 ms on a slow phone. Afterwards dates go through Intl, so what the device
+ * itself writes wins wherever it differs from the names taken at build time.
+ */
+let platformDates = false;
+
+/** Lets every formatter write its dates through the platform's Intl from now on. */
+export function enablePlatformDates(): void {
+  platformDates = true;
+}
+
+/** For tests: back to the state of a fresh start, before the first screen. */
+export function resetPlatformDatesForTests(): void {
+  platformDates = false;
+}
+
+/** The Arabic CLDR plural category of a whole number n ≥ 0. */
+function arabicPlural(n: number): ArabicPluralCategory {
+  if (n === 0) return 'zero';
+  if (n === 1) return 'one';
+  if (n === 2) return 'two';
+  const rest = n % 100;
+  if (rest >= 3 && rest <= 10) return 'few';
+  if (rest >= 11) return 'many';
+  return 'other';
+}
+
+/** A whole number the formatter can write without Intl: no sign, no grouping, no exponent. */
+const plainWhole = (n: number): boolean => Number.isSafeInteger(n) && n >= 0;
+
+/** Years the built-in names write exactly as Intl does: no era, no padding. */
+const plainYear = (y: number): boolean => y >= 1000 && y <= 9999;
+
 export function makeFormatter(lang: Lang, country: string, digits: Digits): Formatter {
   const tag = localeTag(lang, country, digits);
   const utc = { timeZone: 'UTC' } as const;
@@ -171,10 +207,24 @@ export function makeFormatter(lang: Lang, country: string, digits: Digits): Form
   const hijriSuffix = NO_BREAK_SPACE + (arabic ? 'هـ' : 'AH');
   const percentSign = arabic ? '٪' : french ? NARROW_NO_BREAK_SPACE + '%' : '%';
   const monthNames = hijriMonthNames[lang];
+  const languageTag = languagePart(lang, country);
+  const builtMonths = nameLists[monthNamesOf[languageTag] ?? -1];
+  const builtWeekdays = nameLists[weekdayNamesOf[languageTag] ?? -1];
 
   // Adding 0 turns -0 into 0, so a rounded-away negative never shows as "-0".
-  const num = (n: number): string => plainNumber().format(n + 0);
-  const grouped = (n: number): string => groupedNumber().format(n + 0);
+  const num = (n: number): string =>
+    plainWhole(n) ? convertDigits(String(n), digits) : plainNumber().format(n + 0);
+  const grouped = (n: number): string =>
+    plainWhole(n) && n < 1000 ? num(n) : groupedNumber().format(n + 0);
+
+  /** "day month year" from the built-in names, or null where Intl must write it. */
+  const builtDate = (day: DayNumber): string | null => {
+    if (platformDates || !builtMonths) return null;
+    const g = gregFromDay(day);
+    return plainYear(g.y) ? `${monthDay(g.d)} ${builtMonths[g.m - 1]} ${num(g.y)}` : null;
+  };
+  const builtWeekday = (day: DayNumber): string | null =>
+    platformDates || !builtWeekdays ? null : builtWeekdays[weekdayOf(day)];
 
   // French writes the first day of a month as an ordinal: "1er mars", "le 1er de chaque mois".
   const monthDay = (d: number): string => (french && d === 1 ? `${num(1)}er` : num(d));
@@ -211,7 +261,9 @@ export function makeFormatter(lang: Lang, country: string, digits: Digits): Form
     switch (lang) {
       case 'ar': {
         const words = arabicUnitWords[u];
-        const category = plural().select(n) as ArabicPluralCategory;
+        const category = plainWhole(n)
+          ? arabicPlural(n)
+          : (plural().select(n) as ArabicPluralCategory);
         // A numeral before the dual would read "two two-days".
         if (category === 'two') return words.one;
         return words[category] ?? words.other;
@@ -250,12 +302,12 @@ export function makeFormatter(lang: Lang, country: string, digits: Digits): Form
     pct: (fraction) => num(wholePercent(fraction)) + percentSign,
     money: (n) => grouped(Math.round(n)),
     pad2: (n) => (n >= 0 && n < 10 ? num(0) + num(n) : num(n)),
-    greg: (day) => formatDay(date, day),
+    greg: (day) => builtDate(day) ?? formatDay(date, day),
     gregLong: (day) => capital(formatDay(fullDate, day)),
     gregMonth: (y, m) => capital(formatDay(monthYear, fifteenthOf(y, m))),
     gregMonthName: (m) => formatDay(month, fifteenthOf(2001, m)),
-    weekday: (day) => capital(formatDay(weekdayLong, day)),
-    weekdayInSentence: (day) => formatDay(weekdayLong, day),
+    weekday: (day) => capital(builtWeekday(day) ?? formatDay(weekdayLong, day)),
+    weekdayInSentence: (day) => builtWeekday(day) ?? formatDay(weekdayLong, day),
     weekdayNarrow: (day) => formatDay(weekdayShort, day),
     gregDayNum: (day) => num(gregFromDay(day).d),
     monthDay,

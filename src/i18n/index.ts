@@ -6,6 +6,7 @@ export {
   asciiDigits,
   localeTag,
   wholePercent,
+  enablePlatformDates,
   type Formatter,
 } from './format';
 export {
