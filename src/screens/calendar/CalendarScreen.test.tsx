@@ -208,6 +208,16 @@ describe('the list', () => {
     expect(onOpen).toHaveBeenCalledWith('ashura');
   });
 
+  it('counts a span that began this month and runs today as running, as Home does', () => {
+    // Ramadan 1447 began on 18 February 2026; the 25th is its eighth day of 30.
+    calendar(2026, 2, 25);
+    expect(rows().find((r) => r.title === 'Ramadan')).toEqual({
+      title: 'Ramadan',
+      count: '8 of 30',
+      pill: 'Day 8 of 30',
+    });
+  });
+
   it('shows a span from the month before as tinted, without a dot and unlisted, running on its days', () => {
     calendar(2027, 3, 20);
     const ramadanStart = dayFromHijri({ y: 1448, m: 9, d: 1 });
