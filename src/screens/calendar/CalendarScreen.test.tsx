@@ -154,6 +154,12 @@ describe('the month header', () => {
       m: 6,
       text: 'Dhu al-Hijjah – Muharram 1448\u00a0AH',
     },
+    {
+      label: 'three Hijri months, the middle one whole (May 2022)',
+      y: 2022,
+      m: 5,
+      text: 'Ramadan – Shawwal – Dhu al-Qadah 1443\u00a0AH',
+    },
   ])('captions $label', ({ y, m, text }) => {
     calendar(y, m, 10);
     expect(hijriLine()).toBe(text);
