@@ -1,4 +1,11 @@
-import { dayFromGreg, dayFromHijri, gregMonthLength, isoFromDay, type Rule } from '../calendar';
+import {
+  dayFromGreg,
+  dayFromHijri,
+  gregMonthLength,
+  hijriMonthLength,
+  isoFromDay,
+  type Rule,
+} from '../calendar';
 import type { Lang } from '../i18n';
 import { countryInfo } from './countries';
 import {
@@ -79,7 +86,9 @@ export function ruleForCustomEvent(event: CustomEvent, hijriOffset: number): Rul
   }
   if (event.repeat === 'yearly') return { type: 'hijriYearly', m, d };
   if (event.repeat === 'monthly') return { type: 'hijriMonthly', d };
-  return { type: 'once', dates: [isoFromDay(dayFromHijri({ y, m, d }, hijriOffset))] };
+  // As for a yearly or monthly repeat, a 30th of a 29-day month is that month's last day.
+  const day = Math.min(d, hijriMonthLength(y, m, hijriOffset));
+  return { type: 'once', dates: [isoFromDay(dayFromHijri({ y, m, d: day }, hijriOffset))] };
 }
 
 function sectorPayId(input: CatalogueInput): string | undefined {
