@@ -169,6 +169,19 @@ describe('Hijri adjustment', () => {
     expect(storedSettings().hijriOffset).toBe(-2);
     expect(stepper.getAttribute('dir')).toBe('ltr');
   });
+
+  it.each([
+    { offset: -2, shown: '-٢' },
+    { offset: 2, shown: '+٢' },
+    { offset: 0, shown: '٠' },
+  ])(
+    'writes $offset with Arabic-Indic digits as $shown, the sign on the left',
+    ({ offset, shown }) => {
+      settings({ hijriOffset: offset, lang: 'ar', digits: 'arab' });
+      const stepper = screen.getByRole('group', { name: 'تعديل التاريخ الهجري' });
+      expect(within(stepper).getByRole('status').textContent).toBe(shown);
+    },
+  );
 });
 
 describe('notifications', () => {

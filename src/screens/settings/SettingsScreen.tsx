@@ -130,6 +130,15 @@ function importText(model: AppModel, outcome: ImportOutcome): string {
   }
 }
 
+/**
+ * The Hijri correction with its sign written left of the figure: the number format alone puts
+ * a bidi mark before the minus of Arabic-Indic digits, which then shows on the right ("٢-").
+ */
+function signedOffset(offset: number, num: (n: number) => string): string {
+  const sign = offset > 0 ? '+' : offset < 0 ? '-' : '';
+  return sign + num(Math.abs(offset));
+}
+
 export function SettingsScreen(props: SettingsScreenProps) {
   const { model, actions } = props;
   const { settings, t, fmt } = model;
@@ -223,7 +232,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
         <Stepper
           label={t('set.hijriAdj')}
           hint={t('set.hijriAdjHint')}
-          shown={(offset > 0 ? '+' : '') + fmt.num(offset)}
+          shown={signedOffset(offset, fmt.num)}
           minusLabel="-1"
           plusLabel="+1"
           onMinus={() => setHijriOffset(offset - 1)}
