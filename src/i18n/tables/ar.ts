@@ -231,4 +231,8 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'detail.shiftAfter': 'يُؤخَّر الصرف',
   'detail.shiftNone': 'لا يتغيّر الموعد',
   'common.colon': ': ',
+
+  // Stored data and notifications in the browser.
+  'store.saveFailed': 'تعذّر حفظ التغيير على هذا الجهاز',
+  'set.notifyTestWeb': 'تصل التنبيهات في التطبيق على هاتفك',
 };

@@ -234,6 +234,10 @@ export const en = {
   'detail.shiftAfter': 'paid later',
   'detail.shiftNone': 'no change',
   'common.colon': ': ',
+
+  // Stored data and notifications in the browser.
+  'store.saveFailed': 'Your change could not be saved on this device',
+  'set.notifyTestWeb': 'Notifications arrive in the app on your phone',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the message tables: a group, a full stop and a name, such as `cd.today`. */

@@ -237,4 +237,8 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'detail.shiftAfter': 'versement reporté',
   'detail.shiftNone': 'aucun décalage',
   'common.colon': '\u00A0: ',
+
+  // Stored data and notifications in the browser.
+  'store.saveFailed': 'Votre modification n’a pas pu être enregistrée sur cet appareil',
+  'set.notifyTestWeb': 'Les notifications arrivent dans l’application sur votre téléphone',
 };
