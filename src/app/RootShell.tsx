@@ -268,6 +268,7 @@ function renderTab(
             notifyBlocked={notifyBlocked}
             requestNotifyPermission={askNotifyPermission}
             sendTestNotification={() => sendTestNotification(model.t)}
+            deviceServices={getPlatform().deviceServicesAvailable}
             shareApp={shareApp}
             exportEvents={later.exportEventsFile}
             importEvents={later.importEventsFile}

@@ -185,6 +185,25 @@ describe('Hijri adjustment', () => {
 });
 
 describe('notifications', () => {
+  it('says in a browser that notifications come on the phone, without asking to send one', async () => {
+    const props = settings({ notify: true });
+    cleanup();
+    render(
+      <Live
+        view={(model) => (
+          <SettingsScreen model={model} version="1.0.1" {...props} deviceServices={false} />
+        )}
+      />,
+    );
+    const row = screen.getByRole('button', { name: /Send a test notification/ });
+    expect(row.textContent).toContain('Notifications arrive in the app on your phone');
+    await tap(row);
+    expect(props.sendTestNotification).not.toHaveBeenCalled();
+    expect(props.actions.showToast).toHaveBeenCalledWith(
+      'Notifications arrive in the app on your phone',
+    );
+  });
+
   it('turns on only with permission, and shows the test row only while on', async () => {
     const props = settings({ notify: false }, { permission: false });
     const toggle = () => screen.getByRole('switch', { name: 'Notifications' });

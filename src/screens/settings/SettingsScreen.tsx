@@ -46,6 +46,11 @@ export interface SettingsScreenProps {
   requestNotifyPermission: () => Promise<boolean>;
   /** Schedules the test notification; true when it was scheduled. */
   sendTestNotification: () => Promise<boolean>;
+  /**
+   * False in a plain browser, which has no notifications to test: the test row then says that
+   * they come on the phone. True when not given.
+   */
+  deviceServices?: boolean;
   /** Shares the recommendation text (the service adds the app's link). */
   shareApp: (text: string) => Promise<void> | void;
   /** Writes the own events to a file and hands it on; rejects when that fails. */
@@ -156,7 +161,12 @@ export function SettingsScreen(props: SettingsScreenProps) {
     setNotify(granted);
   };
 
+  const onPhone = props.deviceServices !== false;
   const onTestNotify = async () => {
+    if (!onPhone) {
+      actions.showToast(t('set.notifyTestWeb'));
+      return;
+    }
     const sent = await answer(props.sendTestNotification);
     actions.showToast(t(sent ? 'set.notifyTestSent' : 'notif.denied'));
   };
@@ -264,6 +274,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
             glyph="bell"
             tone="orange"
             label={t('set.notifyTest')}
+            hint={onPhone ? undefined : t('set.notifyTestWeb')}
             onPress={() => void onTestNotify()}
           />
         )}
