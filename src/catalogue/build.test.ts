@@ -18,6 +18,7 @@ import {
   iconChoices,
   iconIds,
   iconLabels,
+  isBlankName,
   isUsableCustomEvent,
   ruleForCustomEvent,
   type CatalogueInput,
@@ -305,6 +306,25 @@ describe('own events in the catalogue', () => {
     ['an unknown icon', { ...birthday, icon: 'rocket' }],
   ])('accepts a stored event with %s', (_label, good) => {
     expect(isUsableCustomEvent(good)).toBe(true);
+  });
+});
+
+describe('isBlankName', () => {
+  it.each([
+    ['', true],
+    [' \t\n', true],
+    ['\u200b\u200c\u200d\u2060\ufeff', true],
+    ['\u200f\u061c', true],
+    ['\u0301\u0651', true],
+    ['\u2800', true],
+    ['\u3164\u115f\u1160\uffa0', true],
+    ['Sara', false],
+    ['عيد', false],
+    ['🎂', false],
+    ['\u200bA', false],
+    ['ـ', false],
+  ])('%j is blank: %s', (name, blank) => {
+    expect(isBlankName(name)).toBe(blank);
   });
 });
 

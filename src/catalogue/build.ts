@@ -68,6 +68,19 @@ export function isUsableCustomEvent(value: unknown): value is CustomEvent {
   );
 }
 
+// White space, format characters (zero-width space and joiners, bidi marks), combining marks and
+// the fillers that draw nothing (Braille blank, the Hangul fillers).
+const INVISIBLE = /[\s\p{Cc}\p{Cf}\p{M}\u2800\u115f\u1160\u3164\uffa0]/gu;
+
+/**
+ * Whether an own event's name would show nothing: it holds only characters that draw no glyph
+ * of their own. Example: "\u200b\u0301" (a zero-width space and an acute accent) is blank,
+ * "Eid ✨" is not.
+ */
+export function isBlankName(name: string): boolean {
+  return name.replace(INVISIBLE, '') === '';
+}
+
 /**
  * The recurrence of an own event. A calendar other than Gregorian is read as Hijri and a repeat
  * other than yearly or monthly as a single date. A Hijri one-off date is fixed with the offset in
