@@ -14,6 +14,7 @@ export {
   settingsKey,
   eventsKey,
   eventsBackupKey,
+  settingsBackupKey,
   getStore,
   subscribeStore,
   loadStore,

@@ -7,6 +7,7 @@ import {
   getStore,
   loadStore,
   setCustomEvents,
+  settingsBackupKey,
   settingsChangeForCountry,
   settingsChangeForLanguage,
   settingsKey,
@@ -194,13 +195,35 @@ describe('digits follow a new language or country', () => {
 
 describe('stored settings that the app cannot use', () => {
   it.each(['{"lang":', '[1,2]', '42', 'null', '"ar"', 'true'])(
-    'starts over from the defaults on the corrupt text %s',
+    'starts over from the defaults on the corrupt text %s, after copying it to the backup key',
     async (text) => {
       await start({ settings: text });
       expect(getStore().settings).toEqual({ ...defaultSettings(), launches: 1 });
       expect(storedSettings()).toEqual({ ...defaultSettings(), launches: 1 });
+      expect(fake.preferences.writes.map((w) => w.key)).toEqual([settingsBackupKey, settingsKey]);
+      expect(fake.preferences.data.get(settingsBackupKey)).toBe(text);
     },
   );
+
+  it('keeps the corrupt text in place while its backup cannot be written', async () => {
+    fake.preferences.failWrites(1, settingsBackupKey);
+    await start({ settings: '{"pinned":["ramadan"' });
+    expect(fake.preferences.data.get(settingsKey)).toBe('{"pinned":["ramadan"');
+    updateSettings({ theme: 'dark' });
+    await storeWritesSettled();
+    expect(fake.preferences.data.get(settingsBackupKey)).toBe('{"pinned":["ramadan"');
+    expect(storedSettings().theme).toBe('dark');
+  });
+
+  it('reads records that begin with a byte-order mark', async () => {
+    await start({
+      settings: `\ufeff${JSON.stringify(storedRecord)}`,
+      events: `\ufeff${JSON.stringify([birthday])}`,
+    });
+    expect(getStore().settings).toEqual({ ...storedRecord, launches: 5 });
+    expect(getStore().custom).toEqual([birthday]);
+    expect(fake.preferences.data.has(settingsBackupKey)).toBe(false);
+  });
 
   it.each<[string, Record<string, unknown>, Partial<Settings>]>([
     ['payDay above 31', { payDay: 40 }, { payDay: 31 }],

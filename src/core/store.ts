@@ -26,6 +26,8 @@ export const settingsKey = 'qv.settings.v1';
 export const eventsKey = 'qv.events.v1';
 /** Where an events text that could not be read as a list is kept before it is written over. */
 export const eventsBackupKey = 'qv.events.v1.corrupt';
+/** Where a settings text that could not be read as a record is kept before it is written over. */
+export const settingsBackupKey = 'qv.settings.v1.corrupt';
 
 /**
  * What is known about the events record in storage before the app first writes over it:
@@ -48,6 +50,8 @@ interface State {
   eventsGuard: EventsGuard;
   /** Ids of own events this run removed while the stored list was unread. */
   removedIds: Set<string>;
+  /** A stored settings text that was no record; it is copied to the backup key before the first write. */
+  settingsCorrupt: string | null;
   loading: Promise<void> | null;
 }
 
@@ -61,6 +65,7 @@ function freshState(): State {
     runChanges: {},
     eventsGuard: { kind: 'none' },
     removedIds: new Set(),
+    settingsCorrupt: null,
     loading: null,
   };
 }
@@ -98,9 +103,28 @@ function chainWrite(owner: State, key: string, step: () => Promise<void>): void 
   owner.chains.set(key, next);
 }
 
-function write(key: string, value: string): void {
+/** Writes the settings record, first copying a stored text that was no record to its backup. */
+function writeSettings(owner: State, settings: Settings): void {
   const preferences = getPlatform().preferences;
-  chainWrite(currentState(), key, () => preferences.set(key, value));
+  const text = settingsText(settings, owner.extras);
+  chainWrite(owner, settingsKey, async () => {
+    await backUpCorruptSettings(owner, preferences);
+    await preferences.set(settingsKey, text);
+  });
+}
+
+async function backUpCorruptSettings(owner: State, preferences: PreferencesService) {
+  const raw = owner.settingsCorrupt;
+  if (raw === null) return;
+  // Until a copy of the old text is safe, nothing is written over it; the next change tries again.
+  await backUp(preferences, settingsBackupKey, raw);
+  owner.settingsCorrupt = null;
+}
+
+function writeEvents(owner: State, events: readonly CustomEvent[]): void {
+  const preferences = getPlatform().preferences;
+  const text = JSON.stringify(events);
+  chainWrite(owner, eventsKey, () => preferences.set(eventsKey, text));
 }
 
 /** Settles when every write issued so far has settled; for tests and an orderly exit. */
@@ -148,6 +172,9 @@ async function load(owner: State): Promise<void> {
     if (record) {
       settings = record.settings;
       owner.extras = record.extras;
+    } else if (settingsRead.value !== null && settingsRead.value !== '') {
+      // No record: the defaults go on, and the text is copied to the backup key first.
+      owner.settingsCorrupt = settingsRead.value;
     }
   } else {
     owner.settingsUnread = true;
@@ -175,7 +202,7 @@ async function load(owner: State): Promise<void> {
   owner.snapshot = { ...current, settings, custom, ready: true };
   // Stored settings that could not be read are never written over blind: the first change reads
   // them again instead.
-  if (!owner.settingsUnread) write(settingsKey, settingsText(settings, owner.extras));
+  if (!owner.settingsUnread) writeSettings(owner, settings);
   for (const listener of [...owner.listeners]) listener();
 }
 
@@ -209,13 +236,14 @@ function applySettings(changes: Partial<Settings>): void {
   const owner = currentState();
   replaceIn(owner, { ...current, settings });
   if (!owner.settingsUnread) {
-    write(settingsKey, settingsText(settings, owner.extras));
+    writeSettings(owner, settings);
     return;
   }
   owner.runChanges = { ...owner.runChanges, ...defined };
   const preferences = getPlatform().preferences;
   chainWrite(owner, settingsKey, async () => {
     if (owner.settingsUnread) await adoptLateSettings(owner, preferences);
+    await backUpCorruptSettings(owner, preferences);
     // Written from the snapshot of the moment, which holds this change and every later one.
     const latest = owner.snapshot?.settings ?? settings;
     await preferences.set(settingsKey, settingsText(latest, owner.extras));
@@ -232,6 +260,7 @@ async function adoptLateSettings(owner: State, preferences: PreferencesService):
   const text = await preferences.get(settingsKey);
   owner.settingsUnread = false;
   const record = readSettingsRecord(text, defaultSettings());
+  if (!record && text !== null && text !== '') owner.settingsCorrupt = text;
   if (!record || !owner.snapshot) return;
   owner.extras = record.extras;
   const stored = record.settings;
@@ -252,7 +281,7 @@ export function setCustomEvents(events: readonly CustomEvent[]): void {
   }
   replaceIn(owner, { ...current, custom: events });
   if (owner.eventsGuard.kind === 'none') {
-    write(eventsKey, JSON.stringify(events));
+    writeEvents(owner, events);
     return;
   }
   // A change made while the stored list was unread was made over an empty list; once the stored
@@ -265,7 +294,7 @@ export function setCustomEvents(events: readonly CustomEvent[]): void {
     else if (guard.kind === 'corrupt') {
       // Until a copy of the old record is safe, the new list stays in memory only; the next
       // change tries again.
-      await backUpEvents(preferences, guard.raw);
+      await backUp(preferences, eventsBackupKey, guard.raw);
       owner.eventsGuard = { kind: 'none' };
     }
     const list = lateRead ? (owner.snapshot?.custom ?? events) : events;
@@ -296,7 +325,7 @@ async function adoptLateEvents(owner: State, preferences: PreferencesService): P
     if (owner.snapshot) replaceIn(owner, { ...owner.snapshot, custom: merged });
     return;
   }
-  if (text !== null && text !== '') await backUpEvents(preferences, text);
+  if (text !== null && text !== '') await backUp(preferences, eventsBackupKey, text);
   owner.eventsGuard = { kind: 'none' };
 }
 
@@ -330,20 +359,22 @@ function mergeRunEvents(
 }
 
 /**
- * Keeps `raw` under the backup key. A different earlier backup is never written over; the new
- * copy then goes to a key of its own named by the instant.
+ * Keeps `raw` under `backupKey`. A different earlier backup is never written over; the new copy
+ * then goes to a key of its own named by the instant.
  */
-async function backUpEvents(preferences: PreferencesService, raw: string): Promise<void> {
+async function backUp(
+  preferences: PreferencesService,
+  backupKey: string,
+  raw: string,
+): Promise<void> {
   let existing: string | null;
   try {
-    existing = await preferences.get(eventsBackupKey);
+    existing = await preferences.get(backupKey);
   } catch {
     existing = 'unknown';
   }
   if (existing === raw) return;
   const key =
-    existing === null || existing === ''
-      ? eventsBackupKey
-      : `${eventsBackupKey}.${Date.now().toString(36)}`;
+    existing === null || existing === '' ? backupKey : `${backupKey}.${Date.now().toString(36)}`;
   await preferences.set(key, raw);
 }
