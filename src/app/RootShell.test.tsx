@@ -201,6 +201,27 @@ describe('Settings notifications', () => {
   });
 });
 
+describe('stored data', () => {
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it('says in the toast that a change could not be saved, and saves at the next change', async () => {
+    await start({ onboarded: true, lang: 'en', digits: 'latn' });
+    fake.preferences.failWrites(1);
+    fireEvent.click(tab('Settings'));
+    fireEvent.click(screen.getByRole('button', { name: 'Dark' }));
+    await settle();
+    const said = () => screen.queryAllByText('Your change could not be saved on this device');
+    expect(said()).toHaveLength(1);
+    expect(getStore().settings.theme).toBe('dark');
+    // The next change's write carries it.
+    fireEvent.click(screen.getByRole('button', { name: 'Light' }));
+    await settle();
+    expect(JSON.parse(fake.preferences.data.get('qv.settings.v1') ?? '{}')).toMatchObject({
+      theme: 'light',
+    });
+  });
+});
+
 function ToastProbe() {
   const { toast, show } = useToast();
   return (

@@ -40,7 +40,7 @@ import {
 import { useBanner } from './useBanner';
 import { useReminderPlan } from './useReminderPlan';
 import { useWidgetPayload } from './useWidgetPayload';
-import { useToast } from './toast';
+import { useSaveFailureToast, useToast } from './toast';
 import { useFocusInView } from './useFocusInView';
 import { usePageFocus } from './usePageFocus';
 import './shell.css';
@@ -92,6 +92,7 @@ export function RootShell() {
 
   const addEvent = useCallback(() => actions.pushPage({ kind: 'edit', id: null }), [actions]);
 
+  useSaveFailureToast(showToast, model.t);
   useAppearance(model.settings.lang, model.dir, dark);
   useSplash(store.ready);
   const notifyBlocked = useReminderPlan(model, store.ready);

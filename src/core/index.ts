@@ -16,6 +16,7 @@ export {
   eventsBackupKey,
   settingsBackupKey,
   getStore,
+  subscribeSaveFailure,
   subscribeStore,
   loadStore,
   updateSettings,

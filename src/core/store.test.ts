@@ -12,6 +12,7 @@ import {
   settingsChangeForLanguage,
   settingsKey,
   storeWritesSettled,
+  subscribeSaveFailure,
   subscribeStore,
   updateSettings,
   type CustomEvent,
@@ -353,6 +354,32 @@ describe('writes', () => {
     updateSettings({ theme: 'dark' });
     await storeWritesSettled();
     expect(storedSettings()).toMatchObject({ notify: true, theme: 'dark' });
+  });
+
+  it('tells of a change that could not be saved once per run', async () => {
+    await start();
+    const told = vi.fn();
+    subscribeSaveFailure(told);
+    fake.preferences.failWrites(3);
+    updateSettings({ notify: true });
+    setCustomEvents([birthday]);
+    updateSettings({ theme: 'dark' });
+    await storeWritesSettled();
+    expect(told).toHaveBeenCalledTimes(1);
+    setCustomEvents([birthday]);
+    await storeWritesSettled();
+    expect(JSON.parse(fake.preferences.data.get(eventsKey) ?? '')).toEqual([birthday]);
+  });
+
+  it('tells nothing when the storage service is simply absent', async () => {
+    await start();
+    const told = vi.fn();
+    subscribeSaveFailure(told);
+    fake.preferences.set = () =>
+      Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }));
+    updateSettings({ notify: true });
+    await storeWritesSettled();
+    expect(told).not.toHaveBeenCalled();
   });
 });
 

@@ -52,6 +52,9 @@ interface State {
   removedIds: Set<string>;
   /** A stored settings text that was no record; it is copied to the backup key before the first write. */
   settingsCorrupt: string | null;
+  saveFailureListeners: (() => void)[];
+  /** True once this run has told of a change that could not be saved. */
+  saveFailureTold: boolean;
   loading: Promise<void> | null;
 }
 
@@ -66,6 +69,8 @@ function freshState(): State {
     eventsGuard: { kind: 'none' },
     removedIds: new Set(),
     settingsCorrupt: null,
+    saveFailureListeners: [],
+    saveFailureTold: false,
     loading: null,
   };
 }
@@ -94,12 +99,35 @@ function replaceIn(owner: State, next: Store): void {
 }
 
 /**
+ * Calls `listener` the first time in this run that a change could not be saved (storage full,
+ * a write refused). The change stays in memory and the next change's write carries it.
+ */
+export function subscribeSaveFailure(listener: () => void): () => void {
+  const owner = currentState();
+  owner.saveFailureListeners.push(listener);
+  return () => {
+    owner.saveFailureListeners = owner.saveFailureListeners.filter((l) => l !== listener);
+  };
+}
+
+/** A Capacitor plugin that this device does not have: nothing was lost that it could have kept. */
+function isServiceAbsent(error: unknown): boolean {
+  return isObject(error) && (error.code === 'UNIMPLEMENTED' || error.code === 'UNAVAILABLE');
+}
+
+function reportSaveFailure(owner: State, error: unknown): void {
+  if (owner !== currentState() || owner.saveFailureTold || isServiceAbsent(error)) return;
+  owner.saveFailureTold = true;
+  for (const listener of [...owner.saveFailureListeners]) listener();
+}
+
+/**
  * Queues `step` behind the earlier writes of `key`, so writes land in the order they were
- * issued. A failed write is swallowed: the snapshot keeps the change and the user sees nothing.
+ * issued. The snapshot keeps a change whose write failed, and the user is told once per run.
  */
 function chainWrite(owner: State, key: string, step: () => Promise<void>): void {
   const previous = owner.chains.get(key) ?? Promise.resolve();
-  const next = previous.then(step).catch(() => {});
+  const next = previous.then(step).catch((error: unknown) => reportSaveFailure(owner, error));
   owner.chains.set(key, next);
 }
 
