@@ -220,6 +220,24 @@ describe('stored data', () => {
       theme: 'light',
     });
   });
+
+  it('shows the tabs, not onboarding, while stored settings cannot be read', async () => {
+    vi.useFakeTimers();
+    fake = createFakePlatform();
+    fake.setLocale({ languageTag: 'en-US', timeZone: 'Asia/Riyadh' });
+    fake.preferences.data.set('qv.settings.v1', JSON.stringify({ onboarded: true, lang: 'en' }));
+    fake.preferences.failReads(3, 'qv.settings.v1');
+    setPlatform(fake);
+    render(<RootShell />);
+    await act(async () => {
+      const loading = loadStore();
+      await vi.advanceTimersByTimeAsync(1000);
+      await loading;
+      await loadLater();
+    });
+    expect(screen.getByRole('navigation')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+  });
 });
 
 function ToastProbe() {

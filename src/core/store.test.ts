@@ -392,8 +392,9 @@ describe('storage that cannot be read at start', () => {
     const loading = loadStore();
     await vi.runAllTimersAsync();
     await loading;
+    // The tabs show on the defaults: onboarding would override the record once it reads.
     expect(getStore()).toEqual({
-      settings: { ...defaultSettings(), launches: 1 },
+      settings: { ...defaultSettings(), onboarded: true, launches: 1 },
       custom: [],
       ready: true,
     });
@@ -441,7 +442,7 @@ describe('records that could not be read at start are never written over blind',
     'adopts the stored settings once they read, $label, with this run’s changes over them',
     async ({ failures }) => {
       await startFailing(settingsKey, failures);
-      expect(getStore().settings.onboarded).toBe(false);
+      expect(getStore().settings.onboarded).toBe(true);
       updateSettings({ theme: 'light' });
       await settle();
       updateSettings({ hijriOffset: 1 });
@@ -461,6 +462,20 @@ describe('records that could not be read at start are never written over blind',
       });
     },
   );
+
+  it('starts onboarding once a late read finds no stored settings after all', async () => {
+    vi.useFakeTimers();
+    fake.preferences.failReads(3, settingsKey);
+    const loading = loadStore();
+    await vi.runAllTimersAsync();
+    await loading;
+    expect(getStore().settings.onboarded).toBe(true);
+    updateSettings({ theme: 'dark' });
+    await vi.runAllTimersAsync();
+    await storeWritesSettled();
+    expect(getStore().settings).toMatchObject({ onboarded: false, theme: 'dark' });
+    expect(storedSettings()).toMatchObject({ onboarded: false, theme: 'dark' });
+  });
 
   it('keeps changes in memory and the stored settings untouched while they never read', async () => {
     await startFailing(settingsKey, 100);

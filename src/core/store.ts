@@ -206,6 +206,9 @@ async function load(owner: State): Promise<void> {
     }
   } else {
     owner.settingsUnread = true;
+    // The user has most likely been through onboarding already: the tabs show on the defaults
+    // until the stored record is read, rather than onboarding choices that would override it.
+    settings = { ...settings, onboarded: true };
   }
   settings = { ...settings, launches: settings.launches + 1 };
 
@@ -289,7 +292,15 @@ async function adoptLateSettings(owner: State, preferences: PreferencesService):
   owner.settingsUnread = false;
   const record = readSettingsRecord(text, defaultSettings());
   if (!record && text !== null && text !== '') owner.settingsCorrupt = text;
-  if (!record || !owner.snapshot) return;
+  if (!record) {
+    // Nothing the user went through onboarding for is stored after all: onboarding comes now.
+    const snapshot = owner.snapshot;
+    if (snapshot && owner.runChanges.onboarded === undefined) {
+      replaceIn(owner, { ...snapshot, settings: { ...snapshot.settings, onboarded: false } });
+    }
+    return;
+  }
+  if (!owner.snapshot) return;
   owner.extras = record.extras;
   const stored = record.settings;
   const settings = { ...stored, launches: stored.launches + 1, ...owner.runChanges };
