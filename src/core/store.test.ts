@@ -325,6 +325,27 @@ describe('own events', () => {
   });
 });
 
+describe('own events sharing one id', () => {
+  it('gives each repeat a fresh id at load, written with the next change', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2030, 0, 1), toFake: ['Date'] });
+    const twin = { ...birthday, name: 'Twin' };
+    const stored = JSON.stringify([birthday, twin, { ...birthday, id: 'c9' }]);
+    await start({ events: stored });
+    const ids = getStore().custom.map((e) => e.id);
+    expect(ids[0]).toBe(birthday.id);
+    expect(new Set(ids).size).toBe(3);
+    expect(getStore().custom[1]).toEqual({ ...twin, id: ids[1] });
+    expect(fake.preferences.data.get(eventsKey)).toBe(stored);
+    // Deleting the visible one leaves its twin as it was.
+    setCustomEvents(getStore().custom.filter((e) => e.id !== birthday.id));
+    await storeWritesSettled();
+    expect(JSON.parse(fake.preferences.data.get(eventsKey) ?? '')).toEqual([
+      { ...twin, id: ids[1] },
+      { ...birthday, id: 'c9' },
+    ]);
+  });
+});
+
 describe('writes', () => {
   it('land in the order they were issued, even when the first is slow', async () => {
     await start();

@@ -218,7 +218,7 @@ async function load(owner: State): Promise<void> {
   } else {
     const parsed = parseStored(eventsRead.value);
     if (parsed.kind === 'value' && Array.isArray(parsed.value)) {
-      custom = parsed.value as CustomEvent[];
+      custom = withUniqueIds(parsed.value as CustomEvent[]);
     } else if (parsed.kind !== 'absent' && eventsRead.value !== null) {
       // Not a list: it stays in storage, and is copied to the backup key before the first write.
       owner.eventsGuard = { kind: 'corrupt', raw: eventsRead.value };
@@ -235,6 +235,36 @@ async function load(owner: State): Promise<void> {
   // them again instead.
   if (!owner.settingsUnread) writeSettings(owner, settings);
   for (const listener of [...owner.listeners]) listener();
+}
+
+/**
+ * The stored list with each repeated id but the first given a fresh one, so every entry can be
+ * edited and deleted on its own. The new ids are written with the next change of the list.
+ */
+function withUniqueIds(list: readonly CustomEvent[]): readonly CustomEvent[] {
+  const used = new Set<string>();
+  for (const entry of list) {
+    const id = eventId(entry);
+    if (id !== null) used.add(id);
+  }
+  const seen = new Set<string>();
+  let stamp = Date.now();
+  let changed = false;
+  const result = list.map((entry) => {
+    const id = eventId(entry);
+    if (id === null) return entry;
+    if (!seen.has(id)) {
+      seen.add(id);
+      return entry;
+    }
+    let fresh: string;
+    do fresh = `c${(stamp++).toString(36)}`;
+    while (used.has(fresh));
+    used.add(fresh);
+    changed = true;
+    return { ...entry, id: fresh };
+  });
+  return changed ? result : list;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -357,7 +387,7 @@ async function adoptLateEvents(owner: State, preferences: PreferencesService): P
   const parsed = parseStored(text);
   if (parsed.kind === 'value' && Array.isArray(parsed.value)) {
     const run = owner.snapshot?.custom ?? [];
-    const stored = parsed.value as CustomEvent[];
+    const stored = withUniqueIds(parsed.value as CustomEvent[]);
     owner.eventsGuard = { kind: 'none' };
     const merged = mergeRunEvents(stored, run, owner.removedIds);
     owner.removedIds = new Set();
