@@ -274,3 +274,32 @@ describe.skipIf(!chromiumPath)('own events in a file, in the browser', () => {
     await second.context.close();
   });
 });
+
+describe.skipIf(!chromiumPath)('two tabs of the app', () => {
+  it('keeps the change of each tab when the other writes after it', async () => {
+    const { page, context } = await openApp(app, {
+      locale: 'en-US',
+      clock: '2026-12-23T10:00:00+03:00',
+      storage: onboardedSettings({ lang: 'en', digits: 'latn' }),
+    });
+    const other = await context.newPage();
+    await other.goto(app.url);
+    for (const tab of [page, other]) await tab.getByRole('button', { name: 'Settings' }).click();
+
+    await page.getByRole('button', { name: 'Dark' }).click();
+    await poll(async () => (await stored(other)).theme).toBe('dark');
+    await other.getByRole('button', { name: '+1' }).click();
+
+    await poll(async () => {
+      const { theme, hijriOffset } = await stored(page);
+      return { theme, hijriOffset };
+    }).toEqual({ theme: 'dark', hijriOffset: 1 });
+    // Each tab shows the other's change too.
+    await poll(() => page.locator('html').getAttribute('data-theme')).toBe('dark');
+    await poll(() => other.locator('html').getAttribute('data-theme')).toBe('dark');
+    await poll(() =>
+      page.getByRole('group', { name: 'Hijri date adjustment' }).getByRole('status').textContent(),
+    ).toBe('+1');
+    await context.close();
+  });
+});

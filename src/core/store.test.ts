@@ -404,6 +404,53 @@ describe('writes', () => {
   });
 });
 
+describe('another tab writing the same records', () => {
+  const trip: CustomEvent = { ...birthday, id: 'c7', name: 'Trip', repeat: 'once', y: 2031 };
+  const exam: CustomEvent = { ...birthday, id: 'c8', name: 'Exam' };
+
+  it('adopts the other tab’s settings field by field and writes back what it lacks', async () => {
+    await start({ settings: JSON.stringify(storedRecord) });
+    updateSettings({ pinned: ['ramadan', ...storedRecord.pinned] });
+    await storeWritesSettled();
+    // The other tab had not seen the pin: it writes its whole record with a new theme.
+    const other = { ...storedRecord, launches: 6, theme: 'light' };
+    fake.preferences.writeFromOtherCopy(settingsKey, JSON.stringify(other));
+    await storeWritesSettled();
+    const want = { ...other, pinned: ['ramadan', 'eid-fitr'] };
+    expect(getStore().settings).toEqual(want);
+    expect(storedSettings()).toEqual(want);
+  });
+
+  it('adopts the other tab’s events by id, keeping this tab’s new, changed and deleted ones', async () => {
+    await start({ events: JSON.stringify([birthday, exam]) });
+    setCustomEvents([{ ...birthday, name: 'Sara' }, trip]);
+    await storeWritesSettled();
+    // The other tab still held the old list, and added one of its own.
+    const added = { ...birthday, id: 'c10', name: 'Wedding' };
+    fake.preferences.writeFromOtherCopy(eventsKey, JSON.stringify([birthday, exam, added]));
+    await storeWritesSettled();
+    const want = [{ ...birthday, name: 'Sara' }, added, trip];
+    expect(getStore().custom).toEqual(want);
+    expect(JSON.parse(fake.preferences.data.get(eventsKey) ?? '')).toEqual(want);
+  });
+
+  it('takes the other tab’s edit and delete of an event this tab left alone', async () => {
+    await start({ events: JSON.stringify([birthday, exam]) });
+    fake.preferences.writeFromOtherCopy(eventsKey, JSON.stringify([{ ...exam, name: 'Exams' }]));
+    await storeWritesSettled();
+    expect(getStore().custom).toEqual([{ ...exam, name: 'Exams' }]);
+    expect(fake.preferences.writes.filter((w) => w.key === eventsKey)).toEqual([]);
+  });
+
+  it('ignores a text from the other tab that is no record', async () => {
+    await start({ settings: JSON.stringify(storedRecord) });
+    const before = getStore();
+    fake.preferences.writeFromOtherCopy(settingsKey, '{"broken');
+    fake.preferences.writeFromOtherCopy(eventsKey, null);
+    expect(getStore()).toBe(before);
+  });
+});
+
 describe('storage that cannot be read at start', () => {
   it('retries, then starts from the defaults without writing over anything', async () => {
     vi.useFakeTimers();

@@ -3,6 +3,7 @@
 import { hasMessages, loadMessages } from '../i18n';
 import { getPlatform, runState, type PreferencesService } from '../platform';
 import { defaultSettings, type CustomEvent, type Settings } from './settings';
+import { mergeEventsById, mergeSettingsFields } from './sync';
 import {
   isObject,
   isSettingsField,
@@ -52,6 +53,9 @@ interface State {
   removedIds: Set<string>;
   /** A stored settings text that was no record; it is copied to the backup key before the first write. */
   settingsCorrupt: string | null;
+  /** The records as this run last read them, to tell another tab's changes from this run's. */
+  settingsBase: Settings | null;
+  eventsBase: readonly CustomEvent[] | null;
   saveFailureListeners: (() => void)[];
   /** True once this run has told of a change that could not be saved. */
   saveFailureTold: boolean;
@@ -69,6 +73,8 @@ function freshState(): State {
     eventsGuard: { kind: 'none' },
     removedIds: new Set(),
     settingsCorrupt: null,
+    settingsBase: null,
+    eventsBase: null,
     saveFailureListeners: [],
     saveFailureTold: false,
     loading: null,
@@ -231,9 +237,12 @@ async function load(owner: State): Promise<void> {
 
   const current = getStore();
   owner.snapshot = { ...current, settings, custom, ready: true };
+  if (!owner.settingsUnread) owner.settingsBase = settings;
+  if (owner.eventsGuard.kind !== 'unread') owner.eventsBase = custom;
   // Stored settings that could not be read are never written over blind: the first change reads
   // them again instead.
   if (!owner.settingsUnread) writeSettings(owner, settings);
+  preferences.onExternalChange?.((key, text) => adoptExternal(owner, key, text));
   for (const listener of [...owner.listeners]) listener();
 }
 
@@ -265,6 +274,46 @@ function withUniqueIds(list: readonly CustomEvent[]): readonly CustomEvent[] {
     return { ...entry, id: fresh };
   });
   return changed ? result : list;
+}
+
+/**
+ * Takes in a record that another copy of the app (a second browser tab) has just written: its
+ * changes are laid over this run's state field by field, or event by event, as a late read is.
+ * When this run holds changes the other copy lacks, the merged record is written back.
+ */
+function adoptExternal(owner: State, key: string, text: string | null): void {
+  if (owner !== currentState() || !owner.snapshot) return;
+  const current = owner.snapshot;
+  if (key === settingsKey) {
+    if (owner.settingsUnread) return;
+    const record = readSettingsRecord(text, defaultSettings());
+    if (!record) return;
+    const settings = mergeSettingsFields(
+      owner.settingsBase ?? current.settings,
+      current.settings,
+      record.settings,
+    );
+    owner.extras = record.extras;
+    owner.settingsBase = record.settings;
+    // The other copy wrote over a corrupt text, so it holds the backup.
+    owner.settingsCorrupt = null;
+    replaceIn(owner, { ...current, settings });
+    if (settingsText(settings, owner.extras) !== settingsText(record.settings, owner.extras)) {
+      writeSettings(owner, settings);
+    }
+    return;
+  }
+  if (key === eventsKey) {
+    if (owner.eventsGuard.kind === 'unread') return;
+    const parsed = parseStored(text);
+    if (parsed.kind !== 'value' || !Array.isArray(parsed.value)) return;
+    const incoming = withUniqueIds(parsed.value as CustomEvent[]);
+    const custom = mergeEventsById(owner.eventsBase ?? current.custom, current.custom, incoming);
+    owner.eventsGuard = { kind: 'none' };
+    owner.eventsBase = incoming;
+    replaceIn(owner, { ...current, custom });
+    if (JSON.stringify(custom) !== JSON.stringify(incoming)) writeEvents(owner, custom);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -333,6 +382,7 @@ async function adoptLateSettings(owner: State, preferences: PreferencesService):
   if (!owner.snapshot) return;
   owner.extras = record.extras;
   const stored = record.settings;
+  owner.settingsBase = stored;
   const settings = { ...stored, launches: stored.launches + 1, ...owner.runChanges };
   owner.runChanges = {};
   replaceIn(owner, { ...owner.snapshot, settings });
@@ -389,6 +439,7 @@ async function adoptLateEvents(owner: State, preferences: PreferencesService): P
     const run = owner.snapshot?.custom ?? [];
     const stored = withUniqueIds(parsed.value as CustomEvent[]);
     owner.eventsGuard = { kind: 'none' };
+    owner.eventsBase = stored;
     const merged = mergeRunEvents(stored, run, owner.removedIds);
     owner.removedIds = new Set();
     if (owner.snapshot) replaceIn(owner, { ...owner.snapshot, custom: merged });
