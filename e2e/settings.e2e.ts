@@ -303,3 +303,40 @@ describe.skipIf(!chromiumPath)('two tabs of the app', () => {
     await context.close();
   });
 });
+
+describe.skipIf(!chromiumPath)('language texts that do not arrive', () => {
+  const layout = (page: Page) =>
+    page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
+
+  // The store's own test pins the 2 s bound with a fake clock; here the real page must not stay blank.
+  it('shows the app in Arabic, right to left, when the stored language’s texts stall', async () => {
+    const { page, context } = await openApp(app, {
+      locale: 'en-US',
+      storage: onboardedSettings({ lang: 'en', digits: 'latn' }),
+    });
+    // The English texts never come: the request is left unanswered.
+    await context.route(/\/assets\/en-[^/]*\.js$/, () => {});
+    await page.reload();
+    await page.getByRole('button', { name: 'الإعدادات' }).waitFor({ timeout: 15_000 });
+    expect(await layout(page)).toEqual(['ar', 'rtl']);
+    await context.close();
+  });
+
+  it('keeps the language it has when the chosen one’s texts fail to load', async () => {
+    const { page, context } = await openApp(app, {
+      locale: 'ar-SA',
+      storage: onboardedSettings({ lang: 'ar', digits: 'arab' }),
+    });
+    await context.route(/\/assets\/fr-[^/]*\.js$/, (route) => route.abort());
+    await page.getByRole('button', { name: 'الإعدادات' }).click();
+    await page.getByRole('button', { name: /^اللغة/ }).click();
+    await page
+      .getByRole('dialog', { name: 'اللغة' })
+      .getByRole('option', { name: 'Français' })
+      .click();
+    await page.waitForTimeout(500);
+    expect(await layout(page)).toEqual(['ar', 'rtl']);
+    expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('الإعدادات');
+    await context.close();
+  });
+});

@@ -93,7 +93,8 @@ export function RootShell() {
   const addEvent = useCallback(() => actions.pushPage({ kind: 'edit', id: null }), [actions]);
 
   useSaveFailureToast(showToast, model.t);
-  useAppearance(model.settings.lang, model.dir, dark);
+  // The language shown, which is Arabic while the chosen one's texts could not be brought in.
+  useAppearance(model.fmt.lang, model.dir, dark);
   useSplash(store.ready);
   const notifyBlocked = useReminderPlan(model, store.ready);
   useWidgetPayload(model, store.ready);

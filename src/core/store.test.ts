@@ -633,3 +633,103 @@ describe('language texts', () => {
     expect(store.getStore().settings.lang).toBe('ar');
   });
 });
+
+describe('choosing languages while their texts load', () => {
+  /** A fresh store whose language loads wait for the test: `arrive` or `fail` ends each. */
+  async function storeWithSlowTexts() {
+    vi.resetModules();
+    const inHand = new Set(['ar']);
+    const pending = new Map<string, { arrive: () => void; fail: () => void }>();
+    vi.doMock('../i18n', async (importOriginal) => ({
+      ...(await importOriginal<typeof import('../i18n')>()),
+      hasMessages: (lang: string) => inHand.has(lang),
+      loadMessages: (lang: string) =>
+        inHand.has(lang)
+          ? Promise.resolve()
+          : new Promise<void>((resolve, reject) => {
+              pending.set(lang, {
+                arrive: () => {
+                  inHand.add(lang);
+                  resolve();
+                },
+                fail: () => reject(new Error(`no ${lang} texts`)),
+              });
+            }),
+    }));
+    const platform = await import('../platform');
+    const device = createFakePlatform();
+    device.setLocale({ languageTag: 'ar-SA', timeZone: 'Asia/Riyadh' });
+    platform.setPlatform(device);
+    const store = await import('./store');
+    const model = await import('./model');
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const texts = (lang: string) => ({
+      arrive: async () => {
+        pending.get(lang)?.arrive();
+        await settle();
+      },
+      fail: async () => {
+        pending.get(lang)?.fail();
+        await settle();
+      },
+    });
+    return { device, store, model, texts };
+  }
+  afterEach(() => {
+    vi.doUnmock('../i18n');
+    vi.resetModules();
+  });
+
+  it('ends in the latest choice, whichever texts arrive first', async () => {
+    const { store, texts } = await storeWithSlowTexts();
+    await store.loadStore();
+    store.updateSettings({ lang: 'en', digits: 'latn' });
+    store.updateSettings({ lang: 'fr', digits: 'latn' });
+    await texts('fr').arrive();
+    await texts('en').arrive();
+    expect(store.getStore().settings.lang).toBe('fr');
+  });
+
+  it('keeps a language and digits chosen while an earlier language loads', async () => {
+    const { store, texts } = await storeWithSlowTexts();
+    await store.loadStore();
+    store.updateSettings({ lang: 'en', digits: 'latn' });
+    store.updateSettings({ lang: 'ar', digits: 'arab' });
+    await texts('en').arrive();
+    expect(store.getStore().settings).toMatchObject({ lang: 'ar', digits: 'arab' });
+
+    store.updateSettings({ lang: 'fr', digits: 'latn' });
+    store.updateSettings({ digits: 'arab' });
+    await texts('fr').arrive();
+    expect(store.getStore().settings).toMatchObject({ lang: 'fr', digits: 'arab' });
+  });
+
+  it('stays in the language it has when the new one’s texts fail to load', async () => {
+    const { store, texts } = await storeWithSlowTexts();
+    await store.loadStore();
+    store.updateSettings({ lang: 'en', digits: 'latn' });
+    await texts('en').fail();
+    expect(store.getStore().settings.lang).toBe('ar');
+  });
+
+  it('shows the app within 2 s when the stored language’s texts stall, in Arabic laid out right to left', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { device, store, model, texts } = await storeWithSlowTexts();
+    await device.preferences.set(settingsKey, JSON.stringify({ ...storedRecord, lang: 'en' }));
+    const loading = store.loadStore();
+    await vi.advanceTimersByTimeAsync(2000);
+    await loading;
+    const compute = model.createModelComputer();
+    const shown = compute(store.getStore(), Date.UTC(2026, 3, 1, 9));
+    expect(store.getStore()).toMatchObject({ ready: true, settings: { lang: 'en' } });
+    expect([shown.dir, shown.fmt.lang, shown.t('tab.home')]).toEqual(['rtl', 'ar', 'الرئيسية']);
+
+    const heard = vi.fn();
+    store.subscribeStore(heard);
+    vi.useRealTimers();
+    await texts('en').arrive();
+    expect(heard).toHaveBeenCalledTimes(1);
+    const later = compute(store.getStore(), Date.UTC(2026, 3, 1, 9));
+    expect([later.dir, later.fmt.lang]).toEqual(['ltr', 'en']);
+  });
+});

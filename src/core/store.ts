@@ -30,6 +30,9 @@ export const eventsBackupKey = 'qv.events.v1.corrupt';
 /** Where a settings text that could not be read as a record is kept before it is written over. */
 export const settingsBackupKey = 'qv.settings.v1.corrupt';
 
+/** The longest the first screen waits for the stored language's texts before it shows. */
+export const messagesWaitMs = 2000;
+
 /**
  * What is known about the events record in storage before the app first writes over it:
  * "corrupt" holds a text that was not a list, which is copied to the backup key first;
@@ -56,6 +59,9 @@ interface State {
   /** The records as this run last read them, to tell another tab's changes from this run's. */
   settingsBase: Settings | null;
   eventsBase: readonly CustomEvent[] | null;
+  /** Counts settings changes; each field keeps the count of its last change. */
+  changeCount: number;
+  fieldChanged: Map<string, number>;
   saveFailureListeners: (() => void)[];
   /** True once this run has told of a change that could not be saved. */
   saveFailureTold: boolean;
@@ -75,6 +81,8 @@ function freshState(): State {
     settingsCorrupt: null,
     settingsBase: null,
     eventsBase: null,
+    changeCount: 0,
+    fieldChanged: new Map(),
     saveFailureListeners: [],
     saveFailureTold: false,
     loading: null,
@@ -231,8 +239,9 @@ async function load(owner: State): Promise<void> {
     }
   }
 
-  // The first screen is drawn in the stored language, so its texts are brought in first.
-  await loadMessages(settings.lang).catch(() => undefined);
+  // The first screen is drawn in the stored language, so its texts are brought in first; a load
+  // that stalls or fails shows the app in a language it has instead.
+  await messagesOrTimeout(owner, settings.lang);
   if (owner !== currentState()) return;
 
   const current = getStore();
@@ -244,6 +253,29 @@ async function load(owner: State): Promise<void> {
   if (!owner.settingsUnread) writeSettings(owner, settings);
   preferences.onExternalChange?.((key, text) => adoptExternal(owner, key, text));
   for (const listener of [...owner.listeners]) listener();
+}
+
+/**
+ * Waits for a language's texts at most `messagesWaitMs`. Texts that arrive later are shown then:
+ * the snapshot is handed out again so the model is made anew.
+ */
+async function messagesOrTimeout(owner: State, lang: Settings['lang']): Promise<void> {
+  if (hasMessages(lang)) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const loaded = loadMessages(lang).then(
+    () => true,
+    () => false,
+  );
+  const inTime = await Promise.race([
+    loaded,
+    new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), messagesWaitMs))),
+  ]);
+  clearTimeout(timer);
+  if (inTime) return;
+  void loaded.then((arrived) => {
+    if (arrived && owner === currentState() && owner.snapshot?.ready)
+      replaceIn(owner, { ...owner.snapshot });
+  });
 }
 
 /**
@@ -320,16 +352,23 @@ function adoptExternal(owner: State, key: string, text: string | null): void {
 // Changes
 
 export function updateSettings(changes: Partial<Settings>): void {
-  // A language whose texts are not in hand yet is switched to once they are (a load that fails
-  // switches anyway, to Arabic texts), so no screen is drawn in it with stand-ins.
+  // A language whose texts are not in hand yet is switched to once they are, so no screen is
+  // drawn in it with stand-ins. Whatever was changed meanwhile (another language, the digits)
+  // is the later choice and wins; a load that fails leaves the language the app has.
   const lang = changes.lang;
   if (lang !== undefined && !hasMessages(lang)) {
     const owner = currentState();
-    void loadMessages(lang)
-      .catch(() => undefined)
-      .then(() => {
-        if (owner === currentState()) applySettings(changes);
-      });
+    const askedAt = owner.changeCount;
+    loadMessages(lang).then(
+      () => {
+        if (owner !== currentState()) return;
+        const later = ([field]: [string, unknown]) =>
+          (owner.fieldChanged.get(field) ?? -1) >= askedAt;
+        const still = Object.fromEntries(Object.entries(changes).filter((e) => !later(e)));
+        if (Object.keys(still).length > 0) applySettings(still);
+      },
+      () => undefined,
+    );
     return;
   }
   applySettings(changes);
@@ -337,13 +376,15 @@ export function updateSettings(changes: Partial<Settings>): void {
 
 function applySettings(changes: Partial<Settings>): void {
   const current = getStore();
+  const owner = currentState();
   const defined = Object.fromEntries(
     Object.entries(changes).filter(
       ([field, value]) => isSettingsField(field) && value !== undefined,
     ),
   ) as Partial<Settings>;
+  const count = owner.changeCount++;
+  for (const field of Object.keys(defined)) owner.fieldChanged.set(field, count);
   const settings: Settings = { ...current.settings, ...defined };
-  const owner = currentState();
   replaceIn(owner, { ...current, settings });
   if (!owner.settingsUnread) {
     writeSettings(owner, settings);
