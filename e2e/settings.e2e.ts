@@ -267,3 +267,69 @@ describe.skipIf(!chromiumPath)('own events in a file, in the browser', () => {
     await second.context.close();
   });
 });
+
+describe.skipIf(!chromiumPath)('two tabs of the app', () => {
+  it('keeps the change of each tab when the other writes after it', async () => {
+    const { page, context } = await openApp(app, {
+      locale: 'en-US',
+      clock: '2026-12-23T10:00:00+03:00',
+      storage: onboardedSettings({ lang: 'en', digits: 'latn' }),
+    });
+    const other = await context.newPage();
+    await other.goto(app.url);
+    for (const tab of [page, other]) await tab.getByRole('button', { name: 'Settings' }).click();
+
+    await page.getByRole('button', { name: 'Dark' }).click();
+    await poll(async () => (await stored(other)).theme).toBe('dark');
+    await other.getByRole('button', { name: '+1' }).click();
+
+    await poll(async () => {
+      const { theme, hijriOffset } = await stored(page);
+      return { theme, hijriOffset };
+    }).toEqual({ theme: 'dark', hijriOffset: 1 });
+    // Each tab shows the other's change too.
+    await poll(() => page.locator('html').getAttribute('data-theme')).toBe('dark');
+    await poll(() => other.locator('html').getAttribute('data-theme')).toBe('dark');
+    await poll(() =>
+      page.getByRole('group', { name: 'Hijri date adjustment' }).getByRole('status').textContent(),
+    ).toBe('+1');
+    await context.close();
+  });
+});
+
+describe.skipIf(!chromiumPath)('language texts that do not arrive', () => {
+  const layout = (page: Page) =>
+    page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
+
+  // The store's own test pins the 2 s bound with a fake clock; here the real page must not stay blank.
+  it('shows the app in Arabic, right to left, when the stored language’s texts stall', async () => {
+    const { page, context } = await openApp(app, {
+      locale: 'en-US',
+      storage: onboardedSettings({ lang: 'en', digits: 'latn' }),
+    });
+    // The English texts never come: the request is left unanswered.
+    await context.route(/\/assets\/en-[^/]*\.js$/, () => {});
+    await page.reload();
+    await page.getByRole('button', { name: 'الإعدادات' }).waitFor({ timeout: 15_000 });
+    expect(await layout(page)).toEqual(['ar', 'rtl']);
+    await context.close();
+  });
+
+  it('keeps the language it has when the chosen one’s texts fail to load', async () => {
+    const { page, context } = await openApp(app, {
+      locale: 'ar-SA',
+      storage: onboardedSettings({ lang: 'ar', digits: 'arab' }),
+    });
+    await context.route(/\/assets\/fr-[^/]*\.js$/, (route) => route.abort());
+    await page.getByRole('button', { name: 'الإعدادات' }).click();
+    await page.getByRole('button', { name: /^اللغة/ }).click();
+    await page
+      .getByRole('dialog', { name: 'اللغة' })
+      .getByRole('option', { name: 'Français' })
+      .click();
+    await page.waitForTimeout(500);
+    expect(await layout(page)).toEqual(['ar', 'rtl']);
+    expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('الإعدادات');
+    await context.close();
+  });
+});

@@ -206,6 +206,45 @@ describe('Settings notifications', () => {
   });
 });
 
+describe('stored data', () => {
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it('says in the toast that a change could not be saved, and saves at the next change', async () => {
+    await start({ onboarded: true, lang: 'en', digits: 'latn' });
+    fake.preferences.failWrites(1);
+    fireEvent.click(tab('Settings'));
+    fireEvent.click(screen.getByRole('button', { name: 'Dark' }));
+    await settle();
+    const said = () => screen.queryAllByText('Your change could not be saved on this device');
+    expect(said()).toHaveLength(1);
+    expect(getStore().settings.theme).toBe('dark');
+    // The next change's write carries it.
+    fireEvent.click(screen.getByRole('button', { name: 'Light' }));
+    await settle();
+    expect(JSON.parse(fake.preferences.data.get('qv.settings.v1') ?? '{}')).toMatchObject({
+      theme: 'light',
+    });
+  });
+
+  it('shows the tabs, not onboarding, while stored settings cannot be read', async () => {
+    vi.useFakeTimers();
+    fake = createFakePlatform();
+    fake.setLocale({ languageTag: 'en-US', timeZone: 'Asia/Riyadh' });
+    fake.preferences.data.set('qv.settings.v1', JSON.stringify({ onboarded: true, lang: 'en' }));
+    fake.preferences.failReads(3, 'qv.settings.v1');
+    setPlatform(fake);
+    render(<RootShell />);
+    await act(async () => {
+      const loading = loadStore();
+      await vi.advanceTimersByTimeAsync(1000);
+      await loading;
+      await loadLater();
+    });
+    expect(screen.getByRole('navigation')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+  });
+});
+
 function ToastProbe() {
   const { toast, show } = useToast();
   return (

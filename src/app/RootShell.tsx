@@ -42,7 +42,7 @@ import { useAdChoices } from './useAdChoices';
 import { useBanner } from './useBanner';
 import { useReminderPlan } from './useReminderPlan';
 import { useWidgetPayload } from './useWidgetPayload';
-import { useToast } from './toast';
+import { useSaveFailureToast, useToast } from './toast';
 import { useFocusInView } from './useFocusInView';
 import { usePageFocus } from './usePageFocus';
 import './shell.css';
@@ -94,7 +94,9 @@ export function RootShell() {
 
   const addEvent = useCallback(() => actions.pushPage({ kind: 'edit', id: null }), [actions]);
 
-  useAppearance(model.settings.lang, model.dir, dark);
+  useSaveFailureToast(showToast, model.t);
+  // The language shown, which is Arabic while the chosen one's texts could not be brought in.
+  useAppearance(model.fmt.lang, model.dir, dark);
   useSplash(store.ready);
   useWarmFormats(model.fmt, model.today, store.ready);
   const notifyBlocked = useReminderPlan(model, store.ready);
@@ -273,6 +275,7 @@ function renderTab(
             notifyBlocked={notifyBlocked}
             requestNotifyPermission={askNotifyPermission}
             sendTestNotification={() => sendTestNotification(model.t)}
+            deviceServices={getPlatform().deviceServicesAvailable}
             shareApp={shareApp}
             exportEvents={later.exportEventsFile}
             importEvents={later.importEventsFile}

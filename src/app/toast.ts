@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { toastDuration, type ToastAction } from '../core';
+import { subscribeSaveFailure, toastDuration, type ToastAction, type Translate } from '../core';
 import type { ToastMessage } from '../screens/controls';
 
 /** One toast at a time: a new one replaces the old one, with its action, and gets its full time. */
@@ -20,4 +20,11 @@ export function useToast() {
 
   useEffect(() => () => clearTimeout(timer.current), []);
   return { toast, show, hide };
+}
+
+/** Tells the user once per run, in the toast, that a change could not be saved on the device. */
+export function useSaveFailureToast(show: (text: string) => void, t: Translate): void {
+  const say = useRef(() => show(t('store.saveFailed')));
+  say.current = () => show(t('store.saveFailed'));
+  useEffect(() => subscribeSaveFailure(() => say.current()), []);
 }

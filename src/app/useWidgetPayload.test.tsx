@@ -1,15 +1,21 @@
 import { act, cleanup, render } from '@testing-library/preact';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import type { AppModel } from '../core';
 import { setPlatform } from '../platform';
 import { createWidgetIconCache, type WidgetIconCache, type WidgetPayload } from '../services';
-import { useWidgetPayload } from './useWidgetPayload';
+import { useWidgetPayload, widgetIconWaitMs } from './useWidgetPayload';
 import { createFakePlatform, localInstant, testModel } from '../testing';
 
 afterEach(() => {
   cleanup();
   setPlatform(null);
+  vi.useRealTimers();
 });
+
+const waitOutIcon = () =>
+  act(() => {
+    vi.advanceTimersByTime(widgetIconWaitMs);
+  });
 
 function Shell({
   model,
@@ -25,6 +31,7 @@ function Shell({
 }
 
 it('writes "qv.widget" once per change of its text, and never without a widget event', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const fake = createFakePlatform();
   setPlatform(fake);
   const loads = new Map<string, (png: string | null) => void>();
@@ -47,6 +54,8 @@ it('writes "qv.widget" once per change of its text, and never without a widget e
     <Shell model={at(10, { lang: 'fr', hidden, widgetEventId: 'ramadan' })} ready icons={icons} />,
   );
   await act(async () => loads.get('ramadan')?.(null));
+  // A picture that does not come is waited for only a moment.
+  waitOutIcon();
 
   const written = fake.preferences.writes.map(({ key, value }) => {
     const p = JSON.parse(value) as WidgetPayload;
@@ -54,8 +63,8 @@ it('writes "qv.widget" once per change of its text, and never without a widget e
   });
   const salaryDay = '2026-12-27';
   const ramadanDay = '2027-02-08';
+  // The first payload waits for its picture instead of being written once without it.
   expect(written).toEqual([
-    ['qv.widget', salaryDay, 'en', ''],
     ['qv.widget', salaryDay, 'en', 'PNG-salary'],
     ['qv.widget', salaryDay, 'fr', 'PNG-salary'],
     ['qv.widget', ramadanDay, 'fr', ''],
@@ -63,14 +72,29 @@ it('writes "qv.widget" once per change of its text, and never without a widget e
 });
 
 it('tries a failed write again at the next recomputation', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const fake = createFakePlatform();
   setPlatform(fake);
   fake.preferences.failWrites(1, 'qv.widget');
   const icons = createWidgetIconCache(() => new Promise(() => {}));
   const model = (h: number) => testModel(localInstant(2026, 12, 24, h), { lang: 'en' });
   const view = render(<Shell model={model(9)} ready icons={icons} />);
+  waitOutIcon();
   await act(async () => {});
   view.rerender(<Shell model={model(10)} ready icons={icons} />);
   await act(async () => {});
   expect(fake.preferences.writes.map((w) => w.key)).toEqual(['qv.widget']);
+});
+
+it('writes a start payload once, when the picture is ready', async () => {
+  const fake = createFakePlatform();
+  setPlatform(fake);
+  let finish: (png: string) => void = () => {};
+  const icons = createWidgetIconCache(() => new Promise((resolve) => (finish = resolve)));
+  const model = testModel(localInstant(2026, 12, 24, 9), { lang: 'en' });
+  render(<Shell model={model} ready icons={icons} />);
+  await act(async () => finish('PNG'));
+  await act(async () => {});
+  const written = fake.preferences.writes.map((w) => (JSON.parse(w.value) as WidgetPayload).icon);
+  expect(written).toEqual(['PNG']);
 });

@@ -11,10 +11,14 @@ import {
 
 const appIcons: WidgetIconCache = { get: widgetIconPng, onReady: onWidgetIconReady };
 
+/** How long a payload waits for its event's picture before it is written without one. */
+export const widgetIconWaitMs = 1500;
+
 /**
  * Keeps the home-screen widget's payload in step with the model: rebuilt on every model change
- * and when the widget event's picture becomes ready, written only when its text changes. With no
- * widget event nothing is written, so the widget keeps showing the last one.
+ * and when the widget event's picture becomes ready, written only when its text changes. A new
+ * event's payload waits a moment for its picture rather than being written first without it.
+ * With no widget event nothing is written, so the widget keeps showing the last one.
  */
 export function useWidgetPayload(
   model: AppModel,
@@ -22,13 +26,23 @@ export function useWidgetPayload(
   icons: WidgetIconCache = appIcons,
 ): void {
   const written = useRef<string | null>(null);
+  // The picture that was waited for in vain (a failed or slow load); it is not waited for again.
+  const waitedFor = useRef<string | null>(null);
   const [iconsReady, setIconsReady] = useState(0);
   useEffect(() => icons.onReady(() => setIconsReady((n) => n + 1)), [icons]);
 
   useEffect(() => {
     if (!ready) return;
     const event = pickWidgetEvent(model);
-    const text = buildWidgetPayload(model, event, icons.get(event?.icon));
+    const png = icons.get(event?.icon);
+    if (event && png === '' && waitedFor.current !== event.icon) {
+      const timer = setTimeout(() => {
+        waitedFor.current = event.icon;
+        setIconsReady((n) => n + 1);
+      }, widgetIconWaitMs);
+      return () => clearTimeout(timer);
+    }
+    const text = buildWidgetPayload(model, event, png);
     if (text === null || text === written.current) return;
     written.current = text;
     getPlatform()

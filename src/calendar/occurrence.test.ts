@@ -5,6 +5,7 @@ import {
   dayFromHijri,
   dayFromIso,
   firstWorkdayOf,
+  hijriFromDay,
   hijriMonthLength,
   monthlyDayOf,
   nextOccurrence,
@@ -274,15 +275,17 @@ describe('nextOccurrence', () => {
     expect(nextOccurrence(odd, iso('2026-06-01'), gulf)).toBeNull();
   });
 
-  it('finds 30 Dhu al-Hijjah on 1 Muharram when the old year had 29 days', () => {
+  it('finds 30 Dhu al-Hijjah on the 29th in a year whose month has 29 days', () => {
     let y = 1440;
     while (hijriMonthLength(y, 12) !== 29) y += 1;
     const rule: Rule = { type: 'hijriYearly', m: 12, d: 30 };
-    const newYear = dayFromHijri({ y: y + 1, m: 1, d: 1 });
-    const occ = nextOccurrence(rule, newYear, gulf);
-    expect(occ?.day).toBe(newYear);
-    // The occurrence belongs to year y, so prev is the one of year y - 1.
-    expect(occ?.prev).toBe(dayFromHijri({ y: y - 1, m: 12, d: 30 }));
+    const last = dayFromHijri({ y, m: 12, d: 29 });
+    const occ = nextOccurrence(rule, last - 5, gulf);
+    expect(occ?.day).toBe(last);
+    expect(hijriFromDay(occ?.day ?? 0)).toEqual({ y, m: 12, d: 29 });
+    // On the new year's first day it is already next year's.
+    const newYear = last + 1;
+    expect(hijriFromDay(nextOccurrence(rule, newYear, gulf)?.day ?? 0).y).toBe(y + 1);
   });
 
   it('moves every Hijri occurrence a day earlier when the offset goes from 0 to +1', () => {

@@ -73,7 +73,10 @@ function nextMonthly(
 
 function nextHijriYearly(rule: HijriYearlyRule, t: DayNumber, ctx: RuleContext): Occurrence {
   const o = ctx.hijriOffset;
-  const start = (y: number): DayNumber => dayFromHijri({ y, m: rule.m, d: rule.d }, o);
+  // A 30th in a year whose month has 29 days falls on that month's last day, as a monthly
+  // repeat does, not on the next month's first.
+  const start = (y: number): DayNumber =>
+    dayFromHijri({ y, m: rule.m, d: Math.min(rule.d, hijriMonthLength(y, rule.m, o)) }, o);
   const lengthIn = (y: number): number =>
     rule.len === 'month' ? hijriMonthLength(y, rule.m, o) - rule.d + 1 : (rule.len ?? 1);
   const Y = hijriFromDay(t, o).y;
@@ -86,13 +89,8 @@ function nextHijriYearly(rule: HijriYearlyRule, t: DayNumber, ctx: RuleContext):
       return { day: s, prev: start(y - 1), ongoing: { index: t - s + 1, len } };
     }
   }
-  // Last year's date can fall on t itself when it does not exist in its month (30 Dhu al-Hijjah
-  // of a 29-day month rolls over to 1 Muharram), so it is a candidate too.
-  for (const y of [Y - 1, Y]) {
-    const s = start(y);
-    if (s >= t) return { day: s, prev: start(y - 1) };
-  }
-  return { day: start(Y + 1), prev: start(Y) };
+  const s = start(Y);
+  return s >= t ? { day: s, prev: start(Y - 1) } : { day: start(Y + 1), prev: s };
 }
 
 function nextGregYearly(rule: GregYearlyRule, t: DayNumber): Occurrence {

@@ -2,10 +2,12 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   dayFromGreg,
+  dayFromHijri,
   dayFromIso,
   gregFromDay,
   gregMonthLength,
   hijriFromDay,
+  hijriMonthLength,
   isoFromDay,
   nextOccurrence,
 } from '../calendar';
@@ -16,6 +18,7 @@ import {
   iconChoices,
   iconIds,
   iconLabels,
+  isBlankName,
   isUsableCustomEvent,
   ruleForCustomEvent,
   type CatalogueInput,
@@ -306,6 +309,25 @@ describe('own events in the catalogue', () => {
   });
 });
 
+describe('isBlankName', () => {
+  it.each([
+    ['', true],
+    [' \t\n', true],
+    ['\u200b\u200c\u200d\u2060\ufeff', true],
+    ['\u200f\u061c', true],
+    ['\u0301\u0651', true],
+    ['\u2800', true],
+    ['\u3164\u115f\u1160\uffa0', true],
+    ['Sara', false],
+    ['عيد', false],
+    ['🎂', false],
+    ['\u200bA', false],
+    ['ـ', false],
+  ])('%j is blank: %s', (name, blank) => {
+    expect(isBlankName(name)).toBe(blank);
+  });
+});
+
 describe('ruleForCustomEvent', () => {
   const at = (patch: Partial<CustomEvent>) => ({ ...birthday, ...patch }) as CustomEvent;
 
@@ -322,6 +344,17 @@ describe('ruleForCustomEvent', () => {
   ])('%s', (_label, event, rule) => {
     expect(ruleForCustomEvent(event, 2)).toEqual(rule);
   });
+
+  it.each(['once', 'monthly', 'yearly'] as const)(
+    'puts a %s 30 Ramadan 1448 (a 29-day month) on its last day, 29 Ramadan',
+    (repeat) => {
+      const event = at({ cal: 'hijri', repeat, y: 1448, m: 9, d: 30 });
+      const ctx = { weekend: [5, 6], hijriOffset: 0 };
+      const from = dayFromHijri({ y: 1448, m: 9, d: 1 });
+      const occ = nextOccurrence(ruleForCustomEvent(event, 0), from, ctx);
+      expect(occ && hijriFromDay(occ.day)).toEqual({ y: 1448, m: 9, d: 29 });
+    },
+  );
 
   it('fixes a Hijri one-off date with the offset in force', () => {
     const event = at({ cal: 'hijri', repeat: 'once', y: 1448, m: 9, d: 1 });
@@ -372,9 +405,8 @@ describe('ruleForCustomEvent', () => {
           const rule = ruleForCustomEvent(event, offset);
           if (rule.type !== 'once') return false;
           const shown = hijriFromDay(dayFromIso(rule.dates[0]), offset);
-          // A 30th in a 29-day month lands on the next month's first day.
-          const next = m === 12 ? { y: y + 1, m: 1, d: 1 } : { y, m: m + 1, d: 1 };
-          expect([{ y, m, d }, next]).toContainEqual(shown);
+          // A 30th in a 29-day month is held to the month's last day.
+          expect(shown).toEqual({ y, m, d: Math.min(d, hijriMonthLength(y, m, offset)) });
           return true;
         },
       ),

@@ -1,4 +1,11 @@
-import { dayFromGreg, dayFromHijri, gregMonthLength, isoFromDay, type Rule } from '../calendar';
+import {
+  dayFromGreg,
+  dayFromHijri,
+  gregMonthLength,
+  hijriMonthLength,
+  isoFromDay,
+  type Rule,
+} from '../calendar';
 import type { Lang } from '../i18n';
 import { countryInfo } from './countries';
 import {
@@ -61,6 +68,19 @@ export function isUsableCustomEvent(value: unknown): value is CustomEvent {
   );
 }
 
+// White space, format characters (zero-width space and joiners, bidi marks), combining marks and
+// the fillers that draw nothing (Braille blank, the Hangul fillers).
+const INVISIBLE = /[\s\p{Cc}\p{Cf}\p{M}\u2800\u115f\u1160\u3164\uffa0]/gu;
+
+/**
+ * Whether an own event's name would show nothing: it holds only characters that draw no glyph
+ * of their own. Example: "\u200b\u0301" (a zero-width space and an acute accent) is blank,
+ * "Eid ✨" is not.
+ */
+export function isBlankName(name: string): boolean {
+  return name.replace(INVISIBLE, '') === '';
+}
+
 /**
  * The recurrence of an own event. A calendar other than Gregorian is read as Hijri and a repeat
  * other than yearly or monthly as a single date. A Hijri one-off date is fixed with the offset in
@@ -79,7 +99,9 @@ export function ruleForCustomEvent(event: CustomEvent, hijriOffset: number): Rul
   }
   if (event.repeat === 'yearly') return { type: 'hijriYearly', m, d };
   if (event.repeat === 'monthly') return { type: 'hijriMonthly', d };
-  return { type: 'once', dates: [isoFromDay(dayFromHijri({ y, m, d }, hijriOffset))] };
+  // As for a yearly or monthly repeat, a 30th of a 29-day month is that month's last day.
+  const day = Math.min(d, hijriMonthLength(y, m, hijriOffset));
+  return { type: 'once', dates: [isoFromDay(dayFromHijri({ y, m, d: day }, hijriOffset))] };
 }
 
 function sectorPayId(input: CatalogueInput): string | undefined {

@@ -45,5 +45,6 @@ export {
   buildCatalogue,
   ruleForCustomEvent,
   isUsableCustomEvent,
+  isBlankName,
   type CatalogueInput,
 } from './build';

@@ -8,6 +8,7 @@ import {
 } from '../calendar';
 import { buildCatalogue, countryInfo, type CountryInfo, type EventItem } from '../catalogue';
 import {
+  hasMessages,
   makeFormatter,
   translate,
   type CheckedKey,
@@ -177,10 +178,13 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
 
   return (store, now) => {
     const s = store.settings;
+    // The chosen language whose texts could not be brought in gives way to Arabic, which is always
+    // in hand, so texts and layout direction never disagree.
+    const lang = hasMessages(s.lang) ? s.lang : 'ar';
     const today = localDayOf(now);
     const country = countryInfo(s.country);
-    const fmt = memo(fmtCache, [s.lang, s.country, s.digits], () =>
-      makeFormatter(s.lang, s.country, s.digits),
+    const fmt = memo(fmtCache, [lang, s.country, s.digits], () =>
+      makeFormatter(lang, s.country, s.digits),
     );
     const ctx = memo(ctxCache, [country, s.hijriOffset], () => ({
       weekend: country.weekend,
@@ -188,13 +192,13 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
     }));
     const t = memo(
       tCache,
-      [s.lang, fmt],
-      (): Translate => (key, parameters) => fmt.digits(translate(s.lang, key, parameters)),
+      [lang, fmt],
+      (): Translate => (key, parameters) => fmt.digits(translate(lang, key, parameters)),
     );
     const scheduled = memo(
       allCache,
       [
-        s.lang,
+        lang,
         s.country,
         s.sector,
         s.payDay,
@@ -208,7 +212,7 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
       () =>
         scheduleAll(
           buildCatalogue({
-            lang: s.lang,
+            lang,
             country: s.country,
             sector: s.sector,
             payDay: s.payDay,
@@ -243,7 +247,7 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
         visible,
         past,
         hero,
-        dir: s.lang === 'ar' ? 'rtl' : 'ltr',
+        dir: lang === 'ar' ? 'rtl' : 'ltr',
       }),
     );
   };

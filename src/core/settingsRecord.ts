@@ -107,10 +107,15 @@ function mergeSettings(stored: Json, defaults: DefaultsFor): Settings {
 export type Parsed =
   { kind: 'absent' } | { kind: 'value'; value: unknown } | { kind: 'corrupt'; raw: string };
 
+/**
+ * A stored text read as JSON. A leading byte-order mark, which an editor or a backup tool may
+ * have put there, is passed over; the raw text of a corrupt record is kept as it was.
+ */
 export function parseStored(text: string | null): Parsed {
   if (text === null || text === '') return { kind: 'absent' };
   try {
-    return { kind: 'value', value: JSON.parse(text) as unknown };
+    const json = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+    return { kind: 'value', value: JSON.parse(json) as unknown };
   } catch {
     return { kind: 'corrupt', raw: text };
   }

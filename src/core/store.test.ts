@@ -7,10 +7,12 @@ import {
   getStore,
   loadStore,
   setCustomEvents,
+  settingsBackupKey,
   settingsChangeForCountry,
   settingsChangeForLanguage,
   settingsKey,
   storeWritesSettled,
+  subscribeSaveFailure,
   subscribeStore,
   updateSettings,
   type CustomEvent,
@@ -212,13 +214,35 @@ describe('digits follow a new language or country', () => {
 
 describe('stored settings that the app cannot use', () => {
   it.each(['{"lang":', '[1,2]', '42', 'null', '"ar"', 'true'])(
-    'starts over from the defaults on the corrupt text %s',
+    'starts over from the defaults on the corrupt text %s, after copying it to the backup key',
     async (text) => {
       await start({ settings: text });
       expect(getStore().settings).toEqual({ ...defaultSettings(), launches: 1 });
       expect(storedSettings()).toEqual({ ...defaultSettings(), launches: 1 });
+      expect(fake.preferences.writes.map((w) => w.key)).toEqual([settingsBackupKey, settingsKey]);
+      expect(fake.preferences.data.get(settingsBackupKey)).toBe(text);
     },
   );
+
+  it('keeps the corrupt text in place while its backup cannot be written', async () => {
+    fake.preferences.failWrites(1, settingsBackupKey);
+    await start({ settings: '{"pinned":["ramadan"' });
+    expect(fake.preferences.data.get(settingsKey)).toBe('{"pinned":["ramadan"');
+    updateSettings({ theme: 'dark' });
+    await storeWritesSettled();
+    expect(fake.preferences.data.get(settingsBackupKey)).toBe('{"pinned":["ramadan"');
+    expect(storedSettings().theme).toBe('dark');
+  });
+
+  it('reads records that begin with a byte-order mark', async () => {
+    await start({
+      settings: `\ufeff${JSON.stringify(storedRecord)}`,
+      events: `\ufeff${JSON.stringify([birthday])}`,
+    });
+    expect(getStore().settings).toEqual({ ...storedRecord, launches: 5 });
+    expect(getStore().custom).toEqual([birthday]);
+    expect(fake.preferences.data.has(settingsBackupKey)).toBe(false);
+  });
 
   it.each<[string, Record<string, unknown>, Partial<Settings>]>([
     ['payDay above 31', { payDay: 40 }, { payDay: 31 }],
@@ -319,6 +343,27 @@ describe('own events', () => {
   });
 });
 
+describe('own events sharing one id', () => {
+  it('gives each repeat a fresh id at load, written with the next change', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2030, 0, 1), toFake: ['Date'] });
+    const twin = { ...birthday, name: 'Twin' };
+    const stored = JSON.stringify([birthday, twin, { ...birthday, id: 'c9' }]);
+    await start({ events: stored });
+    const ids = getStore().custom.map((e) => e.id);
+    expect(ids[0]).toBe(birthday.id);
+    expect(new Set(ids).size).toBe(3);
+    expect(getStore().custom[1]).toEqual({ ...twin, id: ids[1] });
+    expect(fake.preferences.data.get(eventsKey)).toBe(stored);
+    // Deleting the visible one leaves its twin as it was.
+    setCustomEvents(getStore().custom.filter((e) => e.id !== birthday.id));
+    await storeWritesSettled();
+    expect(JSON.parse(fake.preferences.data.get(eventsKey) ?? '')).toEqual([
+      { ...twin, id: ids[1] },
+      { ...birthday, id: 'c9' },
+    ]);
+  });
+});
+
 describe('writes', () => {
   it('land in the order they were issued, even when the first is slow', async () => {
     await start();
@@ -349,6 +394,79 @@ describe('writes', () => {
     await storeWritesSettled();
     expect(storedSettings()).toMatchObject({ notify: true, theme: 'dark' });
   });
+
+  it('tells of a change that could not be saved once per run', async () => {
+    await start();
+    const told = vi.fn();
+    subscribeSaveFailure(told);
+    fake.preferences.failWrites(3);
+    updateSettings({ notify: true });
+    setCustomEvents([birthday]);
+    updateSettings({ theme: 'dark' });
+    await storeWritesSettled();
+    expect(told).toHaveBeenCalledTimes(1);
+    setCustomEvents([birthday]);
+    await storeWritesSettled();
+    expect(JSON.parse(fake.preferences.data.get(eventsKey) ?? '')).toEqual([birthday]);
+  });
+
+  it('tells nothing when the storage service is simply absent', async () => {
+    await start();
+    const told = vi.fn();
+    subscribeSaveFailure(told);
+    fake.preferences.set = () =>
+      Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }));
+    updateSettings({ notify: true });
+    await storeWritesSettled();
+    expect(told).not.toHaveBeenCalled();
+  });
+});
+
+describe('another tab writing the same records', () => {
+  const trip: CustomEvent = { ...birthday, id: 'c7', name: 'Trip', repeat: 'once', y: 2031 };
+  const exam: CustomEvent = { ...birthday, id: 'c8', name: 'Exam' };
+
+  it('adopts the other tab’s settings field by field and writes back what it lacks', async () => {
+    await start({ settings: JSON.stringify(storedRecord) });
+    updateSettings({ pinned: ['ramadan', ...storedRecord.pinned] });
+    await storeWritesSettled();
+    // The other tab had not seen the pin: it writes its whole record with a new theme.
+    const other = { ...storedRecord, launches: 6, theme: 'light' };
+    fake.preferences.writeFromOtherCopy(settingsKey, JSON.stringify(other));
+    await storeWritesSettled();
+    const want = { ...other, pinned: ['ramadan', 'eid-fitr'] };
+    expect(getStore().settings).toEqual(want);
+    expect(storedSettings()).toEqual(want);
+  });
+
+  it('adopts the other tab’s events by id, keeping this tab’s new, changed and deleted ones', async () => {
+    await start({ events: JSON.stringify([birthday, exam]) });
+    setCustomEvents([{ ...birthday, name: 'Sara' }, trip]);
+    await storeWritesSettled();
+    // The other tab still held the old list, and added one of its own.
+    const added = { ...birthday, id: 'c10', name: 'Wedding' };
+    fake.preferences.writeFromOtherCopy(eventsKey, JSON.stringify([birthday, exam, added]));
+    await storeWritesSettled();
+    const want = [{ ...birthday, name: 'Sara' }, added, trip];
+    expect(getStore().custom).toEqual(want);
+    expect(JSON.parse(fake.preferences.data.get(eventsKey) ?? '')).toEqual(want);
+  });
+
+  it('takes the other tab’s edit and delete of an event this tab left alone', async () => {
+    await start({ events: JSON.stringify([birthday, exam]) });
+    fake.preferences.writeFromOtherCopy(eventsKey, JSON.stringify([{ ...exam, name: 'Exams' }]));
+    await storeWritesSettled();
+    expect(getStore().custom).toEqual([{ ...exam, name: 'Exams' }]);
+    expect(fake.preferences.writes.filter((w) => w.key === eventsKey)).toEqual([]);
+  });
+
+  it('ignores a text from the other tab that is no record', async () => {
+    await start({ settings: JSON.stringify(storedRecord) });
+    const before = getStore();
+    fake.preferences.writeFromOtherCopy(settingsKey, '{"broken');
+    fake.preferences.writeFromOtherCopy(eventsKey, null);
+    expect(getStore()).toBe(before);
+  });
 });
 
 describe('storage that cannot be read at start', () => {
@@ -360,8 +478,9 @@ describe('storage that cannot be read at start', () => {
     const loading = loadStore();
     await vi.runAllTimersAsync();
     await loading;
+    // The tabs show on the defaults: onboarding would override the record once it reads.
     expect(getStore()).toEqual({
-      settings: { ...defaultSettings(), launches: 1 },
+      settings: { ...defaultSettings(), onboarded: true, launches: 1 },
       custom: [],
       ready: true,
     });
@@ -409,7 +528,7 @@ describe('records that could not be read at start are never written over blind',
     'adopts the stored settings once they read, $label, with this run’s changes over them',
     async ({ failures }) => {
       await startFailing(settingsKey, failures);
-      expect(getStore().settings.onboarded).toBe(false);
+      expect(getStore().settings.onboarded).toBe(true);
       updateSettings({ theme: 'light' });
       await settle();
       updateSettings({ hijriOffset: 1 });
@@ -429,6 +548,20 @@ describe('records that could not be read at start are never written over blind',
       });
     },
   );
+
+  it('starts onboarding once a late read finds no stored settings after all', async () => {
+    vi.useFakeTimers();
+    fake.preferences.failReads(3, settingsKey);
+    const loading = loadStore();
+    await vi.runAllTimersAsync();
+    await loading;
+    expect(getStore().settings.onboarded).toBe(true);
+    updateSettings({ theme: 'dark' });
+    await vi.runAllTimersAsync();
+    await storeWritesSettled();
+    expect(getStore().settings).toMatchObject({ onboarded: false, theme: 'dark' });
+    expect(storedSettings()).toMatchObject({ onboarded: false, theme: 'dark' });
+  });
 
   it('keeps changes in memory and the stored settings untouched while they never read', async () => {
     await startFailing(settingsKey, 100);
@@ -516,5 +649,105 @@ describe('language texts', () => {
     // Arabic is always in hand: switching back is immediate.
     store.updateSettings({ lang: 'ar' });
     expect(store.getStore().settings.lang).toBe('ar');
+  });
+});
+
+describe('choosing languages while their texts load', () => {
+  /** A fresh store whose language loads wait for the test: `arrive` or `fail` ends each. */
+  async function storeWithSlowTexts() {
+    vi.resetModules();
+    const inHand = new Set(['ar']);
+    const pending = new Map<string, { arrive: () => void; fail: () => void }>();
+    vi.doMock('../i18n', async (importOriginal) => ({
+      ...(await importOriginal<typeof import('../i18n')>()),
+      hasMessages: (lang: string) => inHand.has(lang),
+      loadMessages: (lang: string) =>
+        inHand.has(lang)
+          ? Promise.resolve()
+          : new Promise<void>((resolve, reject) => {
+              pending.set(lang, {
+                arrive: () => {
+                  inHand.add(lang);
+                  resolve();
+                },
+                fail: () => reject(new Error(`no ${lang} texts`)),
+              });
+            }),
+    }));
+    const platform = await import('../platform');
+    const device = createFakePlatform();
+    device.setLocale({ languageTag: 'ar-SA', timeZone: 'Asia/Riyadh' });
+    platform.setPlatform(device);
+    const store = await import('./store');
+    const model = await import('./model');
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const texts = (lang: string) => ({
+      arrive: async () => {
+        pending.get(lang)?.arrive();
+        await settle();
+      },
+      fail: async () => {
+        pending.get(lang)?.fail();
+        await settle();
+      },
+    });
+    return { device, store, model, texts };
+  }
+  afterEach(() => {
+    vi.doUnmock('../i18n');
+    vi.resetModules();
+  });
+
+  it('ends in the latest choice, whichever texts arrive first', async () => {
+    const { store, texts } = await storeWithSlowTexts();
+    await store.loadStore();
+    store.updateSettings({ lang: 'en', digits: 'latn' });
+    store.updateSettings({ lang: 'fr', digits: 'latn' });
+    await texts('fr').arrive();
+    await texts('en').arrive();
+    expect(store.getStore().settings.lang).toBe('fr');
+  });
+
+  it('keeps a language and digits chosen while an earlier language loads', async () => {
+    const { store, texts } = await storeWithSlowTexts();
+    await store.loadStore();
+    store.updateSettings({ lang: 'en', digits: 'latn' });
+    store.updateSettings({ lang: 'ar', digits: 'arab' });
+    await texts('en').arrive();
+    expect(store.getStore().settings).toMatchObject({ lang: 'ar', digits: 'arab' });
+
+    store.updateSettings({ lang: 'fr', digits: 'latn' });
+    store.updateSettings({ digits: 'arab' });
+    await texts('fr').arrive();
+    expect(store.getStore().settings).toMatchObject({ lang: 'fr', digits: 'arab' });
+  });
+
+  it('stays in the language it has when the new one’s texts fail to load', async () => {
+    const { store, texts } = await storeWithSlowTexts();
+    await store.loadStore();
+    store.updateSettings({ lang: 'en', digits: 'latn' });
+    await texts('en').fail();
+    expect(store.getStore().settings.lang).toBe('ar');
+  });
+
+  it('shows the app within 2 s when the stored language’s texts stall, in Arabic laid out right to left', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { device, store, model, texts } = await storeWithSlowTexts();
+    await device.preferences.set(settingsKey, JSON.stringify({ ...storedRecord, lang: 'en' }));
+    const loading = store.loadStore();
+    await vi.advanceTimersByTimeAsync(2000);
+    await loading;
+    const compute = model.createModelComputer();
+    const shown = compute(store.getStore(), Date.UTC(2026, 3, 1, 9));
+    expect(store.getStore()).toMatchObject({ ready: true, settings: { lang: 'en' } });
+    expect([shown.dir, shown.fmt.lang, shown.t('tab.home')]).toEqual(['rtl', 'ar', 'الرئيسية']);
+
+    const heard = vi.fn();
+    store.subscribeStore(heard);
+    vi.useRealTimers();
+    await texts('en').arrive();
+    expect(heard).toHaveBeenCalledTimes(1);
+    const later = compute(store.getStore(), Date.UTC(2026, 3, 1, 9));
+    expect([later.dir, later.fmt.lang]).toEqual(['ltr', 'en']);
   });
 });

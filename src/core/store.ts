@@ -3,6 +3,7 @@
 import { hasMessages, loadMessages } from '../i18n';
 import { getPlatform, runState, type PreferencesService } from '../platform';
 import { defaultSettings, type CustomEvent, type Settings } from './settings';
+import { mergeEventsById, mergeSettingsFields } from './sync';
 import {
   isObject,
   isSettingsField,
@@ -26,6 +27,11 @@ export const settingsKey = 'qv.settings.v1';
 export const eventsKey = 'qv.events.v1';
 /** Where an events text that could not be read as a list is kept before it is written over. */
 export const eventsBackupKey = 'qv.events.v1.corrupt';
+/** Where a settings text that could not be read as a record is kept before it is written over. */
+export const settingsBackupKey = 'qv.settings.v1.corrupt';
+
+/** The longest the first screen waits for the stored language's texts before it shows. */
+export const messagesWaitMs = 2000;
 
 /**
  * What is known about the events record in storage before the app first writes over it:
@@ -48,6 +54,17 @@ interface State {
   eventsGuard: EventsGuard;
   /** Ids of own events this run removed while the stored list was unread. */
   removedIds: Set<string>;
+  /** A stored settings text that was no record; it is copied to the backup key before the first write. */
+  settingsCorrupt: string | null;
+  /** The records as this run last read them, to tell another tab's changes from this run's. */
+  settingsBase: Settings | null;
+  eventsBase: readonly CustomEvent[] | null;
+  /** Counts settings changes; each field keeps the count of its last change. */
+  changeCount: number;
+  fieldChanged: Map<string, number>;
+  saveFailureListeners: (() => void)[];
+  /** True once this run has told of a change that could not be saved. */
+  saveFailureTold: boolean;
   loading: Promise<void> | null;
 }
 
@@ -61,6 +78,13 @@ function freshState(): State {
     runChanges: {},
     eventsGuard: { kind: 'none' },
     removedIds: new Set(),
+    settingsCorrupt: null,
+    settingsBase: null,
+    eventsBase: null,
+    changeCount: 0,
+    fieldChanged: new Map(),
+    saveFailureListeners: [],
+    saveFailureTold: false,
     loading: null,
   };
 }
@@ -89,18 +113,60 @@ function replaceIn(owner: State, next: Store): void {
 }
 
 /**
+ * Calls `listener` the first time in this run that a change could not be saved (storage full,
+ * a write refused). The change stays in memory and the next change's write carries it.
+ */
+export function subscribeSaveFailure(listener: () => void): () => void {
+  const owner = currentState();
+  owner.saveFailureListeners.push(listener);
+  return () => {
+    owner.saveFailureListeners = owner.saveFailureListeners.filter((l) => l !== listener);
+  };
+}
+
+/** A Capacitor plugin that this device does not have: nothing was lost that it could have kept. */
+function isServiceAbsent(error: unknown): boolean {
+  return isObject(error) && (error.code === 'UNIMPLEMENTED' || error.code === 'UNAVAILABLE');
+}
+
+function reportSaveFailure(owner: State, error: unknown): void {
+  if (owner !== currentState() || owner.saveFailureTold || isServiceAbsent(error)) return;
+  owner.saveFailureTold = true;
+  for (const listener of [...owner.saveFailureListeners]) listener();
+}
+
+/**
  * Queues `step` behind the earlier writes of `key`, so writes land in the order they were
- * issued. A failed write is swallowed: the snapshot keeps the change and the user sees nothing.
+ * issued. The snapshot keeps a change whose write failed, and the user is told once per run.
  */
 function chainWrite(owner: State, key: string, step: () => Promise<void>): void {
   const previous = owner.chains.get(key) ?? Promise.resolve();
-  const next = previous.then(step).catch(() => {});
+  const next = previous.then(step).catch((error: unknown) => reportSaveFailure(owner, error));
   owner.chains.set(key, next);
 }
 
-function write(key: string, value: string): void {
+/** Writes the settings record, first copying a stored text that was no record to its backup. */
+function writeSettings(owner: State, settings: Settings): void {
   const preferences = getPlatform().preferences;
-  chainWrite(currentState(), key, () => preferences.set(key, value));
+  const text = settingsText(settings, owner.extras);
+  chainWrite(owner, settingsKey, async () => {
+    await backUpCorruptSettings(owner, preferences);
+    await preferences.set(settingsKey, text);
+  });
+}
+
+async function backUpCorruptSettings(owner: State, preferences: PreferencesService) {
+  const raw = owner.settingsCorrupt;
+  if (raw === null) return;
+  // Until a copy of the old text is safe, nothing is written over it; the next change tries again.
+  await backUp(preferences, settingsBackupKey, raw);
+  owner.settingsCorrupt = null;
+}
+
+function writeEvents(owner: State, events: readonly CustomEvent[]): void {
+  const preferences = getPlatform().preferences;
+  const text = JSON.stringify(events);
+  chainWrite(owner, eventsKey, () => preferences.set(eventsKey, text));
 }
 
 /** Settles when every write issued so far has settled; for tests and an orderly exit. */
@@ -147,9 +213,17 @@ async function load(owner: State): Promise<void> {
     settingsRead.status === 'fulfilled'
       ? readSettingsRecord(settingsRead.value, defaultSettings)
       : null;
-  if (settingsRead.status === 'rejected') owner.settingsUnread = true;
   if (record) owner.extras = record.extras;
   let settings = record ? record.settings : defaultSettings();
+  if (settingsRead.status === 'rejected') {
+    owner.settingsUnread = true;
+    // The user has most likely been through onboarding already: the tabs show on the defaults
+    // until the stored record is read, rather than onboarding choices that would override it.
+    settings = { ...settings, onboarded: true };
+  } else if (!record && settingsRead.value !== null && settingsRead.value !== '') {
+    // No record: the defaults go on, and the text is copied to the backup key first.
+    owner.settingsCorrupt = settingsRead.value;
+  }
   settings = { ...settings, launches: settings.launches + 1 };
 
   let custom: readonly CustomEvent[] = [];
@@ -158,38 +232,142 @@ async function load(owner: State): Promise<void> {
   } else {
     const parsed = parseStored(eventsRead.value);
     if (parsed.kind === 'value' && Array.isArray(parsed.value)) {
-      custom = parsed.value as CustomEvent[];
+      custom = withUniqueIds(parsed.value as CustomEvent[]);
     } else if (parsed.kind !== 'absent' && eventsRead.value !== null) {
       // Not a list: it stays in storage, and is copied to the backup key before the first write.
       owner.eventsGuard = { kind: 'corrupt', raw: eventsRead.value };
     }
   }
 
-  // The first screen is drawn in the stored language, so its texts are brought in first.
-  await loadMessages(settings.lang).catch(() => undefined);
+  // The first screen is drawn in the stored language, so its texts are brought in first; a load
+  // that stalls or fails shows the app in a language it has instead.
+  await messagesOrTimeout(owner, settings.lang);
   if (owner !== currentState()) return;
 
   owner.snapshot = { settings, custom, ready: true };
+  if (!owner.settingsUnread) owner.settingsBase = settings;
+  if (owner.eventsGuard.kind !== 'unread') owner.eventsBase = custom;
   // Stored settings that could not be read are never written over blind: the first change reads
   // them again instead.
-  if (!owner.settingsUnread) write(settingsKey, settingsText(settings, owner.extras));
+  if (!owner.settingsUnread) writeSettings(owner, settings);
+  preferences.onExternalChange?.((key, text) => adoptExternal(owner, key, text));
   for (const listener of [...owner.listeners]) listener();
+}
+
+/**
+ * Waits for a language's texts at most `messagesWaitMs`. Texts that arrive later are shown then:
+ * the snapshot is handed out again so the model is made anew.
+ */
+async function messagesOrTimeout(owner: State, lang: Settings['lang']): Promise<void> {
+  if (hasMessages(lang)) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const loaded = loadMessages(lang).then(
+    () => true,
+    () => false,
+  );
+  const inTime = await Promise.race([
+    loaded,
+    new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), messagesWaitMs))),
+  ]);
+  clearTimeout(timer);
+  if (inTime) return;
+  void loaded.then((arrived) => {
+    if (arrived && owner === currentState() && owner.snapshot?.ready)
+      replaceIn(owner, { ...owner.snapshot });
+  });
+}
+
+/**
+ * The stored list with each repeated id but the first given a fresh one, so every entry can be
+ * edited and deleted on its own. The new ids are written with the next change of the list.
+ */
+function withUniqueIds(list: readonly CustomEvent[]): readonly CustomEvent[] {
+  const used = new Set<string>();
+  for (const entry of list) {
+    const id = eventId(entry);
+    if (id !== null) used.add(id);
+  }
+  const seen = new Set<string>();
+  let stamp = Date.now();
+  let changed = false;
+  const result = list.map((entry) => {
+    const id = eventId(entry);
+    if (id === null) return entry;
+    if (!seen.has(id)) {
+      seen.add(id);
+      return entry;
+    }
+    let fresh: string;
+    do fresh = `c${(stamp++).toString(36)}`;
+    while (used.has(fresh));
+    used.add(fresh);
+    changed = true;
+    return { ...entry, id: fresh };
+  });
+  return changed ? result : list;
+}
+
+/**
+ * Takes in a record that another copy of the app (a second browser tab) has just written: its
+ * changes are laid over this run's state field by field, or event by event, as a late read is.
+ * When this run holds changes the other copy lacks, the merged record is written back.
+ */
+function adoptExternal(owner: State, key: string, text: string | null): void {
+  if (owner !== currentState() || !owner.snapshot) return;
+  const current = owner.snapshot;
+  if (key === settingsKey) {
+    if (owner.settingsUnread) return;
+    const record = readSettingsRecord(text, defaultSettings);
+    if (!record) return;
+    const settings = mergeSettingsFields(
+      owner.settingsBase ?? current.settings,
+      current.settings,
+      record.settings,
+    );
+    owner.extras = record.extras;
+    owner.settingsBase = record.settings;
+    // The other copy wrote over a corrupt text, so it holds the backup.
+    owner.settingsCorrupt = null;
+    replaceIn(owner, { ...current, settings });
+    if (settingsText(settings, owner.extras) !== settingsText(record.settings, owner.extras)) {
+      writeSettings(owner, settings);
+    }
+    return;
+  }
+  if (key === eventsKey) {
+    if (owner.eventsGuard.kind === 'unread') return;
+    const parsed = parseStored(text);
+    if (parsed.kind !== 'value' || !Array.isArray(parsed.value)) return;
+    const incoming = withUniqueIds(parsed.value as CustomEvent[]);
+    const custom = mergeEventsById(owner.eventsBase ?? current.custom, current.custom, incoming);
+    owner.eventsGuard = { kind: 'none' };
+    owner.eventsBase = incoming;
+    replaceIn(owner, { ...current, custom });
+    if (JSON.stringify(custom) !== JSON.stringify(incoming)) writeEvents(owner, custom);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
 // Changes
 
 export function updateSettings(changes: Partial<Settings>): void {
-  // A language whose texts are not in hand yet is switched to once they are (a load that fails
-  // switches anyway, to Arabic texts), so no screen is drawn in it with stand-ins.
+  // A language whose texts are not in hand yet is switched to once they are, so no screen is
+  // drawn in it with stand-ins. Whatever was changed meanwhile (another language, the digits)
+  // is the later choice and wins; a load that fails leaves the language the app has.
   const lang = changes.lang;
   if (lang !== undefined && !hasMessages(lang)) {
     const owner = currentState();
-    void loadMessages(lang)
-      .catch(() => undefined)
-      .then(() => {
-        if (owner === currentState()) applySettings(changes);
-      });
+    const askedAt = owner.changeCount;
+    loadMessages(lang).then(
+      () => {
+        if (owner !== currentState()) return;
+        const later = ([field]: [string, unknown]) =>
+          (owner.fieldChanged.get(field) ?? -1) >= askedAt;
+        const still = Object.fromEntries(Object.entries(changes).filter((e) => !later(e)));
+        if (Object.keys(still).length > 0) applySettings(still);
+      },
+      () => undefined,
+    );
     return;
   }
   applySettings(changes);
@@ -197,22 +375,25 @@ export function updateSettings(changes: Partial<Settings>): void {
 
 function applySettings(changes: Partial<Settings>): void {
   const current = getStore();
+  const owner = currentState();
   const defined = Object.fromEntries(
     Object.entries(changes).filter(
       ([field, value]) => isSettingsField(field) && value !== undefined,
     ),
   ) as Partial<Settings>;
+  const count = owner.changeCount++;
+  for (const field of Object.keys(defined)) owner.fieldChanged.set(field, count);
   const settings: Settings = { ...current.settings, ...defined };
-  const owner = currentState();
   replaceIn(owner, { ...current, settings });
   if (!owner.settingsUnread) {
-    write(settingsKey, settingsText(settings, owner.extras));
+    writeSettings(owner, settings);
     return;
   }
   owner.runChanges = { ...owner.runChanges, ...defined };
   const preferences = getPlatform().preferences;
   chainWrite(owner, settingsKey, async () => {
     if (owner.settingsUnread) await adoptLateSettings(owner, preferences);
+    await backUpCorruptSettings(owner, preferences);
     // Written from the snapshot of the moment, which holds this change and every later one.
     const latest = owner.snapshot?.settings ?? settings;
     await preferences.set(settingsKey, settingsText(latest, owner.extras));
@@ -229,9 +410,19 @@ async function adoptLateSettings(owner: State, preferences: PreferencesService):
   const text = await preferences.get(settingsKey);
   owner.settingsUnread = false;
   const record = readSettingsRecord(text, defaultSettings);
-  if (!record || !owner.snapshot) return;
+  if (!record && text !== null && text !== '') owner.settingsCorrupt = text;
+  if (!record) {
+    // Nothing the user went through onboarding for is stored after all: onboarding comes now.
+    const snapshot = owner.snapshot;
+    if (snapshot && owner.runChanges.onboarded === undefined) {
+      replaceIn(owner, { ...snapshot, settings: { ...snapshot.settings, onboarded: false } });
+    }
+    return;
+  }
+  if (!owner.snapshot) return;
   owner.extras = record.extras;
   const stored = record.settings;
+  owner.settingsBase = stored;
   const settings = { ...stored, launches: stored.launches + 1, ...owner.runChanges };
   owner.runChanges = {};
   replaceIn(owner, { ...owner.snapshot, settings });
@@ -249,7 +440,7 @@ export function setCustomEvents(events: readonly CustomEvent[]): void {
   }
   replaceIn(owner, { ...current, custom: events });
   if (owner.eventsGuard.kind === 'none') {
-    write(eventsKey, JSON.stringify(events));
+    writeEvents(owner, events);
     return;
   }
   // A change made while the stored list was unread was made over an empty list; once the stored
@@ -262,7 +453,7 @@ export function setCustomEvents(events: readonly CustomEvent[]): void {
     else if (guard.kind === 'corrupt') {
       // Until a copy of the old record is safe, the new list stays in memory only; the next
       // change tries again.
-      await backUpEvents(preferences, guard.raw);
+      await backUp(preferences, eventsBackupKey, guard.raw);
       owner.eventsGuard = { kind: 'none' };
     }
     const list = lateRead ? (owner.snapshot?.custom ?? events) : events;
@@ -286,14 +477,15 @@ async function adoptLateEvents(owner: State, preferences: PreferencesService): P
   const parsed = parseStored(text);
   if (parsed.kind === 'value' && Array.isArray(parsed.value)) {
     const run = owner.snapshot?.custom ?? [];
-    const stored = parsed.value as CustomEvent[];
+    const stored = withUniqueIds(parsed.value as CustomEvent[]);
     owner.eventsGuard = { kind: 'none' };
+    owner.eventsBase = stored;
     const merged = mergeRunEvents(stored, run, owner.removedIds);
     owner.removedIds = new Set();
     if (owner.snapshot) replaceIn(owner, { ...owner.snapshot, custom: merged });
     return;
   }
-  if (text !== null && text !== '') await backUpEvents(preferences, text);
+  if (text !== null && text !== '') await backUp(preferences, eventsBackupKey, text);
   owner.eventsGuard = { kind: 'none' };
 }
 
@@ -327,20 +519,22 @@ function mergeRunEvents(
 }
 
 /**
- * Keeps `raw` under the backup key. A different earlier backup is never written over; the new
- * copy then goes to a key of its own named by the instant.
+ * Keeps `raw` under `backupKey`. A different earlier backup is never written over; the new copy
+ * then goes to a key of its own named by the instant.
  */
-async function backUpEvents(preferences: PreferencesService, raw: string): Promise<void> {
+async function backUp(
+  preferences: PreferencesService,
+  backupKey: string,
+  raw: string,
+): Promise<void> {
   let existing: string | null;
   try {
-    existing = await preferences.get(eventsBackupKey);
+    existing = await preferences.get(backupKey);
   } catch {
     existing = 'unknown';
   }
   if (existing === raw) return;
   const key =
-    existing === null || existing === ''
-      ? eventsBackupKey
-      : `${eventsBackupKey}.${Date.now().toString(36)}`;
+    existing === null || existing === '' ? backupKey : `${backupKey}.${Date.now().toString(36)}`;
   await preferences.set(key, raw);
 }

@@ -39,6 +39,8 @@ export interface FakePreferences extends PreferencesService {
   failWrites(times?: number, key?: string): void;
   /** The next writes, in the order they start, take these many milliseconds to land. */
   delayWrites(...ms: number[]): void;
+  /** Another copy of the app (a second browser tab) writes `value` under `key`; null removes it. */
+  writeFromOtherCopy(key: string, value: string | null): void;
 }
 
 /** The notification operations a test can fail or slow down. */
@@ -102,6 +104,7 @@ export function createFakePlatform(
   const calls: FakeCall[] = [];
   const data = new Map<string, string>();
   const writes: { key: string; value: string }[] = [];
+  const otherCopyListeners = new Set<(key: string, value: string | null) => void>();
   const readFailures: FailRule[] = [];
   const writeFailures: FailRule[] = [];
   const delays: number[] = [];
@@ -151,6 +154,18 @@ export function createFakePlatform(
     },
     delayWrites(...ms) {
       delays.push(...ms);
+    },
+    onExternalChange(listener) {
+      const entry = (key: string, value: string | null) => listener(key, value);
+      otherCopyListeners.add(entry);
+      return () => {
+        otherCopyListeners.delete(entry);
+      };
+    },
+    writeFromOtherCopy(key, value) {
+      if (value === null) data.delete(key);
+      else data.set(key, value);
+      for (const listener of [...otherCopyListeners]) listener(key, value);
     },
   };
 

@@ -4,6 +4,12 @@ export interface PreferencesService {
   get(key: string): Promise<string | null>;
   /** Rejects when the text could not be stored. */
   set(key: string, value: string): Promise<void>;
+  /**
+   * Calls `listener` when another copy of the app on this device (a second browser tab) has
+   * written a key, with its new text; returns the function that stops listening. Absent where
+   * no other copy can write.
+   */
+  onExternalChange?(listener: (key: string, value: string | null) => void): () => void;
 }
 
 /** Device locale queries; either may throw or answer nothing. */

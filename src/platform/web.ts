@@ -16,6 +16,16 @@ export const webPreferences: PreferencesService = {
   async set(key, value) {
     window.localStorage.setItem(key, value);
   },
+  onExternalChange(listener) {
+    // The browser tells every other tab of the same origin about a write, never the writer.
+    const onStorage = (event: StorageEvent) => {
+      if (event.key !== null && event.storageArea === window.localStorage) {
+        listener(event.key, event.newValue);
+      }
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
 };
 
 export const webLocale: LocaleService = {

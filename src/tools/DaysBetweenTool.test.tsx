@@ -87,7 +87,7 @@ describe('DaysBetweenTool', () => {
         '9,495 days',
         '1,356 weeks and 3 days',
         '25 years, 11 months, 27 days',
-        'Working days: 6782',
+        'Working days: 6,782',
       ],
     },
   ] as const)('$label, in either order', ({ from, to, want }) => {

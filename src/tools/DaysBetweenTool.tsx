@@ -69,7 +69,7 @@ export function DaysBetweenTool({ model }: { model: AppModel }) {
             ])}
           </p>
         )}
-        <p class="tools-result-line">{t('tools.workdays', { n: fmt.num(working) })}</p>
+        <p class="tools-result-line">{t('tools.workdays', { n: fmt.money(working) })}</p>
       </ResultBox>
     </div>
   );

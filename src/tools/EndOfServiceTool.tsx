@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import { labourMinistryHost, labourMinistryUrl } from '../config';
 import type { AppModel } from '../core';
 import { OutboundLink, SegmentedControl } from '../screens/controls';
-import { eosAward, parseWage } from './award';
+import { eosAwardRiyals, parseWage } from './award';
 import { Field, ResultBox } from './parts';
 
 type Reason = 'end' | 'resign';
@@ -19,7 +19,7 @@ export function EndOfServiceTool({ model }: { model: AppModel }) {
   const [reason, setReason] = useState<Reason>('end');
   const service = years + months / 12;
   const resigned = reason === 'resign';
-  const award = eosAward(parseWage(wageText), service, resigned);
+  const award = eosAwardRiyals(parseWage(wageText), years * 12 + months, resigned);
 
   return (
     <div class="tools-stack">

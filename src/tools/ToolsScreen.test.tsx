@@ -189,6 +189,16 @@ describe('EndOfServiceTool', () => {
     expect(wage().value).toBe(text);
   });
 
+  it('keeps the riyal of an award that is exactly a half (862.8 over 40 years 5 months)', () => {
+    render(<EndOfServiceTool model={model()} />);
+    fireEvent.input(wage(), { target: { value: '862.8' } });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Years of service' }), {
+      target: { value: '40' },
+    });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Months' }), { target: { value: '5' } });
+    expect(award()).toBe('32,715 SAR');
+  });
+
   it('opens the ministry site outside the app from a link named by its host', () => {
     const fake = createFakePlatform();
     setPlatform(fake);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { makeFormatter } from '../i18n';
-import { eosAward, maxWage, parseWage } from '.';
+import { eosAward, eosAwardRiyals, maxWage, parseWage } from '.';
 
 describe('parseWage', () => {
   it.each([
@@ -94,6 +94,46 @@ describe('eosAward', () => {
     { label: 'no service at all', y: 0, m: 0, resigned: false, want: '0' },
   ])('8000 a month, label: $want', ({ y, m, resigned, want }) => {
     expect(en.money(eosAward(8000, years(y, m), resigned))).toBe(want);
+    expect(en.money(eosAwardRiyals(8000, y * 12 + m, resigned))).toBe(want);
+  });
+
+  it.each([
+    // 2157 for the first five years and 35 5/12 wages after: 32,714.5 exactly.
+    {
+      label: '862.8 over 40 years 5 months',
+      wage: 862.8,
+      months: 485,
+      resigned: false,
+      want: 32_715,
+    },
+    // Two years at 1.5 make 1.5 riyals, a third of which is exactly half a riyal.
+    { label: 'a third of 1.5 riyals', wage: 1.5, months: 24, resigned: true, want: 1 },
+    {
+      label: 'two thirds of 6 years at 1000.01',
+      wage: 1000.01,
+      months: 72,
+      resigned: true,
+      want: 2_333,
+    },
+    { label: 'an unreadable wage', wage: Number.NaN, months: 60, resigned: false, want: 0 },
+    { label: 'negative service', wage: 8000, months: -5, resigned: false, want: 0 },
+  ])('rounds $label once, halves up, to $want riyals', ({ wage, months, resigned, want }) => {
+    expect(eosAwardRiyals(wage, months, resigned)).toBe(want);
+  });
+
+  it('agrees with the unrounded award wherever that is not a half', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 10_000_000 }).map((h) => h / 100),
+        fc.integer({ min: 0, max: 50 * 12 + 11 }),
+        fc.boolean(),
+        (w, months, resigned) => {
+          const exact = eosAward(w, months / 12, resigned);
+          fc.pre(Math.abs((exact % 1) - 0.5) > 1e-6);
+          expect(eosAwardRiyals(w, months, resigned)).toBe(Math.round(exact));
+        },
+      ),
+    );
   });
 
   it.each([

@@ -33,6 +33,18 @@ export function parseWage(text: string): number {
 }
 
 /**
+ * The part of the full award a resignation keeps after this many months of service, as a
+ * fraction [numerator, denominator]: nothing before two years, a third up to five years, two
+ * thirds below ten and the whole from ten on.
+ */
+function resignationShare(serviceMonths: number): [number, number] {
+  if (serviceMonths < 24) return [0, 1];
+  if (serviceMonths <= 60) return [1, 3];
+  if (serviceMonths < 120) return [2, 3];
+  return [1, 1];
+}
+
+/**
  * The end-of-service award for the last monthly wage and the years of service (fractions count
  * pro rata): half a wage for each of the first five years, a whole wage for each year after.
  * On resignation nothing before two years, a third up to five years, two thirds below ten and
@@ -44,8 +56,23 @@ export function eosAward(wage: number, serviceYears: number, resigned: boolean):
   const s = Number.isFinite(serviceYears) && serviceYears > 0 ? serviceYears : 0;
   const full = Math.min(s, 5) * 0.5 * w + Math.max(s - 5, 0) * w;
   if (!resigned) return full;
-  if (s < 2) return 0;
-  if (s <= 5) return full / 3;
-  if (s < 10) return (full * 2) / 3;
-  return full;
+  const [part, whole] = resignationShare(s * 12);
+  return (full * part) / whole;
+}
+
+/**
+ * The award of `eosAward` in whole riyals, for service in whole months: worked out exactly in
+ * halalas and months and rounded once, halves up. Example: 862.8 and 40 years 5 months (485
+ * months) is exactly 32,714.5 and gives 32,715, where the sum in years gave 32,714.
+ */
+export function eosAwardRiyals(wage: number, serviceMonths: number, resigned: boolean): number {
+  const halalas = Number.isFinite(wage) && wage > 0 ? BigInt(Math.round(wage * 100)) : 0n;
+  const months =
+    Number.isFinite(serviceMonths) && serviceMonths > 0 ? Math.round(serviceMonths) : 0;
+  // Each month of the first five years earns a 24th of the wage, each later month a 12th.
+  const twentyFourths = BigInt(Math.min(months, 60) + 2 * Math.max(months - 60, 0));
+  const [part, whole] = resigned ? resignationShare(months) : [1, 1];
+  const numerator = halalas * twentyFourths * BigInt(part);
+  const denominator = 2400n * BigInt(whole);
+  return Number((2n * numerator + denominator) / (2n * denominator));
 }

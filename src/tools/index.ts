@@ -5,7 +5,7 @@ export { ConverterTool } from './ConverterTool';
 export { AgeTool } from './AgeTool';
 export { DaysBetweenTool } from './DaysBetweenTool';
 export { EndOfServiceTool } from './EndOfServiceTool';
-export { parseWage, eosAward, maxWage } from './award';
+export { parseWage, eosAward, eosAwardRiyals, maxWage } from './award';
 export {
   ageCellText,
   agesOn,

@@ -234,4 +234,7 @@ export const ar: Readonly<Record<MessageKey, string>> = {
 
   // Settings: changing the ad choice, where the ad network requires the app to offer it.
   'set.adChoices': 'خيارات الخصوصية للإعلانات',
+  // Stored data and notifications in the browser.
+  'store.saveFailed': 'تعذّر حفظ التغيير على هذا الجهاز',
+  'set.notifyTestWeb': 'تصل التنبيهات في التطبيق على هاتفك',
 };

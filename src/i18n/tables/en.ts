@@ -237,6 +237,9 @@ export const en = {
 
   // Settings: changing the ad choice, where the ad network requires the app to offer it.
   'set.adChoices': 'Ad privacy choices',
+  // Stored data and notifications in the browser.
+  'store.saveFailed': 'Your change could not be saved on this device',
+  'set.notifyTestWeb': 'Notifications arrive in the app on your phone',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the message tables: a group, a full stop and a name, such as `cd.today`. */

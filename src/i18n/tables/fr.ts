@@ -240,4 +240,7 @@ export const fr: Readonly<Record<MessageKey, string>> = {
 
   // Settings: changing the ad choice, where the ad network requires the app to offer it.
   'set.adChoices': 'Options de confidentialité des annonces',
+  // Stored data and notifications in the browser.
+  'store.saveFailed': 'Votre modification n’a pas pu être enregistrée sur cet appareil',
+  'set.notifyTestWeb': 'Les notifications arrivent dans l’application sur votre téléphone',
 };

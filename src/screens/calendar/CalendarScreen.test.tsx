@@ -154,6 +154,12 @@ describe('the month header', () => {
       m: 6,
       text: 'Dhu al-Hijjah – Muharram 1448\u00a0AH',
     },
+    {
+      label: 'three Hijri months, the middle one whole (May 2022)',
+      y: 2022,
+      m: 5,
+      text: 'Ramadan – Shawwal – Dhu al-Qadah 1443\u00a0AH',
+    },
   ])('captions $label', ({ y, m, text }) => {
     calendar(y, m, 10);
     expect(hijriLine()).toBe(text);
@@ -206,6 +212,16 @@ describe('the list', () => {
     ]);
     fireEvent.click(within(screen.getByRole('list')).getByRole('button', { name: /Ashura/ }));
     expect(onOpen).toHaveBeenCalledWith('ashura');
+  });
+
+  it('counts a span that began this month and runs today as running, as Home does', () => {
+    // Ramadan 1447 began on 18 February 2026; the 25th is its eighth day of 30.
+    calendar(2026, 2, 25);
+    expect(rows().find((r) => r.title === 'Ramadan')).toEqual({
+      title: 'Ramadan',
+      count: '8 of 30',
+      pill: 'Day 8 of 30',
+    });
   });
 
   it('shows a span from the month before as tinted, without a dot and unlisted, running on its days', () => {

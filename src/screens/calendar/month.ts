@@ -45,12 +45,14 @@ export function monthGrid(y: number, m: number, weekend: readonly number[]): Mon
 }
 
 /**
- * The Hijri months a Gregorian month spans, by the month numbers of its first and last day.
- * June 2026 runs from 15 Dhu al-Hijjah 1447 to 15 Muharram 1448: "Dhu al-Hijjah – Muharram 1448 AH".
+ * The Hijri months a Gregorian month touches, given by one date of each in order: every name,
+ * then the year of the last. May 2022 runs from 30 Ramadan to 1 Dhu al-Qadah 1443, with Shawwal
+ * between: "Ramadan – Shawwal – Dhu al-Qadah 1443 AH".
  */
-export function hijriCaption(fmt: Formatter, first: HijriDate, last: HijriDate): string {
-  if (first.m === last.m) return fmt.hijriMonth(first);
-  return `${fmt.hijriMonthName(first.m)} – ${fmt.hijriMonth(last)}`;
+export function hijriCaption(fmt: Formatter, months: readonly HijriDate[]): string {
+  const last = months[months.length - 1];
+  const names = months.slice(0, -1).map((h) => fmt.hijriMonthName(h.m));
+  return [...names, fmt.hijriMonth(last)].join(' – ');
 }
 
 /** The Hijri line of a cell: the month's first word on its 1st, else the day of the month. */
@@ -63,5 +65,11 @@ export function cellHijriText(fmt: Formatter, date: HijriDate): string {
 
 /** The caption under a month's title, with the user's Hijri correction. */
 export function monthHijriCaption(fmt: Formatter, grid: MonthGrid, offset: number): string {
-  return hijriCaption(fmt, hijriFromDay(grid.start, offset), hijriFromDay(grid.end, offset));
+  const months: HijriDate[] = [];
+  for (let day = grid.start; day <= grid.end; day += 1) {
+    const h = hijriFromDay(day, offset);
+    const seen = months[months.length - 1];
+    if (!seen || seen.m !== h.m || seen.y !== h.y) months.push(h);
+  }
+  return hijriCaption(fmt, months);
 }

@@ -13,7 +13,10 @@ export interface WalkedEvent {
   readonly occ: Occurrence;
 }
 
-/** The events of one shown month, each a copy whose occurrence is the one on that day. */
+/**
+ * The events of one shown month, each a copy whose occurrence is the one on that day (for the
+ * span under way today, the model's running occurrence).
+ */
 export interface MonthEntries<E extends WalkedEvent> {
   /** The events that fall on a day (their first day, for spans), in model order. */
   readonly byDay: ReadonlyMap<DayNumber, readonly E[]>;
@@ -73,7 +76,10 @@ export function monthEntries<E extends WalkedEvent>(
         continue;
       }
       if (o.day > monthEnd) break;
-      append(byDay, o.day, { ...event, occ: { day: o.day, prev: o.prev } });
+      // The span under way today keeps the model's running occurrence, so the month list
+      // counts it as Home does rather than as passed.
+      const running = event.occ.ongoing !== undefined && event.occ.day === o.day;
+      append(byDay, o.day, { ...event, occ: running ? event.occ : { day: o.day, prev: o.prev } });
       // Asked from the cursor itself the answer already says whether a span starts there.
       const fromStart = o.day === cursor ? o : nextOccurrence(event.rule, o.day, ctx);
       const spanLength = fromStart?.ongoing?.len ?? 1;

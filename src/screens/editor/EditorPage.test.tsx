@@ -133,6 +133,19 @@ describe('the name', () => {
     expect(alertText()).toBeNull();
     expect(nameField().getAttribute('aria-invalid')).toBe('false');
   });
+
+  it.each([
+    { label: 'a zero-width space', name: '\u200b' },
+    { label: 'combining marks alone', name: '\u0301\u064e' },
+    { label: 'a Braille blank', name: '\u2800\u2800' },
+    { label: 'a Hangul filler', name: ' \u3164 ' },
+  ])('refuses a name of $label as empty', async ({ name }) => {
+    const { done } = await openEditor(null);
+    type(name);
+    press('Save');
+    expect(alertText()).toBe('Enter a name');
+    expect(done).not.toHaveBeenCalled();
+  });
 });
 
 describe('the date', () => {

@@ -9,6 +9,7 @@ import {
 import {
   iconChoices,
   iconLabels,
+  isBlankName,
   isUsableCustomEvent,
   repeats,
   ruleForCustomEvent,
@@ -108,7 +109,7 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
   const save = () => {
     if (finished.current) return;
     const trimmed = name.trim();
-    if (trimmed === '') {
+    if (isBlankName(trimmed)) {
       setError({ field: 'name', text: t('edit.needName') });
       return;
     }

@@ -137,4 +137,20 @@ describe('choices', () => {
     expect(sample?.getAttribute('aria-hidden')).toBe('true');
     expect(sample?.textContent).toContain('Tomorrow: My salary');
   });
+
+  it('shows the next event not under way on the sample while Ramadan runs', () => {
+    // 8 March 2026 is the 19th day of Ramadan 1447, which is Home's hero then.
+    startLiveStore({ onboarded: false, sector: 'none', country: 'SA' }, localInstant(2026, 3, 8));
+    render(
+      <Live
+        view={(model) => <OnboardingFlow model={model} finish={vi.fn()} backHook={createRef()} />}
+      />,
+    );
+    press('Next');
+    press('Private sector');
+    press('Next');
+    const sample = document.querySelector('.ob-sample')?.textContent ?? '';
+    expect(sample).not.toContain('Ramadan');
+    expect(sample).toContain('Tomorrow: Citizen Account');
+  });
 });

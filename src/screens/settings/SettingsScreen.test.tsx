@@ -170,9 +170,41 @@ describe('Hijri adjustment', () => {
     expect(storedSettings().hijriOffset).toBe(-2);
     expect(stepper.getAttribute('dir')).toBe('ltr');
   });
+
+  it.each([
+    { offset: -2, shown: '-٢' },
+    { offset: 2, shown: '+٢' },
+    { offset: 0, shown: '٠' },
+  ])(
+    'writes $offset with Arabic-Indic digits as $shown, the sign on the left',
+    ({ offset, shown }) => {
+      settings({ hijriOffset: offset, lang: 'ar', digits: 'arab' });
+      const stepper = screen.getByRole('group', { name: 'تعديل التاريخ الهجري' });
+      expect(within(stepper).getByRole('status').textContent).toBe(shown);
+    },
+  );
 });
 
 describe('notifications', () => {
+  it('says in a browser that notifications come on the phone, without asking to send one', async () => {
+    const props = settings({ notify: true });
+    cleanup();
+    render(
+      <Live
+        view={(model) => (
+          <SettingsScreen model={model} version="1.0.1" {...props} deviceServices={false} />
+        )}
+      />,
+    );
+    const row = screen.getByRole('button', { name: /Send a test notification/ });
+    expect(row.textContent).toContain('Notifications arrive in the app on your phone');
+    await tap(row);
+    expect(props.sendTestNotification).not.toHaveBeenCalled();
+    expect(props.actions.showToast).toHaveBeenCalledWith(
+      'Notifications arrive in the app on your phone',
+    );
+  });
+
   it('turns on only with permission, and shows the test row only while on', async () => {
     const props = settings({ notify: false }, { permission: false });
     const toggle = () => screen.getByRole('switch', { name: 'Notifications' });

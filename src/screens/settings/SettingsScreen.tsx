@@ -46,6 +46,11 @@ export interface SettingsScreenProps {
   requestNotifyPermission: () => Promise<boolean>;
   /** Schedules the test notification; true when it was scheduled. */
   sendTestNotification: () => Promise<boolean>;
+  /**
+   * False in a plain browser, which has no notifications to test: the test row then says that
+   * they come on the phone. True when not given.
+   */
+  deviceServices?: boolean;
   /** Shares the recommendation text (the service adds the app's link). */
   shareApp: (text: string) => Promise<void> | void;
   /** Writes the own events to a file and hands it on; rejects when that fails. */
@@ -132,6 +137,15 @@ function importText(model: AppModel, outcome: ImportOutcome): string {
   }
 }
 
+/**
+ * The Hijri correction with its sign written left of the figure: the number format alone puts
+ * a bidi mark before the minus of Arabic-Indic digits, which then shows on the right ("٢-").
+ */
+function signedOffset(offset: number, num: (n: number) => string): string {
+  const sign = offset > 0 ? '+' : offset < 0 ? '-' : '';
+  return sign + num(Math.abs(offset));
+}
+
 export function SettingsScreen(props: SettingsScreenProps) {
   const { model, actions } = props;
   const { settings, t, fmt } = model;
@@ -149,7 +163,12 @@ export function SettingsScreen(props: SettingsScreenProps) {
     setNotify(granted);
   };
 
+  const onPhone = props.deviceServices !== false;
   const onTestNotify = async () => {
+    if (!onPhone) {
+      actions.showToast(t('set.notifyTestWeb'));
+      return;
+    }
     const sent = await answer(props.sendTestNotification);
     actions.showToast(t(sent ? 'set.notifyTestSent' : 'notif.denied'));
   };
@@ -225,7 +244,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
         <Stepper
           label={t('set.hijriAdj')}
           hint={t('set.hijriAdjHint')}
-          shown={(offset > 0 ? '+' : '') + fmt.num(offset)}
+          shown={signedOffset(offset, fmt.num)}
           minusLabel="-1"
           plusLabel="+1"
           onMinus={() => setHijriOffset(offset - 1)}
@@ -257,6 +276,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
             glyph="bell"
             tone="orange"
             label={t('set.notifyTest')}
+            hint={onPhone ? undefined : t('set.notifyTestWeb')}
             onPress={() => void onTestNotify()}
           />
         )}
