@@ -318,6 +318,14 @@ export async function layoutProblems(
     if (root.scrollWidth > innerWidth + 1) {
       problems.push(`the screen scrolls sideways: ${root.scrollWidth} > ${innerWidth}`);
     }
+    // A pushed page scrolls in a box of its own, which hides the overflow from the window.
+    for (const page of document.querySelectorAll('.qv-page-host > *')) {
+      if (page.scrollWidth > page.clientWidth + 1) {
+        problems.push(
+          `the page scrolls sideways: ${page.scrollWidth} > ${page.clientWidth} (${describe(page)})`,
+        );
+      }
+    }
     const isSurface = (el: Element) => {
       const cs = getComputedStyle(el);
       if (cs.display === 'contents' || el === document.body || el === document.documentElement) {
@@ -386,7 +394,18 @@ export async function layoutProblems(
         r.setEnd(node, word.index + word[0].length);
         const tops = [...r.getClientRects()].filter((x) => x.width > 0).map((x) => x.top);
         if (tops.length > 1 && Math.max(...tops) - Math.min(...tops) > size / 2) {
-          problems.push(`"${word[0]}" is broken across lines (${describe(el)})`);
+          const where = el.closest('button') ? 'inside a button ' : '';
+          problems.push(`"${word[0]}" is broken across lines ${where}(${describe(el)})`);
+        }
+      }
+      // Digits with the group or decimal marks between them ("8 000", "12,5") read as one.
+      for (const n of text.matchAll(/[0-9\u0660-\u0669]+(?:[.,\u066b\u066c\u00a0\u202f\u2009][0-9\u0660-\u0669]+)+/g)) {
+        const r = document.createRange();
+        r.setStart(node, n.index);
+        r.setEnd(node, n.index + n[0].length);
+        const tops = [...r.getClientRects()].filter((x) => x.width > 0).map((x) => x.top);
+        if (tops.length > 1 && Math.max(...tops) - Math.min(...tops) > size / 2) {
+          problems.push(`the number "${n[0]}" is broken across lines (${describe(el)})`);
         }
       }
     }
@@ -400,6 +419,21 @@ export async function layoutProblems(
       const room = field.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
       if (canvas.measureText(field.placeholder).width > room + 0.5) {
         problems.push(`the hint "${field.placeholder}" is cut (${describe(field)})`);
+      }
+    }
+    // A drop-down shows only its chosen option, on one line: whatever does not fit is cut.
+    for (const select of document.querySelectorAll<HTMLSelectElement>('select')) {
+      const chosen = select.selectedOptions[0]?.text ?? '';
+      if (!chosen || select.getClientRects().length === 0) continue;
+      const cs = getComputedStyle(select);
+      if (cs.visibility !== 'visible' || select.closest('[hidden], [inert]')) continue;
+      canvas.font = `${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+      // The platform's own arrow takes room inside the padding; a drawn one sits in the padding.
+      const arrow = cs.appearance === 'none' ? 0 : 24;
+      const room =
+        select.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight) - arrow;
+      if (canvas.measureText(chosen).width > room + 0.5) {
+        problems.push(`the drop-down value "${chosen}" is cut (${describe(select)})`);
       }
     }
     for (const el of document.querySelectorAll('body *')) {

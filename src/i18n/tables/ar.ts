@@ -234,4 +234,9 @@ export const ar: Readonly<Record<MessageKey, string>> = {
 
   // Settings: changing the ad choice, where the ad network requires the app to offer it.
   'set.adChoices': 'خيارات الخصوصية للإعلانات',
+
+  'step.paydayEarlier': 'تقديم يوم الراتب يومًا',
+  'step.paydayLater': 'تأخير يوم الراتب يومًا',
+  'step.hijriEarlier': 'إنقاص التاريخ الهجري يومًا',
+  'step.hijriLater': 'زيادة التاريخ الهجري يومًا',
 };

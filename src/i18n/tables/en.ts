@@ -237,6 +237,11 @@ export const en = {
 
   // Settings: changing the ad choice, where the ad network requires the app to offer it.
   'set.adChoices': 'Ad privacy choices',
+
+  'step.paydayEarlier': 'Payday one day earlier',
+  'step.paydayLater': 'Payday one day later',
+  'step.hijriEarlier': 'Take a day off Hijri dates',
+  'step.hijriLater': 'Add a day to Hijri dates',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the message tables: a group, a full stop and a name, such as `cd.today`. */

@@ -240,4 +240,9 @@ export const fr: Readonly<Record<MessageKey, string>> = {
 
   // Settings: changing the ad choice, where the ad network requires the app to offer it.
   'set.adChoices': 'Options de confidentialité des annonces',
+
+  'step.paydayEarlier': 'Jour de paie un jour plus tôt',
+  'step.paydayLater': 'Jour de paie un jour plus tard',
+  'step.hijriEarlier': 'Retirer un jour aux dates hégiriennes',
+  'step.hijriLater': 'Ajouter un jour aux dates hégiriennes',
 };
