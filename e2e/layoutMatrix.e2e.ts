@@ -123,6 +123,10 @@ async function runCell(cell: Cell, expect: ExpectStatic) {
   await setTextScale(first.page, cell.scale);
   await walkOnboarding(first.page, checker(first.page, cell, found));
   await first.context.close();
+  if (process.env.QV_DUMP) {
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(`/tmp/hl-found-${cell.lang}-${cell.width}-${cell.scale}.json`, JSON.stringify(found, null, 1));
+  }
   expect(found).toEqual({});
 }
 
@@ -130,10 +134,10 @@ describe.skipIf(!chromiumPath)('layout on small phones at large text', () => {
   describe.concurrent('every screen and page', () => {
     it.for(cells)(
       'fits: $lang at $width px, text at $scale',
+      { timeout: 120_000 },
       async (cell, { expect }) => {
         await runCell(cell, expect);
       },
-      120_000,
     );
   });
 });

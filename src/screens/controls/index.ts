@@ -17,6 +17,7 @@ export {
   type ProgressRingProps,
   type RingGeometry,
 } from './ProgressRing';
+export { selectFit } from './selectFit';
 export { Toast, type ToastMessage, type ToastProps } from './Toast';
 export { Layer } from './Layer';
 export { memo } from './memo';
