@@ -5,7 +5,7 @@
 import { describe, it, type ExpectStatic } from 'vitest';
 import type { Page } from 'playwright-core';
 import { chromiumPath, openApp, screenshot, servedApp } from './harness';
-import { button, fixtures, openHome, showTab, words, type Lang } from './homeFixture';
+import { button, fixtures, openHome, words, type Lang } from './homeFixture';
 import { layoutProblems, setTextScale } from './readability';
 
 const app = servedApp();
@@ -36,6 +36,19 @@ function checker(page: Page, cell: Cell, found: Record<string, string[]>) {
       await screenshot(page, `layout-${cell.lang}-${cell.width}-${cell.scale * 100}-${screen}`);
     }
   };
+}
+
+/** Presses a tab and waits for its screen; the cells run side by side, so no shared poll. */
+async function showTab(page: Page, lang: Lang, index: 1 | 2 | 3): Promise<void> {
+  await button(page, words[lang].tabs[index]).click();
+  await page.waitForFunction(
+    (name) =>
+      [...document.querySelectorAll('.qv-tabbar__button[aria-current="page"]')].some(
+        (b) => b.textContent === name,
+      ),
+    words[lang].tabs[index],
+  );
+  await page.locator('main h1').first().waitFor();
 }
 
 const topPage = (page: Page) => page.locator('.qv-page-host > *').first();
@@ -125,7 +138,10 @@ async function runCell(cell: Cell, expect: ExpectStatic) {
   await first.context.close();
   if (process.env.QV_DUMP) {
     const { writeFileSync } = await import('node:fs');
-    writeFileSync(`/tmp/hl-found-${cell.lang}-${cell.width}-${cell.scale}.json`, JSON.stringify(found, null, 1));
+    writeFileSync(
+      `/tmp/hl-found-${cell.lang}-${cell.width}-${cell.scale}.json`,
+      JSON.stringify(found, null, 1),
+    );
   }
   expect(found).toEqual({});
 }

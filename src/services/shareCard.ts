@@ -93,7 +93,7 @@ export function drawWrappedText(
   const base = size ? Number(size[1]) : 0;
   const fits = (word: string) => surface.measureText(word).width <= maxWidth;
   if (minSize !== undefined && base > minSize) {
-    for (let px = base; px > minSize && !text.split(' ').every(fits); ) {
+    for (let px = base; px > minSize && !text.split(' ').every(fits);) {
       px = Math.max(minSize, px - 2);
       surface.font = surface.font.replace(/\d+(?:\.\d+)?px/, `${px}px`);
     }

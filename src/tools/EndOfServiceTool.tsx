@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { labourMinistryHost, labourMinistryUrl } from '../config';
 import type { AppModel } from '../core';
-import { OutboundLink, SegmentedControl, selectFit } from '../screens/controls';
+import { breakableAddress, OutboundLink, SegmentedControl, fitChars } from '../screens/controls';
 import { eosAward, parseWage } from './award';
 import { Field, ResultBox } from './parts';
 
@@ -41,7 +41,7 @@ export function EndOfServiceTool({ model }: { model: AppModel }) {
           <div class="qv-select-row">
             <select
               class="qv-select tools-select"
-              style={selectFit(yearLabels)}
+              style={fitChars(yearLabels)}
               aria-label={t('tools.years')}
               value={String(years)}
               onChange={(e) => setYears(Number(e.currentTarget.value))}
@@ -54,7 +54,7 @@ export function EndOfServiceTool({ model }: { model: AppModel }) {
             </select>
             <select
               class="qv-select tools-select"
-              style={selectFit(monthLabels)}
+              style={fitChars(monthLabels)}
               aria-label={t('tools.months')}
               value={String(months)}
               onChange={(e) => setMonths(Number(e.currentTarget.value))}
@@ -88,7 +88,7 @@ export function EndOfServiceTool({ model }: { model: AppModel }) {
         <p class="tools-note">{t('tools.eosNote')}</p>
         <OutboundLink class="qv-source tools-link" url={labourMinistryUrl}>
           <bdi class="qv-source__host" dir="ltr">
-            {labourMinistryHost}
+            {breakableAddress(labourMinistryHost)}
           </bdi>
         </OutboundLink>
       </div>

@@ -1,6 +1,6 @@
 import { gregMonthLength, type GregDate, type HijriDate } from '../../calendar';
 import type { Formatter } from '../../i18n';
-import { selectFit } from './selectFit';
+import { fitChars } from './fitChars';
 import './controls.css';
 
 export type DateSelectorCalendar = 'greg' | 'hijri';
@@ -49,7 +49,7 @@ export function DateSelector({ cal, value, onChange, fmt, years, labels }: DateS
     <div class="qv-date qv-select-row">
       <select
         class="qv-select qv-date__select qv-date__select--day"
-        style={selectFit([fmt.num(28)])}
+        style={fitChars([fmt.num(28)])}
         aria-label={labels.d}
         value={String(value.d)}
         onChange={(e) => change({ d: Number(e.currentTarget.value) })}
@@ -62,7 +62,7 @@ export function DateSelector({ cal, value, onChange, fmt, years, labels }: DateS
       </select>
       <select
         class="qv-select qv-date__select qv-date__select--month"
-        style={selectFit(months)}
+        style={fitChars(months)}
         aria-label={labels.m}
         value={String(value.m)}
         onChange={(e) => change({ m: Number(e.currentTarget.value) })}
@@ -75,7 +75,7 @@ export function DateSelector({ cal, value, onChange, fmt, years, labels }: DateS
       </select>
       <select
         class="qv-select qv-date__select qv-date__select--year"
-        style={selectFit(yearLabels)}
+        style={fitChars(yearLabels)}
         aria-label={labels.y}
         value={String(value.y)}
         onChange={(e) => change({ y: Number(e.currentTarget.value) })}
