@@ -136,13 +136,6 @@ async function runCell(cell: Cell, expect: ExpectStatic) {
   await setTextScale(first.page, cell.scale);
   await walkOnboarding(first.page, checker(first.page, cell, found));
   await first.context.close();
-  if (process.env.QV_DUMP) {
-    const { writeFileSync } = await import('node:fs');
-    writeFileSync(
-      `/tmp/hl-found-${cell.lang}-${cell.width}-${cell.scale}.json`,
-      JSON.stringify(found, null, 1),
-    );
-  }
   expect(found).toEqual({});
 }
 

@@ -104,7 +104,9 @@ describe('the month grid', () => {
     expect(Number(first.dataset.day)).toBe(ramadanStart);
     expect(first.querySelector('.cal-hijri')?.textContent).toBe('Ram.');
     // A day inside the span holds Ramadan too, though it carries no dot.
-    expect(cell(/^Wednesday, 10 February 2027 3 Ramadan 1448\u00a0AH, (.*, )?Ramadan(,|$)/)).toBeTruthy();
+    expect(
+      cell(/^Wednesday, 10 February 2027 3 Ramadan 1448\u00a0AH, (.*, )?Ramadan(,|$)/),
+    ).toBeTruthy();
     const h = hijriFromDay(ramadanStart + 1);
     expect(cell(/^Tuesday, 9 February 2027/).querySelector('.cal-hijri')?.textContent).toBe(
       String(h.d),
