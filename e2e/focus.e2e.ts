@@ -242,14 +242,20 @@ describe.skipIf(!chromiumPath)('the checks themselves', () => {
   it('see a wide screen, a cut drop-down value, a split button word and a broken number', async () => {
     const { page, context } = await openHome(app, 'fr', 'light');
     await page.setViewportSize({ width: 320, height: 640 });
+    // Styles set through the DOM, as the app's own are: its policy refuses style attributes.
     await page.evaluate(() => {
-      const box = document.createElement('div');
-      box.innerHTML = `
-        <select style="width: 70px"><option>septembre</option><option>mai</option></select>
-        <button type="button" style="width: 60px; overflow-wrap: anywhere">Enregistrer</button>
-        <p style="width: 50px; overflow-wrap: anywhere">12\u202f345\u202f678</p>
-        <div style="width: 400px; height: 4px"></div>`;
-      document.querySelector('main')?.prepend(box);
+      const add = (tag: string, text: string, css: Partial<CSSStyleDeclaration>) => {
+        const el = document.createElement(tag);
+        el.textContent = text;
+        Object.assign(el.style, css);
+        document.body.prepend(el);
+        return el;
+      };
+      add('div', '', { width: '400px', height: '4px' });
+      add('p', '12\u202f345\u202f678', { width: '50px', overflowWrap: 'anywhere' });
+      add('button', 'Enregistrer', { width: '60px', overflowWrap: 'anywhere' });
+      const select = add('select', '', { width: '70px' });
+      for (const name of ['septembre', 'mai']) select.append(new Option(name));
     });
     const seen = (await layoutProblems(page)).join('\n');
     expect(seen).toMatch(/the screen scrolls sideways: 40\d > 320/);
