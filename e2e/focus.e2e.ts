@@ -124,6 +124,85 @@ describe.skipIf(!chromiumPath)('focus from the keyboard', () => {
   });
 });
 
+describe.skipIf(!chromiumPath)('keys and focus after a control goes away', () => {
+  const focused = (page: import('playwright-core').Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return el === document.body ? 'body' : (el?.getAttribute('aria-label') ?? el?.textContent);
+    });
+
+  it('closes the top page with Escape as Back does, a sheet first', async () => {
+    const { page, context } = await openHome(app, 'en', 'light');
+    await showTab(page, 'en', 3);
+    await button(page, words.en.privacy).click();
+    const privacy = page.getByRole('dialog', { name: words.en.privacy });
+    await privacy.waitFor();
+    await page.keyboard.press('Escape');
+    await privacy.waitFor({ state: 'detached' });
+    // Focus is back on the row that opened the page; on the tab itself Escape does nothing.
+    await poll(() => focused(page)).toMatch(new RegExp(`^${words.en.privacy}`));
+    await page.keyboard.press('Escape');
+    expect(await page.locator('.qv-page-host').count()).toBe(0);
+
+    await page.getByRole('button', { name: new RegExp(`^${words.en.lang}`) }).click();
+    const sheet = page.getByRole('dialog', { name: words.en.lang });
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('moves the calendar by arrows from the focused day, and leaves Today on today', async () => {
+    const { page, context } = await openHome(app, 'en', 'light');
+    await showTab(page, 'en', 1);
+    const day = (name: RegExp) => page.getByRole('grid').getByRole('button', { name });
+    // Focus put on 10 February (by a screen reader, say): the arrow goes on from there.
+    await day(/^Tuesday, 10 February 2026/).focus();
+    await page.keyboard.press('ArrowRight');
+    await poll(() => focused(page)).toMatch(/^Wednesday, 11 February 2026/);
+    await page.keyboard.press('ArrowDown');
+    await poll(() => focused(page)).toMatch(/^Wednesday, 18 February 2026/);
+    // A day names the events it holds.
+    expect(await day(/^Sunday, 22 February 2026/).getAttribute('aria-label')).toMatch(
+      /Founding Day/,
+    );
+
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await button(page, 'Today').focus();
+    await page.keyboard.press('Enter');
+    await poll(() => focused(page)).toMatch(/^Sunday, 22 February 2026/);
+    await context.close();
+  });
+
+  it("runs a toast's Undo with Ctrl+Z, and after a pressed Undo keeps focus on the page", async () => {
+    const { page, context } = await openHome(app, 'en', 'light');
+    const list = page.getByRole('list');
+    const row = () => list.getByRole('button', { name: /^عيد ميلاد سارة/ });
+    const hide = async () => {
+      await list.getByRole('button').first().click();
+      const detail = page.locator('.qv-page-host > [role="dialog"]');
+      await detail.getByRole('button', { name: /^Hide from list/ }).click();
+      await detail.waitFor({ state: 'detached' });
+    };
+    const rowsBefore = await list.getByRole('button').count();
+    await hide();
+    await poll(() => list.getByRole('button').count()).toBe(rowsBefore - 1);
+    expect(await page.getByRole('button', { name: 'Undo' }).getAttribute('aria-keyshortcuts')).toBe(
+      'Control+Z',
+    );
+    await page.keyboard.press('Control+z');
+    await poll(() => list.getByRole('button').count()).toBe(rowsBefore);
+
+    await hide();
+    await page.getByRole('button', { name: 'Undo' }).focus();
+    await page.keyboard.press('Enter');
+    await poll(() => list.getByRole('button').count()).toBe(rowsBefore);
+    await poll(() => focused(page)).not.toBe('body');
+    expect(await row().count()).toBe(1);
+    await context.close();
+  });
+});
+
 describe.skipIf(!chromiumPath)('the checks themselves', () => {
   it('see the faults they are there for', async () => {
     // The faults go in as an inline stylesheet, which the app's own policy would refuse.
@@ -151,11 +230,38 @@ describe.skipIf(!chromiumPath)('the checks themselves', () => {
     await setTextScale(page, 1.3);
     await page.addStyleTag({
       content: `.home-tile-tag { white-space: nowrap !important; }
-        .home-tile-top { flex-wrap: nowrap !important; }`,
+        .home-tile-top { flex-wrap: nowrap !important; }
+        .home-tiles { grid-template-columns: repeat(2, minmax(0, 1fr)) !important; }`,
     });
     expect((await layoutProblems(page)).join('\n')).toMatch(
       /"مستحقات" \(span\.home-tile-tag\) runs out of span\.home-tile-tag/,
     );
+    await context.close();
+  });
+
+  it('see a wide screen, a cut drop-down value, a split button word and a broken number', async () => {
+    const { page, context } = await openHome(app, 'fr', 'light');
+    await page.setViewportSize({ width: 320, height: 640 });
+    // Styles set through the DOM, as the app's own are: its policy refuses style attributes.
+    await page.evaluate(() => {
+      const add = (tag: string, text: string, css: Partial<CSSStyleDeclaration>) => {
+        const el = document.createElement(tag);
+        el.textContent = text;
+        Object.assign(el.style, css);
+        document.body.prepend(el);
+        return el;
+      };
+      add('div', '', { width: '400px', height: '4px' });
+      add('p', '12\u202f345\u202f678', { width: '50px', overflowWrap: 'anywhere' });
+      add('button', 'Enregistrer', { width: '60px', overflowWrap: 'anywhere' });
+      const select = add('select', '', { width: '70px' });
+      for (const name of ['septembre', 'mai']) select.append(new Option(name));
+    });
+    const seen = (await layoutProblems(page)).join('\n');
+    expect(seen).toMatch(/the screen scrolls sideways: 40\d > 320/);
+    expect(seen).toMatch(/the drop-down value "septembre" is cut/);
+    expect(seen).toMatch(/"Enregistrer" is broken across lines inside a button/);
+    expect(seen).toMatch(/the number "12\u202f345\u202f678" is broken across lines/);
     await context.close();
   });
 });

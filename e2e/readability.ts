@@ -314,9 +314,24 @@ export async function layoutProblems(
       const s = t.replace(/\s+/g, ' ').trim();
       return s.length > 40 ? `${s.slice(0, 40)}…` : s;
     };
+    // What lies under an open page (inert) or is kept hidden is not seen, so not checked.
+    const hiddenBox = (el: Element | null) => !!el?.closest('[inert], [hidden]');
+    const shownElements = () =>
+      [...document.querySelectorAll('body *')].filter((el) => !hiddenBox(el));
+    // On a phone a page wider than the screen widens the layout viewport with it, so the
+    // screen's width is the visual viewport's.
+    const screenWidth = Math.min(innerWidth, visualViewport?.width ?? innerWidth);
     const root = document.scrollingElement as Element;
-    if (root.scrollWidth > innerWidth + 1) {
-      problems.push(`the screen scrolls sideways: ${root.scrollWidth} > ${innerWidth}`);
+    if (root.scrollWidth > screenWidth + 1) {
+      problems.push(`the screen scrolls sideways: ${root.scrollWidth} > ${screenWidth}`);
+    }
+    // A pushed page scrolls in a box of its own, which hides the overflow from the window.
+    for (const page of document.querySelectorAll('.qv-page-host > *')) {
+      if (page.scrollWidth > page.clientWidth + 1) {
+        problems.push(
+          `the page scrolls sideways: ${page.scrollWidth} > ${page.clientWidth} (${describe(page)})`,
+        );
+      }
     }
     const isSurface = (el: Element) => {
       const cs = getComputedStyle(el);
@@ -350,7 +365,7 @@ export async function layoutProblems(
       return null;
     };
 
-    for (const el of document.querySelectorAll('body *')) {
+    for (const el of shownElements()) {
       if (!isSurface(el) || el.getClientRects().length === 0) continue;
       const cs = getComputedStyle(el);
       // A screen kept hidden keeps its last boxes, which no one sees.
@@ -361,7 +376,10 @@ export async function layoutProblems(
       }
     }
 
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT, {
+      acceptNode: (n) =>
+        hiddenBox(n.parentElement) ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT,
+    });
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const el = node.parentElement;
       const text = node.textContent ?? '';
@@ -379,21 +397,34 @@ export async function layoutProblems(
         }
       }
       const size = parseFloat(getComputedStyle(el).fontSize);
-      // A break after a hyphen or a slash is a proper place to break.
-      for (const word of text.matchAll(/[^\s\-\u2010\u2011/]{2,}/g)) {
+      // A break after a hyphen or a slash, or at a dot or @ of an address, is a proper place.
+      for (const word of text.matchAll(/[^\s\-\u2010\u2011/.@]{2,}/g)) {
         const r = document.createRange();
         r.setStart(node, word.index);
         r.setEnd(node, word.index + word[0].length);
         const tops = [...r.getClientRects()].filter((x) => x.width > 0).map((x) => x.top);
         if (tops.length > 1 && Math.max(...tops) - Math.min(...tops) > size / 2) {
-          problems.push(`"${word[0]}" is broken across lines (${describe(el)})`);
+          const where = el.closest('button') ? 'inside a button ' : '';
+          problems.push(`"${word[0]}" is broken across lines ${where}(${describe(el)})`);
+        }
+      }
+      // Digits with the group or decimal marks between them ("8 000", "12,5") read as one.
+      for (const n of text.matchAll(
+        /[0-9\u0660-\u0669]+(?:[.,\u066b\u066c\u00a0\u202f\u2009][0-9\u0660-\u0669]+)+/g,
+      )) {
+        const r = document.createRange();
+        r.setStart(node, n.index);
+        r.setEnd(node, n.index + n[0].length);
+        const tops = [...r.getClientRects()].filter((x) => x.width > 0).map((x) => x.top);
+        if (tops.length > 1 && Math.max(...tops) - Math.min(...tops) > size / 2) {
+          problems.push(`the number "${n[0]}" is broken across lines (${describe(el)})`);
         }
       }
     }
 
     const canvas = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
     for (const field of document.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
-      if (field.value || field.getClientRects().length === 0) continue;
+      if (field.value || field.getClientRects().length === 0 || hiddenBox(field)) continue;
       const cs = getComputedStyle(field, '::placeholder');
       canvas.font = `${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
       const own = getComputedStyle(field);
@@ -402,7 +433,71 @@ export async function layoutProblems(
         problems.push(`the hint "${field.placeholder}" is cut (${describe(field)})`);
       }
     }
-    for (const el of document.querySelectorAll('body *')) {
+    // Words and numbers drawn over a ring stay inside its inner circle.
+    for (const ring of document.querySelectorAll('svg.qv-ring')) {
+      const holder = ring.parentElement;
+      const track = ring.querySelector('circle');
+      if (!holder || !track || ring.getClientRects().length === 0) continue;
+      const box = ring.getBoundingClientRect();
+      const scale = box.width / (ring as SVGSVGElement).viewBox.baseVal.width;
+      const inner =
+        (track.r.baseVal.value - Number(track.getAttribute('stroke-width')) / 2) * scale;
+      const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+      const texts = document.createTreeWalker(holder, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        if (ring.contains(node) || !/\S/.test(node.textContent ?? '')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const r of range.getClientRects()) {
+          const overRing =
+            r.left < box.right && r.right > box.left && r.top < box.bottom && r.bottom > box.top;
+          if (!overRing) continue;
+          // The letters' own box, a little inside the line box, must lie in the circle.
+          const [x0, x1, y0, y1] = [
+            r.left + 2,
+            r.right - 2,
+            r.top + r.height * 0.2,
+            r.bottom - r.height * 0.2,
+          ];
+          const far = Math.max(
+            ...[
+              [x0, y0],
+              [x1, y0],
+              [x0, y1],
+              [x1, y1],
+            ].map(([x, y]) => Math.hypot(x - cx, y - cy)),
+          );
+          if (far > inner + 1) {
+            problems.push(
+              `"${short(node.textContent ?? '')}" runs out of the ring (${describe(holder)})`,
+            );
+            break;
+          }
+        }
+      }
+    }
+    // A drop-down shows its chosen option on one line, cut where it does not fit: every option
+    // the user can choose must fit, not only the one chosen now.
+    for (const select of document.querySelectorAll<HTMLSelectElement>('select')) {
+      let chosen = '';
+      let widest = 0;
+      if (select.options.length === 0 || select.getClientRects().length === 0) continue;
+      const cs = getComputedStyle(select);
+      if (cs.visibility !== 'visible' || select.closest('[hidden], [inert]')) continue;
+      canvas.font = `${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+      for (const option of select.options) {
+        const w = canvas.measureText(option.text).width;
+        if (w > widest) [widest, chosen] = [w, option.text];
+      }
+      // The platform's own arrow takes room inside the padding; a drawn one sits in the padding.
+      const arrow = cs.appearance === 'none' ? 0 : 24;
+      const room =
+        select.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight) - arrow;
+      if (widest > room + 0.5) {
+        problems.push(`the drop-down value "${chosen}" is cut (${describe(select)})`);
+      }
+    }
+    for (const el of shownElements()) {
       const cs = getComputedStyle(el);
       if (allowed && el.matches(allowed)) continue;
       if (cs.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {

@@ -64,8 +64,8 @@ describe.skipIf(!chromiumPath)('onboarding in the browser', () => {
     await page.getByRole('button', { name: 'موظف قطاع خاص' }).click();
     expect(await next.isDisabled()).toBe(false);
     const payday = page.getByRole('group', { name: 'يوم راتبي' });
-    await payday.getByRole('button', { name: '+', exact: true }).click();
-    await payday.getByRole('button', { name: '+', exact: true }).click();
+    await payday.getByRole('button', { name: 'تأخير يوم الراتب يومًا' }).click();
+    await payday.getByRole('button', { name: 'تأخير يوم الراتب يومًا' }).click();
     await poll(() => payday.getByRole('status').textContent()).toBe('٢٩');
     await shotAndAxe(page, 'settings-onboarding-work-ar-light');
 
@@ -146,7 +146,7 @@ describe.skipIf(!chromiumPath)('Settings in the browser', () => {
       .click();
     await poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
     const hijri = page.getByRole('group', { name: 'Hijri date adjustment' });
-    await hijri.getByRole('button', { name: '+1' }).click();
+    await hijri.getByRole('button', { name: 'Add a day to Hijri dates' }).click();
     await poll(() => hijri.getByRole('status').textContent()).toBe('+1');
     await shotAndAxe(page, 'settings-en-dark');
 

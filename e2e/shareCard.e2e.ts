@@ -13,6 +13,7 @@ interface TestModules {
   testModel: typeof import('../src/testing/testModel');
   card: typeof import('../src/services/shareCard');
   services: typeof import('../src/services');
+  i18n: typeof import('../src/i18n');
 }
 declare global {
   interface Window {
@@ -24,7 +25,8 @@ const loader = `
 import * as testModel from '/src/testing/testModel.ts';
 import * as card from '/src/services/shareCard.ts';
 import * as services from '/src/services/index.ts';
-window.qvTest = { testModel, card, services };
+import * as i18n from '/src/i18n/index.ts';
+window.qvTest = { testModel, card, services, i18n };
 `;
 
 let server: SourceServer;
@@ -93,6 +95,8 @@ async function drawCard(page: Page, wanted: CardCase, probe: Probe = {}): Promis
     async ({ wanted, probe }) => {
       const { testModel, localInstant } = window.qvTest!.testModel;
       const { renderShareCard } = window.qvTest!.card;
+      // English and French messages are loaded when first chosen, as in the app.
+      await window.qvTest!.i18n.loadMessages(wanted.lang);
       const [y, m, d] = wanted.at.split('-').map(Number) as [number, number, number];
       const now = localInstant(y, m, d);
       const settings = { lang: wanted.lang, digits: wanted.digits ?? 'latn' } as const;
@@ -266,6 +270,38 @@ describe.skipIf(!chromiumPath)('the share card in Chromium', () => {
       { topWhite: { x0: 100, x1: 380, y0: 1200, y1: 1310, min: 200 } },
     );
     expect(beside.topWhite).toBeNull();
+  });
+
+  it('fits a one-word title to the card and keeps the ring centre on its one line', async () => {
+    // Joined by no-break spaces, the title is one word far wider than the card.
+    const long = [
+      custom(
+        'c-word',
+        'Supercalifragilistic\u00a0expialidocious\u00a0party',
+        '2027-06-30',
+        'yearly',
+      ),
+    ];
+    const edges = await drawCard(
+      page,
+      { lang: 'en', at: '2026-12-24', id: 'c-word', custom: long },
+      { topWhite: { x0: 0, x1: 60, y0: 360, y1: 560 } },
+    );
+    expect(edges.topWhite).toBeNull();
+    saveCard('en-one-long-word', edges);
+
+    // A second line of the centre text would stand 84 px under the first, inside the ring.
+    const secondLine = { x0: 380, x1: 700, y0: 770 + 20 + 84 - 55, y1: 770 + 20 + 84 + 8 };
+    const today = [custom('c-today', 'Sara', '2026-12-24', 'yearly')];
+    for (const wanted of [
+      { lang: 'en', at: '2027-02-20', id: 'ramadan' },
+      { lang: 'fr', at: '2027-02-20', id: 'ramadan' },
+      { lang: 'fr', at: '2026-12-24', id: 'c-today', custom: today },
+    ] as const) {
+      const card = await drawCard(page, wanted, { topWhite: secondLine });
+      saveCard(`${wanted.lang}-${wanted.id}-centre`, card);
+      expect(card.topWhite).toBeNull();
+    }
   });
 
   it('saves finished cards for review', async () => {

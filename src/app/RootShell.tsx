@@ -32,6 +32,7 @@ import {
   exitApp,
   useAppearance,
   useBackButton,
+  useEscapeClosesPage,
   useHaptics,
   useReminderTaps,
   useSplash,
@@ -139,6 +140,7 @@ export function RootShell() {
     }
   });
   useBackButton(backState, backAct);
+  useEscapeClosesPage(backState, backAct);
 
   // A Detail page whose event has left the lists (an old reminder, a deleted event) draws
   // nothing; its entry goes too, so Back does not spend a press on it. Before the stored records

@@ -119,6 +119,26 @@ export function useBackButton(
   }, [state, act]);
 }
 
+/**
+ * Escape closes the top page as Back does. An open sheet hears Escape itself and closes alone;
+ * on the tabs and during onboarding Escape does nothing, for it never leaves the app.
+ */
+export function useEscapeClosesPage(
+  state: { current: BackState },
+  act: { current: (action: BackAction) => void },
+): void {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      if (backActionFor({ ...state.current, sheetOpen: hasOpenSheet() }) !== 'pop') return;
+      e.preventDefault();
+      act.current('pop');
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [state, act]);
+}
+
 /** A tapped reminder opens its event; this works during loading and onboarding too. */
 export function useReminderTaps(open: (eventId: string) => void): void {
   const latest = useRef(open);

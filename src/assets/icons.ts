@@ -1,6 +1,7 @@
 import type { IconId } from '../catalogue';
 
-// Event pictures are Twemoji graphics (CC-BY 4.0, see icons/LICENSE.md), named by code point.
+// Event pictures are Twemoji graphics (CC-BY 4.0, see icons/LICENSE.md), named by code point,
+// and two drawings of our own in their style, named by what they show.
 const iconFiles: Record<IconId, string> = {
   mine: '1f5d3', // spiral calendar
   birthday: '1f382', // birthday cake
@@ -13,9 +14,9 @@ const iconFiles: Record<IconId, string> = {
   car: '1f697', // car
   rent: '1f3e0', // house
   health: '1fa7a', // stethoscope
-  salary: '1f4b0', // money bag
+  salary: 'salary', // money bag with a banknote and coins, no currency sign
   eid: '1f54c', // mosque
-  ramadan: '1f3ee', // lantern
+  ramadan: 'fanous', // Ramadan lantern
   school: '1f3eb', // school
   winter: '1f9e3', // scarf
   summer: '2600', // sun

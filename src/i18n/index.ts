@@ -11,6 +11,7 @@ export {
 } from './format';
 export {
   hijriMonthNames,
+  hijriMonthShortNames,
   arabicUnitWords,
   arabicOneWords,
   arabicOneAccusativeWords,

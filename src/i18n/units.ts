@@ -157,3 +157,53 @@ export const hijriMonthNames: Readonly<Record<Lang, readonly string[]>> = {
     'Dhou al-hijja',
   ],
 };
+
+/**
+ * Short Hijri month names for a calendar day cell about 40 px wide: each still tells the months
+ * apart (the two Rabi and the two Jumada by their number, the Dhu months by their second word).
+ * Digits are ASCII and take the user's digits when shown.
+ */
+export const hijriMonthShortNames: Readonly<Record<Lang, readonly string[]>> = {
+  ar: [
+    'محرم',
+    'صفر',
+    'ربيع 1',
+    'ربيع 2',
+    'جمادى 1',
+    'جمادى 2',
+    'رجب',
+    'شعبان',
+    'رمضان',
+    'شوال',
+    'القعدة',
+    'الحجة',
+  ],
+  en: [
+    'Muh.',
+    'Safar',
+    'Rab. I',
+    'Rab. II',
+    'Jum. I',
+    'Jum. II',
+    'Rajab',
+    'Sha.',
+    'Ram.',
+    'Shaw.',
+    'Qa‘da',
+    'Hijja',
+  ],
+  fr: [
+    'Mouh.',
+    'Safar',
+    'Rab. I',
+    'Rab. II',
+    'Jou. I',
+    'Jou. II',
+    'Rajab',
+    'Chaa.',
+    'Ram.',
+    'Chaw.',
+    'Qi’da',
+    'Hijja',
+  ],
+};

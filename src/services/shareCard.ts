@@ -13,15 +13,70 @@ const font = (weight: number, px: number) => `${weight} ${px}px ${face}`;
 
 /** The part of a 2D surface that word wrapping needs. */
 export interface TextSurface {
+  font: string;
   textAlign: CanvasTextAlign;
   measureText(text: string): { width: number };
   fillText(text: string, x: number, y: number): void;
 }
 
+const ellipsis = '…';
+
+/** The letters of a text as a reader sees them, so a cut never splits a letter from its marks. */
+function graphemes(text: string): string[] {
+  const Seg = typeof Intl !== 'undefined' ? Intl.Segmenter : undefined;
+  if (!Seg) return [...text];
+  return [...new Seg(undefined, { granularity: 'grapheme' }).segment(text)].map((s) => s.segment);
+}
+
+/** A word wider than maxWidth in pieces that each fit, cut between letters. */
+function breakWord(surface: TextSurface, word: string, maxWidth: number): string[] {
+  const pieces: string[] = [];
+  let piece = '';
+  for (const g of graphemes(word)) {
+    if (piece !== '' && surface.measureText(piece + g).width > maxWidth) {
+      pieces.push(piece);
+      piece = g;
+    } else {
+      piece += g;
+    }
+  }
+  if (piece !== '') pieces.push(piece);
+  return pieces;
+}
+
+/** The text as lines no wider than maxWidth, broken at single spaces, over-wide words cut. */
+function wrapLines(surface: TextSurface, text: string, maxWidth: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(' ')) {
+    const candidate = line === '' ? word : `${line} ${word}`;
+    if (surface.measureText(candidate).width <= maxWidth) {
+      line = candidate;
+      continue;
+    }
+    if (line !== '') lines.push(line);
+    const pieces = breakWord(surface, word, maxWidth);
+    line = pieces.pop() ?? '';
+    lines.push(...pieces);
+  }
+  lines.push(line);
+  return lines;
+}
+
+/** A line shortened to end in "…" within maxWidth. */
+function withEllipsis(surface: TextSurface, line: string, maxWidth: number): string {
+  const letters = graphemes(line.trimEnd());
+  while (letters.length > 0 && surface.measureText(letters.join('') + ellipsis).width > maxWidth) {
+    letters.pop();
+  }
+  return letters.join('').trimEnd() + ellipsis;
+}
+
 /**
  * Draws `text` in the surface's current font centred on x, wrapped at single spaces into lines
- * no wider than maxWidth, and answers how many lines it drew: the first two lines are drawn and
- * the rest dropped. A word wider than maxWidth stands on its own line, unbroken.
+ * no wider than maxWidth, and answers how many lines it drew (1 or 2). A text that would take
+ * more lines keeps two, the second ending in "…". A word wider than maxWidth is drawn smaller,
+ * down to `minSize` px, and cut between letters only if it still does not fit.
  * "Countdown to the summer holidays" in 700 66 px over 940 px draws one line; "The last ten
  * nights of Ramadan" in that font over 600 px draws two.
  */
@@ -32,23 +87,45 @@ export function drawWrappedText(
   y: number,
   maxWidth: number,
   lineHeight: number,
+  minSize?: number,
 ): number {
-  const lines: string[] = [];
-  let line = '';
-  for (const word of text.split(' ')) {
-    const candidate = line === '' ? word : `${line} ${word}`;
-    if (line !== '' && surface.measureText(candidate).width > maxWidth) {
-      lines.push(line);
-      line = word;
-    } else {
-      line = candidate;
+  const size = /(\d+(?:\.\d+)?)px/.exec(surface.font);
+  const base = size ? Number(size[1]) : 0;
+  const fits = (word: string) => surface.measureText(word).width <= maxWidth;
+  if (minSize !== undefined && base > minSize) {
+    for (let px = base; px > minSize && !text.split(' ').every(fits);) {
+      px = Math.max(minSize, px - 2);
+      surface.font = surface.font.replace(/\d+(?:\.\d+)?px/, `${px}px`);
     }
   }
-  lines.push(line);
+  const lines = wrapLines(surface, text, maxWidth);
   const drawn = lines.slice(0, 2);
+  if (lines.length > 2) drawn[1] = withEllipsis(surface, drawn[1], maxWidth);
   surface.textAlign = 'center';
   drawn.forEach((l, i) => surface.fillText(l, x, y + i * lineHeight));
   return drawn.length;
+}
+
+/**
+ * Draws one line centred on x in the surface's current font, brought down in size (to no less
+ * than minSize px) until it fits maxWidth; a line that still does not fit wraps.
+ */
+function drawFittedLine(
+  surface: TextSurface,
+  text: string,
+  x: number,
+  y: number,
+  maxWidth: number,
+  lineHeight: number,
+  minSize: number,
+): void {
+  const size = /(\d+(?:\.\d+)?)px/.exec(surface.font);
+  let px = size ? Number(size[1]) : minSize;
+  while (px > minSize && surface.measureText(text).width > maxWidth) {
+    px = Math.max(minSize, px - 2);
+    surface.font = surface.font.replace(/\d+(?:\.\d+)?px/, `${px}px`);
+  }
+  drawWrappedText(surface, text, x, y, maxWidth, lineHeight);
 }
 
 /** Starts loading every face the card uses for the scripts of its texts, then waits for them. */
@@ -149,7 +226,7 @@ export async function renderShareCard(
 
   g.fillStyle = '#ffffff';
   g.font = font(700, 66);
-  const titleLines = drawWrappedText(g, event.title, cx, 440, 940, 80);
+  const titleLines = drawWrappedText(g, event.title, cx, 440, 940, 80, 40);
   const c = 440 + (titleLines - 1) * 80 + 330;
 
   // The ring: a faint full track, then the part of the wait that has passed, from 12 o'clock,
@@ -173,8 +250,9 @@ export async function renderShareCard(
 
   g.fillStyle = '#ffffff';
   if (texts.centre.kind === 'due') {
+    // "Day 13 of 30" and "Aujourd’hui !" are one line each: smaller, rather than broken.
     g.font = font(700, 72);
-    drawWrappedText(g, texts.centre.text, cx, c + 20, 400, 84);
+    drawFittedLine(g, texts.centre.text, cx, c + 20, 400, 84, 48);
   } else {
     const d = texts.centre.days;
     g.globalAlpha = 0.8;

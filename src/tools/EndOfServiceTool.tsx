@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { labourMinistryHost, labourMinistryUrl } from '../config';
 import type { AppModel } from '../core';
-import { OutboundLink, SegmentedControl } from '../screens/controls';
+import { breakableAddress, OutboundLink, SegmentedControl, fitChars } from '../screens/controls';
 import { eosAwardRiyals, parseWage } from './award';
 import { Field, ResultBox } from './parts';
 
@@ -20,6 +20,8 @@ export function EndOfServiceTool({ model }: { model: AppModel }) {
   const service = years + months / 12;
   const resigned = reason === 'resign';
   const award = eosAwardRiyals(parseWage(wageText), years * 12 + months, resigned);
+  const yearLabels = yearChoices.map((k) => fmt.count(k, 'year'));
+  const monthLabels = monthChoices.map((k) => fmt.count(k, 'month'));
 
   return (
     <div class="tools-stack">
@@ -36,28 +38,30 @@ export function EndOfServiceTool({ model }: { model: AppModel }) {
           />
         </label>
         <Field caption={t('tools.service')}>
-          <div class="tools-pair">
+          <div class="qv-select-row">
             <select
-              class="tools-select"
+              class="qv-select tools-select"
+              style={fitChars(yearLabels)}
               aria-label={t('tools.years')}
               value={String(years)}
               onChange={(e) => setYears(Number(e.currentTarget.value))}
             >
               {yearChoices.map((k) => (
                 <option key={k} value={String(k)}>
-                  {fmt.count(k, 'year')}
+                  {yearLabels[k]}
                 </option>
               ))}
             </select>
             <select
-              class="tools-select"
+              class="qv-select tools-select"
+              style={fitChars(monthLabels)}
               aria-label={t('tools.months')}
               value={String(months)}
               onChange={(e) => setMonths(Number(e.currentTarget.value))}
             >
               {monthChoices.map((k) => (
                 <option key={k} value={String(k)}>
-                  {fmt.count(k, 'month')}
+                  {monthLabels[k]}
                 </option>
               ))}
             </select>
@@ -84,7 +88,7 @@ export function EndOfServiceTool({ model }: { model: AppModel }) {
         <p class="tools-note">{t('tools.eosNote')}</p>
         <OutboundLink class="qv-source tools-link" url={labourMinistryUrl}>
           <bdi class="qv-source__host" dir="ltr">
-            {labourMinistryHost}
+            {breakableAddress(labourMinistryHost)}
           </bdi>
         </OutboundLink>
       </div>

@@ -8,6 +8,9 @@ import { makeFormatter } from '../i18n';
 import { ConverterTool, EndOfServiceTool, ToolPage, ToolsScreen } from '.';
 import { createFakePlatform, localInstant, testModel } from '../testing';
 
+/** An address's accessible name: happy-dom puts a space at each of its <wbr> break points. */
+const addressName = (address: string) => (name: string) => name.replace(/\s+/g, '') === address;
+
 afterEach(() => {
   cleanup();
   setPlatform(null);
@@ -203,7 +206,9 @@ describe('EndOfServiceTool', () => {
     const fake = createFakePlatform();
     setPlatform(fake);
     render(<EndOfServiceTool model={model()} />);
-    const link = screen.getByRole('link', { name: new URL(labourMinistryUrl).hostname });
+    const link = screen.getByRole('link', {
+      name: addressName(new URL(labourMinistryUrl).hostname),
+    });
     fireEvent.click(link);
     expect(fake.calls.filter((c) => c.service === 'links')).toEqual([
       { service: 'links', method: 'open', args: [labourMinistryUrl] },

@@ -237,4 +237,9 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   // Stored data and notifications in the browser.
   'store.saveFailed': 'تعذّر حفظ التغيير على هذا الجهاز',
   'set.notifyTestWeb': 'تصل التنبيهات في التطبيق على هاتفك',
+
+  'step.paydayEarlier': 'تقديم يوم الراتب يومًا',
+  'step.paydayLater': 'تأخير يوم الراتب يومًا',
+  'step.hijriEarlier': 'إنقاص التاريخ الهجري يومًا',
+  'step.hijriLater': 'زيادة التاريخ الهجري يومًا',
 };

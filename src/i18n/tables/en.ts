@@ -240,6 +240,11 @@ export const en = {
   // Stored data and notifications in the browser.
   'store.saveFailed': 'Your change could not be saved on this device',
   'set.notifyTestWeb': 'Notifications arrive in the app on your phone',
+
+  'step.paydayEarlier': 'Payday one day earlier',
+  'step.paydayLater': 'Payday one day later',
+  'step.hijriEarlier': 'Take a day off Hijri dates',
+  'step.hijriLater': 'Add a day to Hijri dates',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the message tables: a group, a full stop and a name, such as `cd.today`. */

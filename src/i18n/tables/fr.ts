@@ -243,4 +243,9 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   // Stored data and notifications in the browser.
   'store.saveFailed': 'Votre modification n’a pas pu être enregistrée sur cet appareil',
   'set.notifyTestWeb': 'Les notifications arrivent dans l’application sur votre téléphone',
+
+  'step.paydayEarlier': 'Jour de paie un jour plus tôt',
+  'step.paydayLater': 'Jour de paie un jour plus tard',
+  'step.hijriEarlier': 'Retirer un jour aux dates hégiriennes',
+  'step.hijriLater': 'Ajouter un jour aux dates hégiriennes',
 };

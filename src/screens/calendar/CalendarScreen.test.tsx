@@ -4,6 +4,7 @@ import { dayFromGreg, dayFromHijri, hijriFromDay, hijriMonthLength } from '../..
 import type { AppModel, Settings } from '../../core';
 import { CalendarScreen } from '.';
 import { localInstant, testModel, wedding } from '../../testing';
+import { cellHijriText } from './month';
 
 afterEach(cleanup);
 
@@ -96,28 +97,46 @@ describe('the month grid', () => {
     );
   });
 
-  it('labels each day with both dates and writes the Hijri month’s first word on its 1st', () => {
+  it('labels each day with both dates and its events, and names a Hijri month short on its 1st', () => {
     calendar(2027, 2, 1);
     const ramadanStart = dayFromHijri({ y: 1448, m: 9, d: 1 });
-    const first = cell(/^Monday, 8 February 2027 1 Ramadan 1448\u00a0AH$/);
+    const first = cell(/^Monday, 8 February 2027 1 Ramadan 1448\u00a0AH, Ramadan$/);
     expect(Number(first.dataset.day)).toBe(ramadanStart);
-    expect(first.querySelector('.cal-hijri')?.textContent).toBe('Ramadan');
+    expect(first.querySelector('.cal-hijri')?.textContent).toBe('Ram.');
+    // A day inside the span holds Ramadan too, though it carries no dot.
+    expect(
+      cell(/^Wednesday, 10 February 2027 3 Ramadan 1448\u00a0AH, (.*, )?Ramadan(,|$)/),
+    ).toBeTruthy();
     const h = hijriFromDay(ramadanStart + 1);
     expect(cell(/^Tuesday, 9 February 2027/).querySelector('.cal-hijri')?.textContent).toBe(
       String(h.d),
     );
   });
 
-  it('writes only the first word of a two-word Hijri month, in Arabic digits and words', () => {
+  it('names a two-word Hijri month by the word that tells it apart, in Arabic', () => {
     // 1 Dhu al-Hijjah 1447 falls in May 2026.
     const day = dayFromHijri({ y: 1447, m: 12, d: 1 });
     renderCalendar(testModel(localInstant(2026, 5, 1), { lang: 'ar', digits: 'arab' }));
     const first = within(grid())
       .getAllByRole('button')
       .find((b) => Number(b.dataset.day) === day);
-    expect(first?.querySelector('.cal-hijri')?.textContent).toBe('ذو');
-    expect(first?.getAttribute('aria-label')).toMatch(/١ ذو الحجة ١٤٤٧\u00a0هـ$/);
+    expect(first?.querySelector('.cal-hijri')?.textContent).toBe('الحجة');
+    expect(first?.getAttribute('aria-label')).toMatch(/١ ذو الحجة ١٤٤٧\u00a0هـ، /);
   });
+
+  it.each(['ar', 'en', 'fr'] as const)(
+    'tells all twelve Hijri months apart on their first days: %s',
+    (lang) => {
+      const fmt = testModel(localInstant(2026, 5, 1), { lang, digits: 'arab' }).fmt;
+      const names = Array.from({ length: 12 }, (_, i) =>
+        cellHijriText(fmt, { y: 1447, m: i + 1, d: 1 }),
+      );
+      expect(new Set(names).size).toBe(12);
+      // The two Rabi and the two Jumada differ by a number, in the user's digits.
+      if (lang === 'ar')
+        expect(names.slice(2, 6)).toEqual(['ربيع ١', 'ربيع ٢', 'جمادى ١', 'جمادى ٢']);
+    },
+  );
 
   it('marks weekends, days outside the month and today', () => {
     calendar(2026, 4, 8);

@@ -1,6 +1,13 @@
 import { Fragment } from 'preact';
-import { useMemo, useRef, useState } from 'preact/hooks';
-import { addMonths, gregFromDay, hijriFromDay, weekdayOf, type DayNumber } from '../../calendar';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import {
+  addMonths,
+  gregFromDay,
+  hijriFromDay,
+  weekdayOf,
+  type DayNumber,
+  type HijriDate,
+} from '../../calendar';
 import type { AppModel, ModelEvent } from '../../core';
 import { Glyph } from '../controls';
 import { EventRow } from '../events';
@@ -60,6 +67,21 @@ function cellClass(
   return classes.join(' ');
 }
 
+/**
+ * What a day's cell says to a screen reader: both dates, then the events that start or run on
+ * it, since its dots and tint say so only to the eye.
+ */
+function dayLabel(
+  model: AppModel,
+  day: DayNumber,
+  hijri: HijriDate,
+  events: readonly ModelEvent[],
+): string {
+  const dates = `${model.fmt.gregLong(day)} ${model.fmt.hijri(hijri)}`;
+  const comma = model.fmt.lang === 'ar' ? '، ' : ', ';
+  return [dates, ...new Set(events.map((e) => e.title))].join(comma);
+}
+
 /** The second tab: one Gregorian month in whole weeks with Hijri days, then its events. */
 export function CalendarScreen({ model, onOpen }: CalendarProps) {
   const { fmt, t, today, settings } = model;
@@ -89,11 +111,20 @@ export function CalendarScreen({ model, onOpen }: CalendarProps) {
     setSelected(null);
     setFocusDay(null);
   };
+  // The Today button goes once it has done its work; its focus passes to today's cell.
+  const focusToday = useRef(false);
+  const todayButton = useRef<HTMLButtonElement>(null);
   const goToday = () => {
     setShown(todayMonth);
     setSelected(null);
     setFocusDay(null);
+    focusToday.current = document.activeElement === todayButton.current;
   };
+  useEffect(() => {
+    if (!focusToday.current) return;
+    focusToday.current = false;
+    gridRef.current?.querySelector<HTMLElement>(`[data-day="${today}"]`)?.focus();
+  });
 
   const inGrid = (day: DayNumber | null): day is DayNumber =>
     day !== null && day >= grid.cells[0] && day <= grid.cells[grid.cells.length - 1];
@@ -116,7 +147,9 @@ export function CalendarScreen({ model, onOpen }: CalendarProps) {
     const step = steps[e.key];
     if (step === undefined) return;
     e.preventDefault();
-    const next = tabStop + step;
+    // From the cell that has the focus, which a pointer or a screen reader may have put there.
+    const from = (e.target as HTMLElement).closest<HTMLElement>('[data-day]')?.dataset.day;
+    const next = (from === undefined ? tabStop : Number(from)) + step;
     if (!inGrid(next)) return;
     setFocusDay(next);
     gridRef.current?.querySelector<HTMLElement>(`[data-day="${next}"]`)?.focus();
@@ -130,7 +163,7 @@ export function CalendarScreen({ model, onOpen }: CalendarProps) {
       <header class="cal-titleline">
         <h1 class="cal-title">{t('tab.calendar')}</h1>
         {(!onTodayMonth || selected !== null) && (
-          <button type="button" class="cal-today" onClick={goToday}>
+          <button type="button" class="cal-today" ref={todayButton} onClick={goToday}>
             {t('cal.today')}
           </button>
         )}
@@ -194,7 +227,9 @@ export function CalendarScreen({ model, onOpen }: CalendarProps) {
             {grid.cells.slice(row * 7, row * 7 + 7).map((day, col) => {
               const inMonth = day >= grid.start && day <= grid.end;
               const hijri = hijriFromDay(day, offset);
-              const dots = inMonth ? (entries.byDay.get(day) ?? []).slice(0, MAX_DOTS) : [];
+              const starts = inMonth ? (entries.byDay.get(day) ?? []) : [];
+              const dots = starts.slice(0, MAX_DOTS);
+              const running = inMonth ? (entries.cont.get(day) ?? []) : [];
               return (
                 <div key={col} role="gridcell" class="cal-gridcell">
                   <button
@@ -202,9 +237,10 @@ export function CalendarScreen({ model, onOpen }: CalendarProps) {
                     class={cellClass(model, grid, day, selected, entries.tint.has(day))}
                     data-day={day}
                     tabIndex={day === tabStop ? 0 : -1}
-                    aria-label={`${fmt.gregLong(day)} ${fmt.hijri(hijri)}`}
+                    aria-label={dayLabel(model, day, hijri, [...starts, ...running])}
                     aria-pressed={day === selected}
                     aria-current={day === today ? 'date' : undefined}
+                    onFocus={() => setFocusDay(day)}
                     onClick={() => {
                       setFocusDay(day);
                       setSelected(day === selected ? null : day);

@@ -7,7 +7,7 @@ import {
   type DayNumber,
   type HijriDate,
 } from '../../calendar';
-import type { Formatter } from '../../i18n';
+import { hijriMonthShortNames, type Formatter } from '../../i18n';
 
 /**
  * The weekday a calendar week starts on: the day after the country's last weekend day.
@@ -55,12 +55,14 @@ export function hijriCaption(fmt: Formatter, months: readonly HijriDate[]): stri
   return [...names, fmt.hijriMonth(last)].join(' – ');
 }
 
-/** The Hijri line of a cell: the month's first word on its 1st, else the day of the month. */
+/**
+ * The Hijri line of a cell: the month's short name on its 1st ("Rab. II", "جمادى ١"), else the
+ * day of the month.
+ */
 export function cellHijriText(fmt: Formatter, date: HijriDate): string {
   if (date.d !== 1) return fmt.num(date.d);
-  const name = fmt.hijriMonthName(date.m);
-  const space = name.indexOf(' ');
-  return space < 0 ? name : name.slice(0, space);
+  const name = hijriMonthShortNames[fmt.lang][date.m - 1];
+  return name === undefined ? fmt.hijriMonthName(date.m) : fmt.digits(name);
 }
 
 /** The caption under a month's title, with the user's Hijri correction. */

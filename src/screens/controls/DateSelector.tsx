@@ -1,5 +1,6 @@
 import { gregMonthLength, type GregDate, type HijriDate } from '../../calendar';
 import type { Formatter } from '../../i18n';
+import { fitChars } from './fitChars';
 import './controls.css';
 
 export type DateSelectorCalendar = 'greg' | 'hijri';
@@ -41,11 +42,14 @@ export function DateSelector({ cal, value, onChange, fmt, years, labels }: DateS
   for (let y = highest; y >= lowest; y--) yearList.push(y);
   const monthName = (m: number) => (cal === 'greg' ? fmt.gregMonthName(m) : fmt.hijriMonthName(m));
   const change = (part: Partial<GregDate>) => onChange(mergeDatePart(cal, value, part));
+  const months = Array.from({ length: 12 }, (_, i) => monthName(i + 1));
+  const yearLabels = yearList.map((y) => fmt.num(y));
 
   return (
-    <div class="qv-date">
+    <div class="qv-date qv-select-row">
       <select
-        class="qv-date__select qv-date__select--day"
+        class="qv-select qv-date__select qv-date__select--day"
+        style={fitChars([fmt.num(28)])}
         aria-label={labels.d}
         value={String(value.d)}
         onChange={(e) => change({ d: Number(e.currentTarget.value) })}
@@ -57,26 +61,28 @@ export function DateSelector({ cal, value, onChange, fmt, years, labels }: DateS
         ))}
       </select>
       <select
-        class="qv-date__select qv-date__select--month"
+        class="qv-select qv-date__select qv-date__select--month"
+        style={fitChars(months)}
         aria-label={labels.m}
         value={String(value.m)}
         onChange={(e) => change({ m: Number(e.currentTarget.value) })}
       >
-        {Array.from({ length: 12 }, (_, i) => (
+        {months.map((name, i) => (
           <option key={i + 1} value={String(i + 1)}>
-            {monthName(i + 1)}
+            {name}
           </option>
         ))}
       </select>
       <select
-        class="qv-date__select qv-date__select--year"
+        class="qv-select qv-date__select qv-date__select--year"
+        style={fitChars(yearLabels)}
         aria-label={labels.y}
         value={String(value.y)}
         onChange={(e) => change({ y: Number(e.currentTarget.value) })}
       >
-        {yearList.map((y) => (
+        {yearList.map((y, i) => (
           <option key={y} value={String(y)}>
-            {fmt.num(y)}
+            {yearLabels[i]}
           </option>
         ))}
       </select>

@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import { Fragment, type ComponentChildren } from 'preact';
 import { openOutbound } from '../../core';
 
 export interface OutboundLinkProps {
@@ -26,4 +26,17 @@ export function OutboundLink({ url, class: className, children }: OutboundLinkPr
       {children}
     </a>
   );
+}
+
+/**
+ * A host name or mail address with a place to break after each dot, slash and @, so on a narrow
+ * line it wraps between its parts ("policies.google.⏎com") and never inside one.
+ */
+export function breakableAddress(text: string): ComponentChildren {
+  return text.split(/(?<=[./@])/).map((part, i) => (
+    <Fragment key={i}>
+      {i > 0 && <wbr />}
+      {part}
+    </Fragment>
+  ));
 }

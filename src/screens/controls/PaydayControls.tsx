@@ -13,8 +13,8 @@ export function PaydayControls({ model }: { model: AppModel }) {
       <Stepper
         label={model.t('set.payday')}
         shown={model.fmt.num(payDay)}
-        minusLabel="-"
-        plusLabel="+"
+        minusLabel={model.t('step.paydayEarlier')}
+        plusLabel={model.t('step.paydayLater')}
         onMinus={() => choosePayDay(payDay - 1)}
         onPlus={() => choosePayDay(payDay + 1)}
       />

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { FlagIcon } from './FlagIcon';
 import './controls.css';
 
@@ -21,9 +22,37 @@ function isRtl(el: Element): boolean {
 }
 
 /**
+ * Whether every button's label fits on one line side by side, each in an equal share of the
+ * track. Measured from the text itself, so the answer does not depend on the present layout.
+ */
+function fitsInOneRow(track: HTMLElement): boolean {
+  const buttons = Array.from(track.children) as HTMLElement[];
+  if (buttons.length === 0 || track.clientWidth === 0) return true;
+  const g = document.createElement('canvas').getContext('2d');
+  if (!g) return true;
+  const cs = getComputedStyle(track);
+  const gap = parseFloat(cs.columnGap) || 0;
+  const pads = parseFloat(cs.paddingLeft) + parseFloat(cs.paddingRight);
+  const share = (track.clientWidth - pads - gap * (buttons.length - 1)) / buttons.length;
+  return buttons.every((b) => {
+    const bs = getComputedStyle(b);
+    // The raised button is bolder; size every one for that weight.
+    g.font = `600 ${bs.fontSize} ${bs.fontFamily}`;
+    let need = parseFloat(bs.paddingLeft) + parseFloat(bs.paddingRight);
+    for (const child of Array.from(b.children)) {
+      need += child.classList.contains('qv-seg__text')
+        ? g.measureText(child.textContent ?? '').width
+        : child.getBoundingClientRect().width + (parseFloat(bs.columnGap) || 0);
+    }
+    return need <= share + 0.5;
+  });
+}
+
+/**
  * Equal-width buttons in one rounded track; the current one is raised and pressed. Arrow keys move
  * the focus along the row in reading order without choosing, so a language switch is never
- * triggered by passing over it; Enter or Space (or a press) chooses.
+ * triggered by passing over it; Enter or Space (or a press) chooses. When the labels do not all
+ * fit side by side, the buttons stand one under another, never as a ragged second row.
  */
 export function SegmentedControl<V extends string>({
   value,
@@ -50,8 +79,22 @@ export function SegmentedControl<V extends string>({
     buttons[next]?.focus();
   };
 
+  const track = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = track.current;
+    if (!el) return;
+    const fit = () => {
+      el.dataset.stacked = String(!fitsInOneRow(el));
+    };
+    fit();
+    const watch = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    watch?.observe(el);
+    void document.fonts?.ready.then(fit);
+    return () => watch?.disconnect();
+  }, [options.map((o) => o.l).join('\n')]);
+
   return (
-    <div class="qv-seg" role="group" aria-label={label} onKeyDown={onKeyDown}>
+    <div ref={track} class="qv-seg" role="group" aria-label={label} onKeyDown={onKeyDown}>
       {options.map((o) => (
         <button
           key={o.v}

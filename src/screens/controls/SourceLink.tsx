@@ -1,6 +1,6 @@
 import { sourceLabel } from '../../catalogue';
 import { translate, type Lang } from '../../i18n';
-import { OutboundLink } from './OutboundLink';
+import { breakableAddress, OutboundLink } from './OutboundLink';
 import './controls.css';
 
 export interface SourceLinkProps {
@@ -34,7 +34,7 @@ export function SourceLink({ url, lang, label }: SourceLinkProps) {
       </span>
       <br />
       <bdi class="qv-source__host" dir="ltr">
-        {host}
+        {breakableAddress(host)}
       </bdi>
     </OutboundLink>
   );

@@ -17,6 +17,7 @@ export {
   type ProgressRingProps,
   type RingGeometry,
 } from './ProgressRing';
+export { fitChars } from './fitChars';
 export { Toast, type ToastMessage, type ToastProps } from './Toast';
 export { Layer } from './Layer';
 export { memo } from './memo';
@@ -35,7 +36,7 @@ export {
   type DateSelectorCalendar,
 } from './DateSelector';
 export { SourceLink, hostName, type SourceLinkProps } from './SourceLink';
-export { OutboundLink, type OutboundLinkProps } from './OutboundLink';
+export { OutboundLink, breakableAddress, type OutboundLinkProps } from './OutboundLink';
 export {
   languageOptions,
   languageFlag,

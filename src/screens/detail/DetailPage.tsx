@@ -135,7 +135,12 @@ function DetailView({
           <p class="dt-cat">
             <span>{t(`cat.${event.cat}`)}</span>
             {event.lunar && <span class="dt-pill">{t('cd.expected')}</span>}
-            {event.approx && <span class="dt-pill">~</span>}
+            {event.approx && (
+              <span class="dt-pill" title={t('cd.expected')}>
+                <span aria-hidden="true">~</span>
+                <span class="qv-visually-hidden">{t('cd.expected')}</span>
+              </span>
+            )}
           </p>
         </div>
         <div class="dt-ring">

@@ -20,6 +20,7 @@ import {
 import { saveOwnEvent, type AppModel, type CustomEvent } from '../../core';
 import {
   DateSelector,
+  fitChars,
   PageBar,
   PictureIcon,
   SegmentedControl,
@@ -157,6 +158,7 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
                 autoComplete="off"
                 maxLength={nameLimit}
                 placeholder={t('edit.namePh')}
+                style={fitChars([t('edit.namePh')])}
                 value={name}
                 aria-invalid={nameError !== null}
                 aria-describedby={nameError !== null ? `${ids}-name-error` : undefined}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { hijriFromDay } from '../../calendar';
 import type { CategoryId } from '../../catalogue';
 import type { AppModel, ModelEvent } from '../../core';
-import { Glyph, PictureIcon, memo } from '../controls';
+import { Glyph, PictureIcon, fitChars, memo } from '../controls';
 import { EventRow, dayText } from '../events';
 import { HeroCard } from './HeroCard';
 import { SoonTile } from './SoonTile';
@@ -52,6 +52,7 @@ function SearchField({
         enterKeyHint="search"
         autoComplete="off"
         placeholder={label}
+        style={fitChars([label])}
         aria-label={label}
         value={query}
         onInput={(e) => onQuery(e.currentTarget.value)}

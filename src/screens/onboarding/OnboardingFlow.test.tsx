@@ -103,7 +103,7 @@ describe('choices', () => {
     fireEvent.click(within(languages).getByRole('button', { name: 'العربية' }));
     expect(storedSettings()).toMatchObject({ lang: 'ar', digits: 'arab' });
     expect(heading()).toBe('كل مواعيدك المهمة في مكان واحد');
-    expect(screen.getByRole('region').getAttribute('dir')).toBe('rtl');
+    expect(screen.getByRole('main').getAttribute('dir')).toBe('rtl');
 
     fireEvent.click(screen.getByRole('button', { name: 'الدولة' }));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('option', { name: 'المغرب' }));

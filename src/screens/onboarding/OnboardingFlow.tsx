@@ -73,7 +73,7 @@ export function OnboardingFlow({ model, finish, backHook }: OnboardingFlowProps)
 
   return (
     // Language and direction are set here too, so a new language turns the flow in the same frame.
-    <section class="ob" aria-labelledby="ob-heading" lang={settings.lang} dir={model.dir}>
+    <main class="ob" aria-labelledby="ob-heading" lang={settings.lang} dir={model.dir}>
       <div class="ob-top">
         {step > 0 ? (
           <button
@@ -221,6 +221,6 @@ export function OnboardingFlow({ model, finish, backHook }: OnboardingFlowProps)
           </>
         )}
       </div>
-    </section>
+    </main>
   );
 }

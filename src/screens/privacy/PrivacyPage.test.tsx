@@ -6,6 +6,9 @@ import { setPlatform } from '../../platform';
 import { PrivacyPage, privacyTexts } from '.';
 import { createFakePlatform, testModel, localInstant } from '../../testing';
 
+/** An address's accessible name: happy-dom puts a space at each of its <wbr> break points. */
+const addressName = (address: string) => (name: string) => name.replace(/\s+/g, '') === address;
+
 afterEach(() => {
   cleanup();
   setPlatform(null);
@@ -27,7 +30,7 @@ describe('privacy page', () => {
     expect(document.activeElement).toBe(dialog);
     expect(dialog.textContent).toContain('آخر تحديث: 11 ديسمبر 2026');
     expect(dialog.textContent).toContain('دون 13 عامًا');
-    const link = within(dialog).getByRole('link', { name: adPolicyAddress });
+    const link = within(dialog).getByRole('link', { name: addressName(adPolicyAddress) });
     expect(link.querySelector('bdi')?.getAttribute('dir')).toBe('ltr');
     fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
     expect(onBack).toHaveBeenCalledOnce();
@@ -62,8 +65,8 @@ describe('privacy page', () => {
       (h) => within(h.parentElement as HTMLElement).queryAllByRole('link').length,
     );
     expect(withLinks).toEqual([0, 0, 1, 0, 0]);
-    fireEvent.click(screen.getByRole('link', { name: adPolicyAddress }));
-    fireEvent.click(screen.getByRole('link', { name: contactAddress }));
+    fireEvent.click(screen.getByRole('link', { name: addressName(adPolicyAddress) }));
+    fireEvent.click(screen.getByRole('link', { name: addressName(contactAddress) }));
     expect(fake.calls.filter((c) => c.service === 'links').map((c) => c.args[0])).toEqual([
       `https://${adPolicyAddress}`,
       `mailto:${contactAddress}`,

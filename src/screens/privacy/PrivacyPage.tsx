@@ -2,7 +2,7 @@ import { Fragment } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { adPolicyAddress, contactAddress } from '../../config';
 import type { AppModel } from '../../core';
-import { OutboundLink, PageBar } from '../controls';
+import { breakableAddress, OutboundLink, PageBar } from '../controls';
 import { privacyTexts, privacyUpdated } from './texts';
 import './privacy.css';
 
@@ -15,7 +15,7 @@ export interface PrivacyPageProps {
 function AddressLink({ url, text }: { url: string; text: string }) {
   return (
     <OutboundLink class="privacy-link" url={url}>
-      <bdi dir="ltr">{text}</bdi>
+      <bdi dir="ltr">{breakableAddress(text)}</bdi>
     </OutboundLink>
   );
 }

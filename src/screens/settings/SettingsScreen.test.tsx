@@ -131,8 +131,8 @@ describe('work and payday', () => {
   });
 
   it.each([
-    [30, '+', 31],
-    [2, '-', 1],
+    [30, 'Payday one day later', 31],
+    [2, 'Payday one day earlier', 1],
   ] as const)(
     'steps the payday from %i with "%s" three times and stops at %i',
     (from, sign, to) => {
@@ -159,11 +159,15 @@ describe('Hijri adjustment', () => {
     settings({ hijriOffset: 0 });
     const stepper = screen.getByRole('group', { name: 'Hijri date adjustment' });
     const value = () => within(stepper).getByRole('status').textContent;
-    const step = (name: '+1' | '-1') =>
-      fireEvent.click(within(stepper).getByRole('button', { name }));
+    const step = (sign: '+' | '-') =>
+      fireEvent.click(
+        within(stepper).getByRole('button', {
+          name: sign === '+' ? 'Add a day to Hijri dates' : 'Take a day off Hijri dates',
+        }),
+      );
     const seen = [value()];
-    for (const name of ['+1', '+1', '+1', '-1', '-1', '-1', '-1', '-1'] as const) {
-      step(name);
+    for (const sign of ['+', '+', '+', '-', '-', '-', '-', '-'] as const) {
+      step(sign);
       seen.push(value());
     }
     expect(seen).toEqual(['0', '+1', '+2', '+2', '+1', '0', '-1', '-2', '-2']);

@@ -245,8 +245,8 @@ export function SettingsScreen(props: SettingsScreenProps) {
           label={t('set.hijriAdj')}
           hint={t('set.hijriAdjHint')}
           shown={signedOffset(offset, fmt.num)}
-          minusLabel="-1"
-          plusLabel="+1"
+          minusLabel={t('step.hijriEarlier')}
+          plusLabel={t('step.hijriLater')}
           onMinus={() => setHijriOffset(offset - 1)}
           onPlus={() => setHijriOffset(offset + 1)}
         />
