@@ -281,7 +281,7 @@ describe.skipIf(!chromiumPath)('two tabs of the app', () => {
 
     await page.getByRole('button', { name: 'Dark' }).click();
     await poll(async () => (await stored(other)).theme).toBe('dark');
-    await other.getByRole('button', { name: '+1' }).click();
+    await other.getByRole('button', { name: 'Add a day to Hijri dates' }).click();
 
     await poll(async () => {
       const { theme, hijriOffset } = await stored(page);

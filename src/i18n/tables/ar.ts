@@ -236,7 +236,7 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'set.adChoices': 'خيارات الخصوصية للإعلانات',
   // Stored data and notifications in the browser.
   'store.saveFailed': 'تعذّر حفظ التغيير على هذا الجهاز',
-  'set.notifyTestWeb': 'تصل التنبيهات في التطبيق على هاتفك',
+  'set.notifyTestWeb': 'تصل الإشعارات في التطبيق على هاتفك',
 
   'step.paydayEarlier': 'تقديم يوم الراتب يومًا',
   'step.paydayLater': 'تأخير يوم الراتب يومًا',
