@@ -32,14 +32,14 @@ describe('release ad ids', () => {
   });
 
   it.each([
-    { $label: 'the publisher’s own ids', env: publisher, problems: [] },
+    { label: 'the publisher’s own ids', env: publisher, problems: [] },
     {
-      $label: 'nothing set',
+      label: 'nothing set',
       env: {},
       problems: [/APP_ID is not set/, /BANNER_ID is not set/, /INTERSTITIAL_ID is not set/],
     },
     {
-      $label: 'Google’s test ids',
+      label: 'Google’s test ids',
       env: {
         QARIVO_ADMOB_APP_ID: testAdIds.app,
         QARIVO_ADMOB_BANNER_ID: testAdIds.banner,
@@ -52,7 +52,7 @@ describe('release ad ids', () => {
       ],
     },
     {
-      $label: 'an app id where a unit id belongs, and blanks',
+      label: 'an app id where a unit id belongs, and blanks',
       env: {
         ...publisher,
         QARIVO_ADMOB_BANNER_ID: publisher.QARIVO_ADMOB_APP_ID,

@@ -166,7 +166,7 @@ describe('Settings notifications', () => {
       notify: false,
       toast: 'Notifications are blocked in phone settings',
     },
-  ])('turns on $label: notify $notify', async ({ device, granted, notify, toast }) => {
+  ])('turns on label: notify $notify', async ({ device, granted, notify, toast }) => {
     await start({ onboarded: true, lang: 'en', digits: 'latn' }, device);
     fake.notifications.setPermission('prompt', granted ? 'granted' : 'denied');
     fireEvent.click(tab('Settings'));
@@ -313,16 +313,16 @@ describe('ads', () => {
   });
 
   it.each([
-    { $label: 'where the network requires them', device: true, required: true, row: true },
-    { $label: 'not where it does not', device: true, required: false, row: false },
+    { label: 'where the network requires them', device: true, required: true, row: true },
+    { label: 'not where it does not', device: true, required: false, row: false },
     {
-      $label: 'not after a failed consent step',
+      label: 'not after a failed consent step',
       device: true,
       fail: true,
       required: true,
       row: false,
     },
-    { $label: 'not in a plain browser', device: false, required: true, row: false },
+    { label: 'not in a plain browser', device: false, required: true, row: false },
   ])('offer the ad privacy choices in Settings $label', async (c) => {
     const stored = { onboarded: true, lang: 'en', digits: 'latn' };
     await start(stored, c.device, (platform) => {

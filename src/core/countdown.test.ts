@@ -7,31 +7,31 @@ const day = dayFromIso;
 describe('countdownOf', () => {
   it.each([
     {
-      $label: 'two days ahead',
+      label: 'two days ahead',
       occ: { day: day('2027-03-20'), prev: null },
       today: '2027-03-18',
       want: { kind: 'ahead', days: 2 },
     },
     {
-      $label: 'tomorrow',
+      label: 'tomorrow',
       occ: { day: day('2027-03-20'), prev: null },
       today: '2027-03-19',
       want: { kind: 'ahead', days: 1 },
     },
     {
-      $label: 'the day',
+      label: 'the day',
       occ: { day: day('2027-03-20'), prev: null },
       today: '2027-03-20',
       want: { kind: 'today' },
     },
     {
-      $label: 'a day gone by',
+      label: 'a day gone by',
       occ: { day: day('2027-03-20'), prev: null },
       today: '2027-03-21',
       want: { kind: 'past', days: 1 },
     },
     {
-      $label: 'day 8 of a 30-day span',
+      label: 'day 8 of a 30-day span',
       occ: { day: day('2026-02-18'), prev: null, ongoing: { index: 8, len: 30 } },
       today: '2026-02-25',
       want: { kind: 'running', index: 8, len: 30 },

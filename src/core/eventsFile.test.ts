@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
 import { createFakePlatform, ownEvent } from '../testing';
-import { eventsFileText, getStore, importOwnEvents, setCustomEvents, updateSettings } from '.';
+import {
+  createModelComputer,
+  eventsFileText,
+  getStore,
+  importOwnEvents,
+  setCustomEvents,
+  updateSettings,
+} from '.';
 import { eventsFileMaxBytes } from './eventsFile';
 
 const own = ownEvent;
@@ -58,6 +65,30 @@ describe('the events file', () => {
     expect(getStore().custom).toHaveLength(2);
   });
 
+  it('gives an id that is not an own event’s (a built-in one, "__proto__") a fresh one, once', () => {
+    const text = JSON.stringify({
+      format: 'qarivo-events',
+      version: 1,
+      events: [own('ramadan', 'Sara'), own('__proto__', 'Omar')],
+      reminders: { __proto__: { b: false, o: true } },
+    }).replace('"reminders":{}', '"reminders":{"__proto__":{"b":false,"o":true}}');
+    expect(importOwnEvents(text)).toEqual({ kind: 'added', added: 2 });
+    expect(importOwnEvents(text)).toEqual({ kind: 'added', added: 0 });
+    const [sara, omar] = getStore().custom;
+    expect([sara.name, omar.name]).toEqual(['Sara', 'Omar']);
+    expect(sara.id).toMatch(/^c[0-9a-z]+$/);
+    expect(omar.id).toMatch(/^c[0-9a-z]+$/);
+    expect(getStore().settings.reminders[omar.id]).toEqual({ b: false, o: true });
+    // Both are shown in the app, under their new ids.
+    const model = createModelComputer()(getStore(), Date.UTC(2026, 11, 25, 9));
+    expect(
+      model.all
+        .filter((e) => e.custom)
+        .map((e) => e.title)
+        .sort(),
+    ).toEqual(['Omar', 'Sara']);
+  });
+
   it('keeps a name with markup as the text it is', () => {
     const markup = own('c9', '<img src=x onerror="alert(1)">');
     setCustomEvents([markup]);
@@ -71,22 +102,22 @@ describe('the events file', () => {
     JSON.stringify({ format: 'qarivo-events', version: 1, events });
 
   it.each([
-    { $label: 'not JSON', text: 'hello', kind: 'damaged' },
-    { $label: 'cut short', text: valid([sara]).slice(0, 40), kind: 'damaged' },
-    { $label: 'JSON of another app', text: '{"items":[]}', kind: 'notQarivo' },
-    { $label: 'a bare list of events', text: JSON.stringify([sara]), kind: 'notQarivo' },
+    { label: 'not JSON', text: 'hello', kind: 'damaged' },
+    { label: 'cut short', text: valid([sara]).slice(0, 40), kind: 'damaged' },
+    { label: 'JSON of another app', text: '{"items":[]}', kind: 'notQarivo' },
+    { label: 'a bare list of events', text: JSON.stringify([sara]), kind: 'notQarivo' },
     {
-      $label: 'events that are not a list',
+      label: 'events that are not a list',
       text: '{"format":"qarivo-events","version":1,"events":{}}',
       kind: 'damaged',
     },
     {
-      $label: 'no version',
+      label: 'no version',
       text: '{"format":"qarivo-events","events":[]}',
       kind: 'damaged',
     },
     {
-      $label: 'over 1 MB',
+      label: 'over 1 MB',
       text: valid([own('c1', 'x'.repeat(eventsFileMaxBytes))]),
       kind: 'tooLarge',
     },

@@ -110,6 +110,9 @@ function sameEvent(a: CustomEvent, b: CustomEvent): boolean {
   );
 }
 
+/** How the editor and this file's merge make an own event's id: "c" and base-36 digits. */
+const ownEventId = /^c[0-9a-z]+(-[0-9]+)?$/;
+
 export interface EventsMerge {
   custom: CustomEvent[];
   changes: Partial<Settings>;
@@ -141,8 +144,11 @@ export function mergeEventsFile(
 
   for (const event of file.events) {
     let id = event.id;
-    if (taken.has(id)) {
-      const holder = usable().find((e) => e.id === id);
+    // An id not made the way the app makes own events' ids could be a built-in event's, which
+    // would hide the imported one: it is treated as taken.
+    const ownShape = ownEventId.test(id);
+    if (!ownShape || taken.has(id)) {
+      const holder = ownShape ? usable().find((e) => e.id === id) : undefined;
       if (holder && sameEvent(holder, event)) continue;
       if (usable().some((e) => sameEvent(e, event))) continue;
       id = freshId(taken);
@@ -153,7 +159,15 @@ export function mergeEventsFile(
     if (file.pinned.includes(event.id) && !pinned.includes(id)) pinned.push(id);
     if (file.hidden.includes(event.id) && !hidden.includes(id)) hidden.push(id);
     const pref = Object.hasOwn(file.reminders, event.id) ? file.reminders[event.id] : undefined;
-    if (pref && !Object.hasOwn(reminders, id)) reminders[id] = pref;
+    // Defined as an own entry, so an id such as "__proto__" stays an ordinary one.
+    if (pref && !Object.hasOwn(reminders, id)) {
+      Object.defineProperty(reminders, id, {
+        value: pref,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
   }
 
   const changes: Partial<Settings> = {};

@@ -28,20 +28,20 @@ const noonOn = (iso: string) => localMidnightOf(dayFromIso(iso)) + 12 * 3600_000
 describe('a one-off own event after its day', () => {
   it.each([
     {
-      $label: 'the day before',
+      label: 'the day before',
       on: '2027-03-19',
       upcoming: true,
       count: { kind: 'ahead', days: 1 },
     },
-    { $label: 'its day', on: '2027-03-20', upcoming: true, count: { kind: 'today' } },
+    { label: 'its day', on: '2027-03-20', upcoming: true, count: { kind: 'today' } },
     {
-      $label: 'the day after',
+      label: 'the day after',
       on: '2027-03-21',
       upcoming: false,
       count: { kind: 'past', days: 1 },
     },
     {
-      $label: 'a year later',
+      label: 'a year later',
       on: '2028-03-20',
       upcoming: false,
       count: { kind: 'past', days: 366 },

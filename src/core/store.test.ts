@@ -344,16 +344,21 @@ describe('own events', () => {
 });
 
 describe('own events sharing one id', () => {
-  it('gives each repeat a fresh id at load, written with the next change', async () => {
-    vi.useFakeTimers({ now: Date.UTC(2030, 0, 1), toFake: ['Date'] });
+  it('gives each repeat a fresh id at load, the same at every start, written with the next change', async () => {
     const twin = { ...birthday, name: 'Twin' };
     const stored = JSON.stringify([birthday, twin, { ...birthday, id: 'c9' }]);
     await start({ events: stored });
     const ids = getStore().custom.map((e) => e.id);
-    expect(ids[0]).toBe(birthday.id);
-    expect(new Set(ids).size).toBe(3);
+    expect(ids).toEqual([birthday.id, `${birthday.id}-2`, 'c9']);
     expect(getStore().custom[1]).toEqual({ ...twin, id: ids[1] });
     expect(fake.preferences.data.get(eventsKey)).toBe(stored);
+    // A pin made under the fresh id still names the twin after a restart.
+    updateSettings({ pinned: [ids[1]] });
+    await storeWritesSettled();
+    setPlatform(fake);
+    await loadStore();
+    expect(getStore().custom.map((e) => e.id)).toEqual(ids);
+    expect(getStore().settings.pinned).toEqual([ids[1]]);
     // Deleting the visible one leaves its twin as it was.
     setCustomEvents(getStore().custom.filter((e) => e.id !== birthday.id));
     await storeWritesSettled();
@@ -426,30 +431,38 @@ describe('another tab writing the same records', () => {
   const trip: CustomEvent = { ...birthday, id: 'c7', name: 'Trip', repeat: 'once', y: 2031 };
   const exam: CustomEvent = { ...birthday, id: 'c8', name: 'Exam' };
 
-  it('adopts the other tab’s settings field by field and writes back what it lacks', async () => {
+  it('takes the other tab’s later change of a setting this tab changed before', async () => {
     await start({ settings: JSON.stringify(storedRecord) });
-    updateSettings({ pinned: ['ramadan', ...storedRecord.pinned] });
+    updateSettings({ theme: 'light', pinned: ['ramadan', ...storedRecord.pinned] });
     await storeWritesSettled();
-    // The other tab had not seen the pin: it writes its whole record with a new theme.
-    const other = { ...storedRecord, launches: 6, theme: 'light' };
+    // The other tab took in this tab's record, then set the theme back.
+    const other = { ...JSON.parse(fake.preferences.data.get(settingsKey) ?? ''), theme: 'dark' };
     fake.preferences.writeFromOtherCopy(settingsKey, JSON.stringify(other));
     await storeWritesSettled();
-    const want = { ...other, pinned: ['ramadan', 'eid-fitr'] };
-    expect(getStore().settings).toEqual(want);
-    expect(storedSettings()).toEqual(want);
+    expect(getStore().settings).toMatchObject({ theme: 'dark', pinned: ['ramadan', 'eid-fitr'] });
+    expect(storedSettings()).toEqual(other);
   });
 
-  it('adopts the other tab’s events by id, keeping this tab’s new, changed and deleted ones', async () => {
-    await start({ events: JSON.stringify([birthday, exam]) });
-    setCustomEvents([{ ...birthday, name: 'Sara' }, trip]);
+  it.each([
+    {
+      label: 'renamed',
+      after: (e: CustomEvent[]) => [{ ...e[0], name: 'Sara B' }, ...e.slice(1)],
+    },
+    { label: 'deleted', after: (e: CustomEvent[]) => e.slice(1) },
+    {
+      label: 'added to',
+      after: (e: CustomEvent[]) => [...e, { ...birthday, id: 'c10', name: 'Wedding' }],
+    },
+  ])('takes the other tab’s list when it $label the events this tab wrote', async ({ after }) => {
+    await start({ events: JSON.stringify([exam]) });
+    setCustomEvents([{ ...birthday, name: 'Sara' }, exam, trip]);
     await storeWritesSettled();
-    // The other tab still held the old list, and added one of its own.
-    const added = { ...birthday, id: 'c10', name: 'Wedding' };
-    fake.preferences.writeFromOtherCopy(eventsKey, JSON.stringify([birthday, exam, added]));
+    const written = JSON.parse(fake.preferences.data.get(eventsKey) ?? '') as CustomEvent[];
+    const other = after(written);
+    fake.preferences.writeFromOtherCopy(eventsKey, JSON.stringify(other));
     await storeWritesSettled();
-    const want = [{ ...birthday, name: 'Sara' }, added, trip];
-    expect(getStore().custom).toEqual(want);
-    expect(JSON.parse(fake.preferences.data.get(eventsKey) ?? '')).toEqual(want);
+    expect(getStore().custom).toEqual(other);
+    expect(JSON.parse(fake.preferences.data.get(eventsKey) ?? '')).toEqual(other);
   });
 
   it('takes the other tab’s edit and delete of an event this tab left alone', async () => {

@@ -149,6 +149,8 @@ function chainWrite(owner: State, key: string, step: () => Promise<void>): void 
 function writeSettings(owner: State, settings: Settings): void {
   const preferences = getPlatform().preferences;
   const text = settingsText(settings, owner.extras);
+  // What this run writes is the record another tab's next write is compared with.
+  owner.settingsBase = settings;
   chainWrite(owner, settingsKey, async () => {
     await backUpCorruptSettings(owner, preferences);
     await preferences.set(settingsKey, text);
@@ -166,6 +168,7 @@ async function backUpCorruptSettings(owner: State, preferences: PreferencesServi
 function writeEvents(owner: State, events: readonly CustomEvent[]): void {
   const preferences = getPlatform().preferences;
   const text = JSON.stringify(events);
+  owner.eventsBase = events;
   chainWrite(owner, eventsKey, () => preferences.set(eventsKey, text));
 }
 
@@ -279,7 +282,9 @@ async function messagesOrTimeout(owner: State, lang: Settings['lang']): Promise<
 
 /**
  * The stored list with each repeated id but the first given a fresh one, so every entry can be
- * edited and deleted on its own. The new ids are written with the next change of the list.
+ * edited and deleted on its own: the second "c1" becomes "c1-2", the third "c1-3". The fresh ids
+ * follow from the list alone, so every start (and another tab) makes the same ones, and a pin or
+ * reminder choice made under one still names it before the list is next written.
  */
 function withUniqueIds(list: readonly CustomEvent[]): readonly CustomEvent[] {
   const used = new Set<string>();
@@ -287,19 +292,20 @@ function withUniqueIds(list: readonly CustomEvent[]): readonly CustomEvent[] {
     const id = eventId(entry);
     if (id !== null) used.add(id);
   }
-  const seen = new Set<string>();
-  let stamp = Date.now();
+  const seen = new Map<string, number>();
   let changed = false;
   const result = list.map((entry) => {
     const id = eventId(entry);
     if (id === null) return entry;
-    if (!seen.has(id)) {
-      seen.add(id);
+    const copies = seen.get(id);
+    if (copies === undefined) {
+      seen.set(id, 1);
       return entry;
     }
-    let fresh: string;
-    do fresh = `c${(stamp++).toString(36)}`;
-    while (used.has(fresh));
+    let n = copies + 1;
+    while (used.has(`${id}-${n}`)) n += 1;
+    seen.set(id, n);
+    const fresh = `${id}-${n}`;
     used.add(fresh);
     changed = true;
     return { ...entry, id: fresh };
@@ -329,6 +335,15 @@ function adoptExternal(owner: State, key: string, text: string | null): void {
     // The other copy wrote over a corrupt text, so it holds the backup.
     owner.settingsCorrupt = null;
     replaceIn(owner, { ...current, settings });
+    // A language the other copy chose whose texts this one has not loaded yet is shown once
+    // they are in; until then the model keeps a language it has.
+    if (!hasMessages(settings.lang)) {
+      void loadMessages(settings.lang)
+        .then(() => {
+          if (owner === currentState() && owner.snapshot) replaceIn(owner, { ...owner.snapshot });
+        })
+        .catch(() => undefined);
+    }
     if (settingsText(settings, owner.extras) !== settingsText(record.settings, owner.extras)) {
       writeSettings(owner, settings);
     }
@@ -396,6 +411,7 @@ function applySettings(changes: Partial<Settings>): void {
     await backUpCorruptSettings(owner, preferences);
     // Written from the snapshot of the moment, which holds this change and every later one.
     const latest = owner.snapshot?.settings ?? settings;
+    owner.settingsBase = latest;
     await preferences.set(settingsKey, settingsText(latest, owner.extras));
   });
 }
@@ -457,6 +473,7 @@ export function setCustomEvents(events: readonly CustomEvent[]): void {
       owner.eventsGuard = { kind: 'none' };
     }
     const list = lateRead ? (owner.snapshot?.custom ?? events) : events;
+    owner.eventsBase = list;
     await preferences.set(eventsKey, JSON.stringify(list));
   });
 }

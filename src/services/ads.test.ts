@@ -96,34 +96,34 @@ describe('consent', () => {
 
   it.each([
     {
-      $label: 'not required',
+      label: 'not required',
       consent: { status: 'NOT_REQUIRED', canRequestAds: true },
       calls: ['requestConsentInfo', ...ads],
     },
     {
-      $label: 'obtained at an earlier start',
+      label: 'obtained at an earlier start',
       consent: { status: 'OBTAINED', formAvailable: true, canRequestAds: true },
       calls: ['requestConsentInfo', ...ads],
     },
     {
-      $label: 'required and given in the form',
+      label: 'required and given in the form',
       consent: { status: 'REQUIRED', formAvailable: true, canRequestAds: false },
       form: { status: 'OBTAINED', canRequestAds: true },
       calls: ['requestConsentInfo', 'showConsentForm', ...ads],
     },
     {
-      $label: 'required and the form closed without allowing ads',
+      label: 'required and the form closed without allowing ads',
       consent: { status: 'REQUIRED', formAvailable: true, canRequestAds: false },
       form: { status: 'REQUIRED', canRequestAds: false },
       calls: ['requestConsentInfo', 'showConsentForm'],
     },
     {
-      $label: 'required with no form to show',
+      label: 'required with no form to show',
       consent: { status: 'REQUIRED', formAvailable: false, canRequestAds: false },
       calls: ['requestConsentInfo'],
     },
     {
-      $label: 'unknown',
+      label: 'unknown',
       consent: { status: 'UNKNOWN', formAvailable: true, canRequestAds: false },
       calls: ['requestConsentInfo'],
     },

@@ -162,21 +162,21 @@ describe('the rule card', () => {
     );
 
   it.each([
-    { $label: 'a national day has none', id: 'sa-national', settings: {}, want: null },
+    { label: 'a national day has none', id: 'sa-national', settings: {}, want: null },
     {
-      $label: 'a season has its note',
+      label: 'a season has its note',
       id: 'winter',
       settings: {},
       want: ['Astronomical start of the season (approx.).'],
     },
     {
-      $label: 'an own Hijri event has the moon note',
+      label: 'an own Hijri event has the moon note',
       id: 'c3',
       settings: {},
       want: [expect.stringMatching(/^Date per the Umm al-Qura calendar/)],
     },
     {
-      $label: 'the own salary tells its day and shift, without the authority note',
+      label: 'the own salary tells its day and shift, without the authority note',
       id: 'my-salary',
       settings: { sector: 'private', payDay: 25, payShift: 'after' } as Partial<Settings>,
       want: [
@@ -184,7 +184,7 @@ describe('the rule card', () => {
       ],
     },
     {
-      $label: 'an official payday has its note, the authority note, its source and the disclaimer',
+      label: 'an official payday has its note, the authority note, its source and the disclaimer',
       id: 'sa-salary',
       settings: {},
       want: [
@@ -231,7 +231,7 @@ describe('the rule card', () => {
 describe('reminder switches', () => {
   it.each([
     {
-      $label: 'with notifications off both show off; one turned on is the only one on once allowed',
+      label: 'with notifications off both show off; one turned on is the only one on once allowed',
       notify: false,
       stored: { b: true, o: true },
       press: 'A day before',
@@ -242,7 +242,7 @@ describe('reminder switches', () => {
       shownAfter: ['true', 'false'],
     },
     {
-      $label: 'a refused permission keeps notifications off, keeps the choice and says why',
+      label: 'a refused permission keeps notifications off, keeps the choice and says why',
       notify: false,
       stored: undefined,
       press: 'On the day',
@@ -253,7 +253,7 @@ describe('reminder switches', () => {
       shownAfter: ['false', 'false'],
     },
     {
-      $label: 'with notifications on, turning one off keeps the other and asks nothing',
+      label: 'with notifications on, turning one off keeps the other and asks nothing',
       notify: true,
       stored: undefined,
       press: 'On the day',

@@ -94,17 +94,17 @@ describe('the page', () => {
 
 describe('the name', () => {
   it.each([
-    { $label: '45 characters show no counter', text: 'a'.repeat(45), kept: 45, counter: null },
-    { $label: '46 characters show the counter', text: 'a'.repeat(46), kept: 46, counter: '46/60' },
-    { $label: 'typing stops at 60', text: 'a'.repeat(70), kept: 60, counter: '60/60' },
+    { label: '45 characters show no counter', text: 'a'.repeat(45), kept: 45, counter: null },
+    { label: '46 characters show the counter', text: 'a'.repeat(46), kept: 46, counter: '46/60' },
+    { label: 'typing stops at 60', text: 'a'.repeat(70), kept: 60, counter: '60/60' },
     {
-      $label: 'an emoji that fits whole is kept',
+      label: 'an emoji that fits whole is kept',
       text: 'a'.repeat(58) + '😀',
       kept: 60,
       counter: '60/60',
     },
     {
-      $label: 'an emoji that would be cut in half is left out',
+      label: 'an emoji that would be cut in half is left out',
       text: 'a'.repeat(59) + '😀',
       kept: 59,
       counter: '59/60',
@@ -150,16 +150,16 @@ describe('the name', () => {
 
 describe('the date', () => {
   it.each([
-    { $label: 'a one-off yesterday is refused', repeat: 'Once', day: today - 1, saved: false },
-    { $label: 'a one-off today is saved', repeat: 'Once', day: today, saved: true },
+    { label: 'a one-off yesterday is refused', repeat: 'Once', day: today - 1, saved: false },
+    { label: 'a one-off today is saved', repeat: 'Once', day: today, saved: true },
     {
-      $label: 'a monthly date in a past year is saved',
+      label: 'a monthly date in a past year is saved',
       repeat: 'Monthly',
       day: dayFromGreg(2001, 3, 5),
       saved: true,
     },
     {
-      $label: 'a yearly date in a past year is saved',
+      label: 'a yearly date in a past year is saved',
       repeat: 'Yearly',
       day: dayFromGreg(1990, 1, 1),
       saved: true,
