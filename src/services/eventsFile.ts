@@ -24,7 +24,13 @@ export async function exportEventsFile(title: string): Promise<void> {
   const platform = getPlatform();
   if (platform.deviceServicesAvailable) {
     const uri = await platform.files.writeCache(name, base64Of(text));
-    await platform.share.sheet({ text: title, files: [uri], title });
+    try {
+      await platform.share.sheet({ text: title, files: [uri], title });
+    } catch (error) {
+      // Closing the share sheet without choosing is the user's choice, not a failure.
+      if (error instanceof Error && /cancel/i.test(error.message)) return;
+      throw error;
+    }
     return;
   }
   await platform.files.download(name, text, 'application/json');

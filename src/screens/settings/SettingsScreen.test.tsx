@@ -331,6 +331,16 @@ describe('own events in a file', () => {
     expect(getStore()).toBe(before);
   });
 
+  it.each([
+    ['closing the share sheet says nothing', 'Share canceled', undefined],
+    ['a sheet that fails says so', 'sheet failed', 'The file could not be made'],
+  ])('on export, %s', async (_label, message, toast) => {
+    const props = settings();
+    fake.share.sheet = () => Promise.reject(new Error(message));
+    await tap(screen.getByRole('button', { name: 'Export my events' }));
+    expect(props.actions.showToast.mock.calls.at(-1)?.[0]).toBe(toast);
+  });
+
   it('refuses a file over 1 MB before reading it', async () => {
     const props = settings();
     await pick(new File(['x'.repeat(1024 * 1024 + 1)], 'big.json'));
