@@ -130,7 +130,14 @@ describe('the events file', () => {
 
   it('leaves out entries the app could not use and takes the rest, a leading BOM included', () => {
     const text =
-      '\uFEFF' + valid([{ id: 'x', name: '' }, 42, own('c5', 'Graduation', { m: 13 }), sara]);
+      '\uFEFF' +
+      valid([
+        { id: 'x', name: '' },
+        42,
+        own('c5', 'Graduation', { m: 13 }),
+        own('c6', '\u200b\u2800'),
+        sara,
+      ]);
     expect(importOwnEvents(text)).toEqual({ kind: 'added', added: 1 });
     expect(getStore().custom).toEqual([sara]);
   });

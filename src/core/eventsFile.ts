@@ -10,7 +10,7 @@
 // Its commands live here rather than with the others, so none of this loads before Home.
 // Reading it never trusts it: every event is checked with the store's own field rules, and a
 // merge only ever adds.
-import { isUsableCustomEvent, type CustomEvent } from '../catalogue';
+import { isBlankName, isUsableCustomEvent, type CustomEvent } from '../catalogue';
 import type { ReminderPref, Settings } from './settings';
 import { isObject } from './settingsRecord';
 import { getStore, setCustomEvents, updateSettings } from './store';
@@ -89,7 +89,10 @@ export function readEventsFile(text: string): EventsFileReading {
   return {
     kind: 'file',
     file: {
-      events: value.events.filter(isUsableCustomEvent),
+      // A name of invisible characters only would give a row with no title.
+      events: value.events.filter(
+        (e): e is CustomEvent => isUsableCustomEvent(e) && !isBlankName(e.name),
+      ),
       pinned: idList(value.pinned),
       hidden: idList(value.hidden),
       reminders: reminderChoices(value.reminders),
