@@ -125,4 +125,43 @@ describe.skipIf(!chromiumPath)('Home in the browser', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
+  it('builds a long list of own events as the user scrolls or tabs down it', async () => {
+    const own = Array.from({ length: 600 }, (_, i) => ({
+      id: `c${i}`,
+      name: `Event ${i}`,
+      cal: 'greg',
+      repeat: 'yearly',
+      icon: 'birthday',
+      y: 2020,
+      m: 1 + (i % 12),
+      d: 1 + (i % 28),
+    }));
+    const { context, page } = await openApp(app, {
+      locale: 'en-GB',
+      timezoneId: 'Asia/Riyadh',
+      clock: '2026-04-08T12:00:00+03:00',
+      storage: {
+        ...onboardedSettings({ ...saudiGov, lang: 'en' }),
+        'qv.events.v1': JSON.stringify(own),
+      },
+    });
+    const items = page.getByRole('region', { name: 'All events' }).getByRole('listitem');
+    await poll(() => items.count()).toBe(100);
+    const total = Number(await items.first().getAttribute('aria-setsize'));
+    expect(total).toBeGreaterThan(600);
+
+    // Scrolling towards the end builds the next page before the user gets there.
+    await items.last().scrollIntoViewIfNeeded();
+    await poll(() => items.count()).toBe(200);
+    // Tabbing onto the last row built brings it into view, and the next page with it.
+    await items.last().getByRole('button').focus();
+    await poll(() => items.count()).toBe(300);
+    expect(await items.nth(250).getAttribute('aria-posinset')).toBe('251');
+    expect(await seriousViolations(page, '.home-rows')).toEqual([]);
+
+    // A search reaches any event, however far down the list.
+    await page.getByRole('searchbox', { name: 'Search events' }).fill('event 599');
+    await poll(() => items.allTextContents()).toEqual([expect.stringMatching(/^Event 599/)]);
+    await context.close();
+  });
 });

@@ -332,3 +332,73 @@ describe('past events', () => {
     expect(screen.queryByText(/No results/)).toBeNull();
   });
 });
+
+describe('a long list', () => {
+  /** Stands for the browser's observer: the test says when the end of the rows nears the screen. */
+  class NearEnd {
+    static last: NearEnd | null = null;
+    constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+    observe() {
+      NearEnd.last = this;
+    }
+    disconnect() {
+      if (NearEnd.last === this) NearEnd.last = null;
+    }
+    near() {
+      this.report([{ isIntersecting: true }]);
+    }
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  const own = Array.from({ length: 500 }, (_, i) => ({
+    id: `c${i}`,
+    name: `Event ${i}`,
+    cal: 'greg' as const,
+    repeat: 'yearly' as const,
+    icon: 'birthday' as const,
+    y: 2020,
+    m: 1 + (i % 12),
+    d: 1 + (i % 28),
+  }));
+  const items = () =>
+    within(screen.getByRole('region', { name: 'All events' })).queryAllByRole('listitem');
+
+  it('builds a page at a time, each row placed in the whole list, and a search starts over', async () => {
+    vi.stubGlobal('IntersectionObserver', NearEnd);
+    vi.useFakeTimers();
+    vi.setSystemTime(april1);
+    renderHome(testModel(april1, {}, own));
+    await act(() => Promise.resolve());
+    const total = Number(items()[0].getAttribute('aria-setsize'));
+    expect(total).toBeGreaterThan(500);
+    expect(items()).toHaveLength(100);
+    expect(items()[99].getAttribute('aria-posinset')).toBe('100');
+
+    await act(() => NearEnd.last?.near());
+    expect(items()).toHaveLength(200);
+    await act(() => NearEnd.last?.near());
+    await act(() => NearEnd.last?.near());
+    await act(() => NearEnd.last?.near());
+    await act(() => NearEnd.last?.near());
+    await act(() => NearEnd.last?.near());
+    // The whole list is built: nothing is left to ask for and no row claims a place.
+    expect(items()).toHaveLength(total);
+    expect(NearEnd.last).toBeNull();
+    expect(items()[0].hasAttribute('aria-setsize')).toBe(false);
+
+    type('event 49');
+    const matches = ['Event 49', ...Array.from({ length: 10 }, (_, i) => `Event ${490 + i}`)];
+    expect(rowTitles().sort()).toEqual(matches.sort());
+    type('');
+    expect(items()).toHaveLength(100);
+  });
+
+  it('is built whole where the browser cannot tell what is in view', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    vi.useFakeTimers();
+    vi.setSystemTime(april1);
+    renderHome(testModel(april1, {}, own));
+    await act(() => Promise.resolve());
+    expect(items().length).toBeGreaterThan(500);
+  });
+});

@@ -3,8 +3,9 @@ import { hijriFromDay } from '../../calendar';
 import type { CategoryId } from '../../catalogue';
 import type { AppModel, ModelEvent } from '../../core';
 import { Glyph, PictureIcon, fitChars, memo } from '../controls';
-import { EventRow, dayText } from '../events';
+import { dayText } from '../events';
 import { HeroCard } from './HeroCard';
+import { RowList } from './RowList';
 import { SoonTile } from './SoonTile';
 import {
   chipCategories,
@@ -162,11 +163,13 @@ function PastSection({
   events,
   searching,
   onOpen,
+  listKey,
 }: {
   model: AppModel;
   events: readonly ModelEvent[];
   searching: boolean;
   onOpen: (id: string) => void;
+  listKey: string;
 }) {
   const [open, setOpen] = useState(false);
   const { t, fmt } = model;
@@ -187,13 +190,7 @@ function PastSection({
           <Glyph name="next" chevron />
         </button>
       ) : (
-        <ul class="home-rows">
-          {events.map((e) => (
-            <li key={e.id}>
-              <EventRow model={model} event={e} onOpen={onOpen} />
-            </li>
-          ))}
-        </ul>
+        <RowList model={model} events={events} onOpen={onOpen} listKey={listKey} />
       )}
     </section>
   );
@@ -233,6 +230,7 @@ export const HomeScreen = memo(function HomeScreen({
   const list = listFor(visible, folded, shownFilter);
   const pastList = pastListFor(model.past, folded, shownFilter);
   const addLabel = t('home.add');
+  const listKey = `${shownFilter}:${folded}`;
 
   return (
     <div class="home">
@@ -282,13 +280,13 @@ export const HomeScreen = memo(function HomeScreen({
           />
         )}
         {list.length > 0 ? (
-          <ul class="home-rows">
-            {(wholeList ? list : list.slice(0, firstRows)).map((e) => (
-              <li key={e.id}>
-                <EventRow model={model} event={e} onOpen={onOpen} />
-              </li>
-            ))}
-          </ul>
+          <RowList
+            model={model}
+            events={list}
+            onOpen={onOpen}
+            listKey={listKey}
+            upTo={wholeList ? undefined : firstRows}
+          />
         ) : pastList.length > 0 ? null : (
           <EmptyState
             model={model}
@@ -301,7 +299,13 @@ export const HomeScreen = memo(function HomeScreen({
       </section>
 
       {wholeList && pastList.length > 0 && (
-        <PastSection model={model} events={pastList} searching={searching} onOpen={onOpen} />
+        <PastSection
+          model={model}
+          events={pastList}
+          searching={searching}
+          onOpen={onOpen}
+          listKey={listKey}
+        />
       )}
     </div>
   );

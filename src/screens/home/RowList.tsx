@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { AppModel, ModelEvent } from '../../core';
+import { EventRow } from '../events';
+
+/** A list of up to this many rows is built whole. */
+export const wholeUpTo = 200;
+/** A longer one is built a page at a time, as its end comes near the screen. */
+export const pageRows = 100;
+/** How far below the screen the end of the built rows asks for the next page. */
+const aheadMargin = '0px 0px 200% 0px';
+
+interface RowListProps {
+  model: AppModel;
+  events: readonly ModelEvent[];
+  onOpen: (id: string) => void;
+  /**
+   * Names what the list shows (a search and a category); when it changes, a long list starts
+   * again from its first page.
+   */
+  listKey: string;
+  /** Builds no more than this many rows for now (the first frame of Home). */
+  upTo?: number;
+}
+
+/**
+ * The rows of a list of events. Past a few hundred, only the rows down to a page beyond the ones
+ * scrolled to are built, so a long list costs a search, a category or a clock tick no more than a
+ * short one; the next page is built before the user reaches the end of the one before. The built
+ * rows are a plain list in the page, which keyboard and screen reader reach as they come into
+ * view, and each row says its place in the whole list.
+ */
+export function RowList({ model, events, onOpen, listKey, upTo }: RowListProps) {
+  // How many rows the list named by `key` has grown to; another list starts from one page.
+  const grown = useRef({ key: listKey, rows: pageRows });
+  if (grown.current.key !== listKey) grown.current = { key: listKey, rows: pageRows };
+  const [, redraw] = useState(0);
+  const paged = events.length > wholeUpTo && typeof IntersectionObserver === 'function';
+  const count = Math.min(events.length, paged ? grown.current.rows : Infinity, upTo ?? Infinity);
+  const partial = paged && count < events.length;
+  const end = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const sentinel = end.current;
+    if (!partial || upTo !== undefined || !sentinel) return;
+    // A new observer on each page reports at once whether the end is still near the screen, so a
+    // tall screen or a quick scroll gets the next page too.
+    const near = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        grown.current = { key: listKey, rows: count + pageRows };
+        redraw((n) => n + 1);
+      },
+      { rootMargin: aheadMargin },
+    );
+    near.observe(sentinel);
+    return () => near.disconnect();
+  }, [partial, upTo, count, listKey]);
+
+  return (
+    <>
+      <ul class="home-rows">
+        {events.slice(0, count).map((e, i) => (
+          <li
+            key={e.id}
+            aria-setsize={partial ? events.length : undefined}
+            aria-posinset={partial ? i + 1 : undefined}
+          >
+            <EventRow model={model} event={e} onOpen={onOpen} />
+          </li>
+        ))}
+      </ul>
+      {partial && <div ref={end} class="home-rows-end" aria-hidden="true" />}
+    </>
+  );
+}
