@@ -9,6 +9,7 @@ import {
   seriousViolations,
   servedApp,
 } from './harness';
+import { manyOwnEvents } from '../src/testing/ownEvents';
 
 const app = servedApp();
 
@@ -126,16 +127,7 @@ describe.skipIf(!chromiumPath)('Home in the browser', () => {
     await context.close();
   });
   it('builds a long list of own events as the user scrolls or tabs down it', async () => {
-    const own = Array.from({ length: 600 }, (_, i) => ({
-      id: `c${i}`,
-      name: `Event ${i}`,
-      cal: 'greg',
-      repeat: 'yearly',
-      icon: 'birthday',
-      y: 2020,
-      m: 1 + (i % 12),
-      d: 1 + (i % 28),
-    }));
+    const own = manyOwnEvents(600);
     const { context, page } = await openApp(app, {
       locale: 'en-GB',
       timezoneId: 'Asia/Riyadh',
@@ -146,17 +138,17 @@ describe.skipIf(!chromiumPath)('Home in the browser', () => {
       },
     });
     const items = page.getByRole('region', { name: 'All events' }).getByRole('listitem');
-    await poll(() => items.count()).toBe(100);
+    await poll(() => items.count()).toBe(50);
     const total = Number(await items.first().getAttribute('aria-setsize'));
     expect(total).toBeGreaterThan(600);
 
     // Scrolling towards the end builds the next page before the user gets there.
     await items.last().scrollIntoViewIfNeeded();
-    await poll(() => items.count()).toBe(200);
+    await poll(() => items.count()).toBe(100);
     // Tabbing onto the last row built brings it into view, and the next page with it.
     await items.last().getByRole('button').focus();
-    await poll(() => items.count()).toBe(300);
-    expect(await items.nth(250).getAttribute('aria-posinset')).toBe('251');
+    await poll(() => items.count()).toBe(150);
+    expect(await items.nth(120).getAttribute('aria-posinset')).toBe('121');
     expect(await seriousViolations(page, '.home-rows')).toEqual([]);
 
     // A search reaches any event, however far down the list.

@@ -12,4 +12,4 @@ export {
 } from '../platform/fake';
 export type { FakeShareSupport } from '../platform/fakeShare';
 export type { FakeAds, FakeAdsMethod } from '../platform/fakeAds';
-export { ownEvent, wedding } from './ownEvents';
+export { ownEvent, manyOwnEvents, wedding } from './ownEvents';

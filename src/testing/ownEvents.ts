@@ -24,3 +24,10 @@ export const wedding: CustomEvent = ownEvent('c-wedding', 'Wedding', {
   m: 3,
   d: 20,
 });
+
+/** `count` yearly birthdays named "Event 0", "Event 1"…, spread over the days of the year. */
+export function manyOwnEvents(count: number): CustomEvent[] {
+  return Array.from({ length: count }, (_, i) =>
+    ownEvent(`c${i}`, `Event ${i}`, { y: 2020, m: 1 + (i % 12), d: 1 + (i % 28) }),
+  );
+}

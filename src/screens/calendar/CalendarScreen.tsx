@@ -10,7 +10,7 @@ import {
 } from '../../calendar';
 import type { AppModel, ModelEvent } from '../../core';
 import { Glyph } from '../controls';
-import { EventRow } from '../events';
+import { EventRows } from '../events';
 import { cellHijriText, monthGrid, monthHijriCaption, type MonthGrid } from './month';
 import { createMonthEntriesCache, type MonthEntries } from './monthEntries';
 import './calendar.css';
@@ -268,13 +268,14 @@ export function CalendarScreen({ model, onOpen }: CalendarProps) {
           {selected === null ? t('cal.thisMonth') : fmt.gregLong(selected)}
         </h2>
         {list.length > 0 ? (
-          <ul class="cal-rows">
-            {list.map(({ day, event }) => (
-              <li key={`${day}:${event.id}`}>
-                <EventRow model={model} event={event} onOpen={onOpen} />
-              </li>
-            ))}
-          </ul>
+          <EventRows
+            class="cal-rows"
+            model={model}
+            events={list.map((entry) => entry.event)}
+            keys={list.map(({ day, event }) => `${day}:${event.id}`)}
+            onOpen={onOpen}
+            listKey={`${shown.y}-${shown.m}:${selected ?? ''}`}
+          />
         ) : (
           <p class="cal-none">{selected === null ? t('cal.none') : t('cal.noneDay')}</p>
         )}

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppModel, Settings } from '../../core';
 import { HomeScreen } from '.';
-import { localInstant, testModel } from '../../testing';
+import { localInstant, manyOwnEvents, testModel } from '../../testing';
 
 afterEach(() => {
   cleanup();
@@ -350,16 +350,7 @@ describe('a long list', () => {
   }
   afterEach(() => vi.unstubAllGlobals());
 
-  const own = Array.from({ length: 500 }, (_, i) => ({
-    id: `c${i}`,
-    name: `Event ${i}`,
-    cal: 'greg' as const,
-    repeat: 'yearly' as const,
-    icon: 'birthday' as const,
-    y: 2020,
-    m: 1 + (i % 12),
-    d: 1 + (i % 28),
-  }));
+  const own = manyOwnEvents(500);
   const items = () =>
     within(screen.getByRole('region', { name: 'All events' })).queryAllByRole('listitem');
 
@@ -371,16 +362,14 @@ describe('a long list', () => {
     await act(() => Promise.resolve());
     const total = Number(items()[0].getAttribute('aria-setsize'));
     expect(total).toBeGreaterThan(500);
-    expect(items()).toHaveLength(100);
-    expect(items()[99].getAttribute('aria-posinset')).toBe('100');
+    expect(items()).toHaveLength(50);
+    expect(items()[49].getAttribute('aria-posinset')).toBe('50');
 
     await act(() => NearEnd.last?.near());
-    expect(items()).toHaveLength(200);
-    await act(() => NearEnd.last?.near());
-    await act(() => NearEnd.last?.near());
-    await act(() => NearEnd.last?.near());
-    await act(() => NearEnd.last?.near());
-    await act(() => NearEnd.last?.near());
+    expect(items()).toHaveLength(100);
+    for (let page = 0; page < 20 && NearEnd.last; page += 1) {
+      await act(() => NearEnd.last?.near());
+    }
     // The whole list is built: nothing is left to ask for and no row claims a place.
     expect(items()).toHaveLength(total);
     expect(NearEnd.last).toBeNull();
@@ -390,7 +379,7 @@ describe('a long list', () => {
     const matches = ['Event 49', ...Array.from({ length: 10 }, (_, i) => `Event ${490 + i}`)];
     expect(rowTitles().sort()).toEqual(matches.sort());
     type('');
-    expect(items()).toHaveLength(100);
+    expect(items()).toHaveLength(50);
   });
 
   it('is built whole where the browser cannot tell what is in view', async () => {

@@ -3,9 +3,8 @@ import { hijriFromDay } from '../../calendar';
 import type { CategoryId } from '../../catalogue';
 import type { AppModel, ModelEvent } from '../../core';
 import { Glyph, PictureIcon, fitChars, memo } from '../controls';
-import { dayText } from '../events';
+import { EventRows, dayText } from '../events';
 import { HeroCard } from './HeroCard';
-import { RowList } from './RowList';
 import { SoonTile } from './SoonTile';
 import {
   chipCategories,
@@ -190,7 +189,13 @@ function PastSection({
           <Glyph name="next" chevron />
         </button>
       ) : (
-        <RowList model={model} events={events} onOpen={onOpen} listKey={listKey} />
+        <EventRows
+          class="home-rows"
+          model={model}
+          events={events}
+          onOpen={onOpen}
+          listKey={listKey}
+        />
       )}
     </section>
   );
@@ -280,7 +285,8 @@ export const HomeScreen = memo(function HomeScreen({
           />
         )}
         {list.length > 0 ? (
-          <RowList
+          <EventRows
+            class="home-rows"
             model={model}
             events={list}
             onOpen={onOpen}

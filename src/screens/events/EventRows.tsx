@@ -1,24 +1,28 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AppModel, ModelEvent } from '../../core';
-import { EventRow } from '../events';
+import { EventRow } from './EventRow';
 
 /** A list of up to this many rows is built whole. */
-export const wholeUpTo = 200;
+const wholeUpTo = 200;
 /** A longer one is built a page at a time, as its end comes near the screen. */
-export const pageRows = 100;
+const pageRows = 50;
 /** How far below the screen the end of the built rows asks for the next page. */
 const aheadMargin = '0px 0px 200% 0px';
 
-interface RowListProps {
+interface EventRowsProps {
+  /** The list's own class. */
+  class: string;
   model: AppModel;
   events: readonly ModelEvent[];
+  /** The rows' keys, where one event can be listed twice (on two days); else the events' ids. */
+  keys?: readonly string[];
   onOpen: (id: string) => void;
   /**
    * Names what the list shows (a search and a category); when it changes, a long list starts
    * again from its first page.
    */
   listKey: string;
-  /** Builds no more than this many rows for now (the first frame of Home). */
+  /** Builds no more than this many rows for now (the first frame of a screen). */
   upTo?: number;
 }
 
@@ -29,7 +33,15 @@ interface RowListProps {
  * rows are a plain list in the page, which keyboard and screen reader reach as they come into
  * view, and each row says its place in the whole list.
  */
-export function RowList({ model, events, onOpen, listKey, upTo }: RowListProps) {
+export function EventRows({
+  class: className,
+  model,
+  events,
+  keys,
+  onOpen,
+  listKey,
+  upTo,
+}: EventRowsProps) {
   // How many rows the list named by `key` has grown to; another list starts from one page.
   const grown = useRef({ key: listKey, rows: pageRows });
   if (grown.current.key !== listKey) grown.current = { key: listKey, rows: pageRows };
@@ -58,10 +70,10 @@ export function RowList({ model, events, onOpen, listKey, upTo }: RowListProps) 
 
   return (
     <>
-      <ul class="home-rows">
+      <ul class={className}>
         {events.slice(0, count).map((e, i) => (
           <li
-            key={e.id}
+            key={keys?.[i] ?? e.id}
             aria-setsize={partial ? events.length : undefined}
             aria-posinset={partial ? i + 1 : undefined}
           >
@@ -69,7 +81,7 @@ export function RowList({ model, events, onOpen, listKey, upTo }: RowListProps) 
           </li>
         ))}
       </ul>
-      {partial && <div ref={end} class="home-rows-end" aria-hidden="true" />}
+      {partial && <div ref={end} class="ev-rows-end" aria-hidden="true" />}
     </>
   );
 }
