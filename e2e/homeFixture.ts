@@ -56,7 +56,8 @@ export async function showTab(page: Page, lang: Lang, index: 0 | 1 | 2 | 3): Pro
   const tab = button(page, words[lang].tabs[index]);
   await tab.click();
   await expect.poll(() => tab.getAttribute('aria-current')).toBe('page');
-  await page.locator('main h1').first().waitFor();
+  // Tabs visited before stay built under the shown one, hidden: wait for the shown tab's title.
+  await page.locator('main h1').filter({ visible: true }).first().waitFor();
 }
 
 export async function openHome(

@@ -48,7 +48,8 @@ async function showTab(page: Page, lang: Lang, index: 1 | 2 | 3): Promise<void> 
       ),
     words[lang].tabs[index],
   );
-  await page.locator('main h1').first().waitFor();
+  // Tabs visited before stay built under the shown one, hidden: wait for the shown tab's title.
+  await page.locator('main h1').filter({ visible: true }).first().waitFor();
 }
 
 const topPage = (page: Page) => page.locator('.qv-page-host > *').first();

@@ -114,6 +114,26 @@ describe('root shell', () => {
     expect(screen.getByRole('button', { name: 'All' }).getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('keeps the Calendar built under another tab, and brings it back on the month of today', () => {
+    fireEvent.click(tab('Calendar'));
+    // The grid is named by the month it shows.
+    const month = () => {
+      const title = screen.getByRole('grid').getAttribute('aria-labelledby') ?? '';
+      return document.getElementById(title)?.textContent;
+    };
+    const first = month();
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    expect(month()).not.toBe(first);
+    const grid = screen.getByRole('grid');
+
+    fireEvent.click(tab('Tools'));
+    expect(screen.queryByRole('grid')).toBeNull();
+    expect((grid.closest('.qv-kept') as HTMLElement).inert).toBe(true);
+    fireEvent.click(tab('Calendar'));
+    expect(screen.getByRole('grid')).toBe(grid);
+    expect(month()).toBe(first);
+  });
+
   it('sets language, direction, palette and status bar, hides the splash, and taps give haptics', () => {
     const root = document.documentElement;
     expect([root.lang, root.dir]).toEqual(['en', 'ltr']);

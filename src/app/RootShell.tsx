@@ -165,6 +165,13 @@ export function RootShell() {
     main: mainRef,
   });
 
+  // Tabs kept mounted after their first visit, in the order they were first shown.
+  const kept = useRef<readonly TabId[]>([]);
+  if ((tab === 'calendar' || tab === 'tools') && !kept.current.includes(tab)) {
+    kept.current = [...kept.current, tab];
+  }
+  const keptTabs = kept.current;
+
   const selectTab = (id: TabId) => {
     setStack([]);
     setTab(id);
@@ -199,7 +206,22 @@ export function RootShell() {
         aria-hidden={pageOpen ? true : undefined}
         inert={pageOpen || undefined}
       >
-        {tab !== 'home' && renderTab(tab, model, actions, later, notifyBlocked, adChoices)}
+        {tab === 'settings' && renderTab(tab, model, actions, later, notifyBlocked, adChoices)}
+        {/* The Calendar and Tools stay mounted once visited, hidden and inert like Home, so
+            coming back to them builds nothing; the Calendar starts over from today's month. */}
+        {keptTabs.map((id) => (
+          <div key={id} class="qv-kept" hidden={tab !== id} inert={tab !== id}>
+            {id === 'calendar'
+              ? later && (
+                  <later.CalendarScreen
+                    model={model}
+                    onOpen={actions.openDetail}
+                    active={tab === 'calendar'}
+                  />
+                )
+              : renderTab(id, model, actions, later, notifyBlocked, adChoices)}
+          </div>
+        ))}
         {/* Home stays mounted after the other tabs, hidden and inert, so coming back to it
             redraws nothing; it still starts over from an empty search and every category. */}
         <div class="qv-kept" hidden={tab !== 'home'} inert={tab !== 'home'}>
@@ -257,7 +279,7 @@ function renderTab(
     case 'home':
       return null;
     case 'calendar':
-      return later && <later.CalendarScreen model={model} onOpen={actions.openDetail} />;
+      return later && <later.CalendarScreen model={model} onOpen={actions.openDetail} active />;
     case 'tools':
       return (
         later && (

@@ -9,7 +9,7 @@ import {
   type HijriDate,
 } from '../../calendar';
 import type { AppModel, ModelEvent } from '../../core';
-import { Glyph } from '../controls';
+import { Glyph, memo } from '../controls';
 import { EventRows } from '../events';
 import { cellHijriText, monthGrid, monthHijriCaption, type MonthGrid } from './month';
 import { createMonthEntriesCache, type MonthEntries } from './monthEntries';
@@ -19,6 +19,11 @@ interface CalendarProps {
   model: AppModel;
   /** Opens an event's detail page. */
   onOpen: (id: string) => void;
+  /**
+   * False while the shell keeps the Calendar mounted under another tab; it comes back on the
+   * month of today with no day selected, as on a first visit.
+   */
+  active?: boolean;
 }
 
 interface ShownMonth {
@@ -83,12 +88,22 @@ function dayLabel(
 }
 
 /** The second tab: one Gregorian month in whole weeks with Hijri days, then its events. */
-export function CalendarScreen({ model, onOpen }: CalendarProps) {
+export const CalendarScreen = memo(function CalendarScreen({
+  model,
+  onOpen,
+  active = true,
+}: CalendarProps) {
   const { fmt, t, today, settings } = model;
   const [shown, setShown] = useState<ShownMonth>(() => monthOf(today));
   const [selected, setSelected] = useState<DayNumber | null>(null);
   // The cell that takes the keyboard focus in the grid; arrows move it without selecting.
   const [focusDay, setFocusDay] = useState<DayNumber | null>(null);
+  useEffect(() => {
+    if (active) return;
+    setShown(monthOf(today));
+    setSelected(null);
+    setFocusDay(null);
+  }, [active, today]);
   const gridRef = useRef<HTMLDivElement>(null);
   const entriesFor = useMemo(() => createMonthEntriesCache<ModelEvent>(), []);
 
@@ -282,4 +297,4 @@ export function CalendarScreen({ model, onOpen }: CalendarProps) {
       </section>
     </div>
   );
-}
+});
