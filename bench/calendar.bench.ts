@@ -60,3 +60,15 @@ describe('paging 600 months in the Calendar', () => {
     { iterations: 3 },
   );
 });
+
+describe('monthEntries for January 2027 with 10,000 own events', () => {
+  // The Calendar's next month from today: an event whose occurrence from today falls after the
+  // month is not walked.
+  const many = createModelComputer()(saudiStore(10_000), noon);
+  bench('reference: walking every event', () => {
+    monthEntries(many.visible, ...bounds(2027, 1), many.ctx);
+  });
+  bench('skipping the events that fall after the month', () => {
+    monthEntries(many.visible, ...bounds(2027, 1), many.ctx, many.today);
+  });
+});

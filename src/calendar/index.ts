@@ -36,6 +36,7 @@ export { hijriCache, hijriFromDay, dayFromHijri, hijriMonthLength, hijriOrdinal 
 export {
   nextOccurrence,
   followingOccurrence,
+  spansDays,
   shiftOffWeekend,
   monthlyDayOf,
   firstWorkdayOf,

@@ -10,6 +10,7 @@ import {
   monthlyDayOf,
   nextOccurrence,
   shiftOffWeekend,
+  spansDays,
   weekdayOf,
   type Rule,
   type RuleContext,
@@ -361,6 +362,8 @@ describe('nextOccurrence properties', () => {
           return;
         }
         if (occ.prev !== null) expect(occ.prev).toBeLessThan(occ.day);
+        // Only a rule that can last several days ever answers a span.
+        if (!spansDays(r)) expect(occ.ongoing).toBeUndefined();
         if (occ.ongoing === undefined) {
           expect(occ.day).toBeGreaterThanOrEqual(t);
         } else {

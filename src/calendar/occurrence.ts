@@ -162,6 +162,18 @@ export function nextOccurrence(rule: Rule, t: DayNumber, ctx: RuleContext): Occu
 }
 
 /**
+ * Whether an occurrence of the rule can last several days; only such a rule ever answers a span
+ * (`ongoing`), so the occurrence of any other is all there is to know about its day.
+ */
+export function spansDays(rule: Rule): boolean {
+  return (
+    (rule.type === 'hijriYearly' || rule.type === 'gregYearly') &&
+    rule.len !== undefined &&
+    rule.len !== 1
+  );
+}
+
+/**
  * The occurrence that follows `occ`, or null when the rule has no later one. A span is stepped
  * over whole, also one that has not begun yet (whose occurrence does not say its length): asked
  * from its second day the rule answers the same span under way, so the search goes on from the

@@ -115,7 +115,7 @@ export const CalendarScreen = memo(function CalendarScreen({
     () => (past.length === 0 ? visible : [...visible, ...past]),
     [visible, past],
   );
-  const entries = entriesFor(walked, grid.start, grid.end, model.ctx);
+  const entries = entriesFor(walked, grid.start, grid.end, model.ctx, today);
   const offset = settings.hijriOffset;
 
   const todayMonth = monthOf(today);

@@ -103,6 +103,32 @@ describe('monthEntries', () => {
   });
 });
 
+describe('skipping events that fall after the month', () => {
+  // Own events of every calendar and repeat, on days that some months lack, beside the catalogue.
+  const own = Array.from({ length: 36 }, (_, i) => ({
+    id: `c${i}`,
+    name: `Own ${i}`,
+    cal: i % 2 ? ('hijri' as const) : ('greg' as const),
+    repeat: (['once', 'monthly', 'yearly'] as const)[i % 3],
+    icon: 'birthday' as const,
+    y: i % 2 ? 1448 + (i % 4) : 2027 + (i % 3),
+    m: 1 + (i % 12),
+    d: [1, 15, 29, 30, 31][i % 5],
+  }));
+  const withOwn = testModel(localInstant(2027, 1, 20), {}, own);
+  const walked = [...withOwn.visible, ...withOwn.past];
+
+  it.each(Array.from({ length: 30 }, (_, i) => [2027 + Math.floor(i / 12), 1 + (i % 12)]))(
+    'finds the same entries in %i-%i as a walk of every event',
+    (y, m) => {
+      const [start, end] = month(y, m);
+      expect(monthEntries(walked, start, end, withOwn.ctx, withOwn.today)).toEqual(
+        monthEntries(walked, start, end, withOwn.ctx),
+      );
+    },
+  );
+});
+
 describe('the month cache', () => {
   it('answers again for the same list, month and context, and walks again for any other', () => {
     const entriesFor = createMonthEntriesCache<ModelEvent>();
@@ -111,6 +137,7 @@ describe('the month cache', () => {
     expect(entriesFor(model.visible, start, end, model.ctx)).toBe(first);
     expect(entriesFor(model.visible.slice(1), start, end, model.ctx)).not.toBe(first);
     expect(entriesFor(model.visible, start, end, { ...model.ctx, hijriOffset: 1 })).not.toBe(first);
+    expect(entriesFor(model.visible, start, end, model.ctx, model.today)).not.toBe(first);
   });
 
   it('keeps only the last few months', () => {

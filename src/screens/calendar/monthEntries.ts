@@ -1,6 +1,7 @@
 // What the month grid and its list show: pure functions over the model's events, no Preact.
 import {
   nextOccurrence,
+  spansDays,
   type DayNumber,
   type Occurrence,
   type Rule,
@@ -36,7 +37,9 @@ function append<E>(map: Map<DayNumber, E[]>, day: DayNumber, entry: E): void {
 }
 
 /**
- * Walks each event's occurrences through the month from its first day. A span that began
+ * Walks each event's occurrences through the month from its first day. `from` is the day the
+ * events' own occurrences were found from (the model's today): in a month that starts on or after
+ * it, an event whose occurrence falls after the month has none in it and is not walked. A span that began
  * before the month tints its days here without a start entry, so it shows no dot and is not
  * listed for the month; its days list it as running.
  *
@@ -48,6 +51,7 @@ export function monthEntries<E extends WalkedEvent>(
   monthStart: DayNumber,
   monthEnd: DayNumber,
   ctx: RuleContext,
+  from?: DayNumber,
 ): MonthEntries<E> {
   const byDay = new Map<DayNumber, E[]>();
   const cont = new Map<DayNumber, E[]>();
@@ -64,7 +68,10 @@ export function monthEntries<E extends WalkedEvent>(
     }
   };
 
+  const skipLater = from !== undefined && monthStart >= from;
   for (const event of events) {
+    if (skipLater && event.occ.day > monthEnd) continue;
+    const spans = spansDays(event.rule);
     let cursor = monthStart;
     for (let pass = 0; pass < MAX_QUERIES; pass += 1) {
       const o = nextOccurrence(event.rule, cursor, ctx);
@@ -80,8 +87,9 @@ export function monthEntries<E extends WalkedEvent>(
       // counts it as Home does rather than as passed.
       const running = event.occ.ongoing !== undefined && event.occ.day === o.day;
       append(byDay, o.day, { ...event, occ: running ? event.occ : { day: o.day, prev: o.prev } });
-      // Asked from the cursor itself the answer already says whether a span starts there.
-      const fromStart = o.day === cursor ? o : nextOccurrence(event.rule, o.day, ctx);
+      // Asked from the cursor itself the answer already says whether a span starts there, and a
+      // rule of single days needs no asking.
+      const fromStart = o.day === cursor || !spans ? o : nextOccurrence(event.rule, o.day, ctx);
       const spanLength = fromStart?.ongoing?.len ?? 1;
       if (spanLength > 1) markSpan(event, o.day, spanLength);
       cursor = o.day + Math.max(1, spanLength);
@@ -95,12 +103,13 @@ interface CachedMonth<E extends WalkedEvent> {
   monthStart: DayNumber;
   monthEnd: DayNumber;
   ctx: RuleContext;
+  from: DayNumber | undefined;
   value: MonthEntries<E>;
 }
 
 /**
- * A `monthEntries` that reuses its last few answers for the same event list, month and rule
- * context. The model keeps its lists and context while their inputs stay the same, so identity
+ * A `monthEntries` that reuses its last few answers for the same event list, month, rule
+ * context and starting day. The model keeps its lists and context while their inputs stay the same, so identity
  * is the test. It keeps at most `size` months, so paging through years holds no more than that.
  */
 export function createMonthEntriesCache<E extends WalkedEvent>(
@@ -110,15 +119,17 @@ export function createMonthEntriesCache<E extends WalkedEvent>(
   monthStart: DayNumber,
   monthEnd: DayNumber,
   ctx: RuleContext,
+  from?: DayNumber,
 ) => MonthEntries<E> {
   // Most recent last; the oldest leaves first.
   const kept: CachedMonth<E>[] = [];
-  return (events, monthStart, monthEnd, ctx) => {
+  return (events, monthStart, monthEnd, ctx, from) => {
     const at = kept.findIndex(
       (c) =>
         c.monthStart === monthStart &&
         c.monthEnd === monthEnd &&
         c.ctx === ctx &&
+        c.from === from &&
         c.events === events,
     );
     if (at >= 0) {
@@ -126,8 +137,8 @@ export function createMonthEntriesCache<E extends WalkedEvent>(
       kept.push(hit);
       return hit.value;
     }
-    const value = monthEntries(events, monthStart, monthEnd, ctx);
-    kept.push({ events, monthStart, monthEnd, ctx, value });
+    const value = monthEntries(events, monthStart, monthEnd, ctx, from);
+    kept.push({ events, monthStart, monthEnd, ctx, from, value });
     if (kept.length > Math.max(1, size)) kept.shift();
     return value;
   };
