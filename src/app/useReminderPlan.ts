@@ -21,9 +21,12 @@ export function useReminderPlan(model: AppModel, ready: boolean): boolean {
   const device = getPlatform().deviceServicesAvailable;
   const zone = useTimeZone(ready && device);
   // The plan reads the zone through the device clock; naming it here re-plans on every change.
+  // On the phone the first plan waits for the zone's first read.
+  const planned = ready && (zone !== undefined || !device);
   const signature = useMemo(
-    () => (ready ? `${zone}:${planSignature({ settings, all, t, ctx }, Date.now())}` : null),
-    [ready, settings, all, t, ctx, zone],
+    () =>
+      planned ? `${zone ?? ''}:${planSignature({ settings, all, t, ctx }, Date.now())}` : null,
+    [planned, settings, all, t, ctx, zone],
   );
   const latest = useRef(model);
   latest.current = model;
@@ -56,9 +59,15 @@ export function useReminderPlan(model: AppModel, ready: boolean): boolean {
   return blocked;
 }
 
-/** The device's time zone, read again every 30 seconds while `active`. */
-function useTimeZone(active: boolean): string | null {
-  const [zone, setZone] = useState(readTimeZone);
+/**
+ * The device's time zone, read again every 30 seconds while `active`; undefined until it is first
+ * read. It is read only once wanted: the first read builds a date formatter, which the first
+ * screen in a browser, with no reminders to plan, should not wait for.
+ */
+function useTimeZone(active: boolean): string | null | undefined {
+  const [zone, setZone] = useState<string | null | undefined>(() =>
+    active ? readTimeZone() : undefined,
+  );
   useEffect(() => {
     if (!active) return;
     setZone(readTimeZone());
