@@ -112,6 +112,7 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'cal.noneDay': 'لا مناسبات في هذا اليوم',
   'cal.prev': 'الشهر السابق',
   'cal.next': 'الشهر التالي',
+  'cal.more': 'ومناسبات أخرى: {n}',
 
   'tools.title': 'أدوات التاريخ',
   'tools.convert': 'محوّل التاريخ',

@@ -114,6 +114,7 @@ export const en = {
   'cal.noneDay': 'No events on this day',
   'cal.prev': 'Previous month',
   'cal.next': 'Next month',
+  'cal.more': 'and {n} more',
 
   'tools.title': 'Date tools',
   'tools.convert': 'Date converter',

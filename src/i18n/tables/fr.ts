@@ -114,6 +114,7 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'cal.noneDay': 'Aucun événement ce jour-là',
   'cal.prev': 'Mois précédent',
   'cal.next': 'Mois suivant',
+  'cal.more': 'et {n} autres',
 
   'tools.title': 'Outils de dates',
   'tools.convert': 'Convertisseur de dates',

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dayFromGreg, dayFromHijri, hijriFromDay, hijriMonthLength } from '../../calendar';
 import type { AppModel, Settings } from '../../core';
 import { CalendarScreen } from '.';
-import { localInstant, testModel, wedding } from '../../testing';
+import { localInstant, ownEvent, testModel, wedding } from '../../testing';
 import { cellHijriText } from './month';
 
 afterEach(cleanup);
@@ -331,5 +331,17 @@ describe('past own events', () => {
     renderCalendar(testModel(localInstant(2027, 3, 23), {}, [wedding]));
     expect(dots(cell(/^Saturday, 20 March 2027/))).toBeGreaterThan(0);
     expect(rows().find((r) => r.title === 'Wedding')?.count).toBe('3 days ago');
+  });
+});
+
+describe('a day of many events', () => {
+  it('names the first five in its cell and counts the rest', () => {
+    const events = Array.from({ length: 8 }, (_, i) =>
+      ownEvent(`c${i + 1}`, `Party ${i + 1}`, { repeat: 'once', y: 2027, m: 3, d: 25 }),
+    );
+    renderCalendar(testModel(localInstant(2027, 3, 23), {}, events));
+    const label = cell(/^Thursday, 25 March 2027/).getAttribute('aria-label') ?? '';
+    expect(label).toMatch(/Party 5, and 3 more$/);
+    expect(label).not.toContain('Party 6');
   });
 });

@@ -84,8 +84,20 @@ function dayLabel(
 ): string {
   const dates = `${model.fmt.gregLong(day)} ${model.fmt.hijri(hijri)}`;
   const comma = model.fmt.lang === 'ar' ? '، ' : ', ';
-  return [dates, ...new Set(events.map((e) => e.title))].join(comma);
+  const titles = [...new Set(events.map((e) => e.title))];
+  // A day of many own events names the first few and counts the rest, so a cell stays short.
+  const named =
+    titles.length > dayLabelTitles + 1
+      ? [
+          ...titles.slice(0, dayLabelTitles),
+          model.t('cal.more', { n: model.fmt.num(titles.length - dayLabelTitles) }),
+        ]
+      : titles;
+  return [dates, ...named].join(comma);
 }
+
+/** How many event titles a day's accessible name lists before it counts the rest. */
+const dayLabelTitles = 5;
 
 /** The second tab: one Gregorian month in whole weeks with Hijri days, then its events. */
 export const CalendarScreen = memo(function CalendarScreen({
