@@ -110,7 +110,11 @@ describe.skipIf(!chromiumPath)('the content security policy', () => {
     await press(page, 'Export my events');
     expect((await download).suggestedFilename()).toMatch(/\.json$/);
     await press(page, /^Language/);
+    // Escape closes the sheet once it is up; pressed any sooner it would reach nothing.
+    const sheet = page.getByRole('dialog', { name: 'Language' });
+    await sheet.waitFor();
     await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
     await press(page, 'Light');
     await press(page, 'Privacy policy');
     await page.getByRole('dialog', { name: 'Privacy policy' }).waitFor();

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useCallback, useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Glyph } from './Glyph';
 import { Layer } from './Layer';
 import { isTopSheet, registerSheet } from './sheetStack';
@@ -123,8 +123,9 @@ function SheetPanel<V extends string>({
   const headingId = useId();
   const list = useRef<HTMLDivElement>(null);
 
-  // Escape and the shell's Back are close requests, heard only while the sheet is open.
-  useEffect(() => {
+  // Escape and the shell's Back are close requests, heard only while the sheet is open: from the
+  // frame it is first drawn in, so an Escape pressed as soon as it shows is not lost.
+  useLayoutEffect(() => {
     const unregister = registerSheet(onClose);
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && isTopSheet(onClose)) {
