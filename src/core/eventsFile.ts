@@ -12,7 +12,8 @@
 // merge only ever adds.
 import { isBlankName, isUsableCustomEvent, type CustomEvent } from '../catalogue';
 import type { ReminderPref, Settings } from './settings';
-import { isObject } from './settingsRecord';
+import { newOwnEventId, isOwnEventId } from './ownEventId';
+import { isObject, reminderMap, texts } from './settingsRecord';
 import { getStore, setCustomEvents, updateSettings } from './store';
 
 export const eventsFileFormat = 'qarivo-events';
@@ -56,20 +57,6 @@ export function makeEventsFile(
   );
 }
 
-const idList = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-
-function reminderChoices(value: unknown): Record<string, ReminderPref> {
-  if (!isObject(value)) return {};
-  return Object.fromEntries(
-    Object.entries(value).flatMap(([id, pref]) =>
-      isObject(pref) && typeof pref.b === 'boolean' && typeof pref.o === 'boolean'
-        ? [[id, { b: pref.b, o: pref.o }]]
-        : [],
-    ),
-  );
-}
-
 /**
  * Reads an events file's text. A text that is not JSON, or a Qarivo file whose parts have the
  * wrong shape, is "damaged"; JSON of another kind is "notQarivo". Events the app could not use
@@ -93,9 +80,9 @@ export function readEventsFile(text: string): EventsFileReading {
       events: value.events.filter(
         (e): e is CustomEvent => isUsableCustomEvent(e) && !isBlankName(e.name),
       ),
-      pinned: idList(value.pinned),
-      hidden: idList(value.hidden),
-      reminders: reminderChoices(value.reminders),
+      pinned: [...texts(value.pinned, [])],
+      hidden: [...texts(value.hidden, [])],
+      reminders: { ...reminderMap(value.reminders, {}) },
     },
   };
 }
@@ -112,9 +99,6 @@ function sameEvent(a: CustomEvent, b: CustomEvent): boolean {
     a.d === b.d
   );
 }
-
-/** How the editor and this file's merge make an own event's id: "c" and base-36 digits. */
-const ownEventId = /^c[0-9a-z]+(-[0-9]+)?$/;
 
 export interface EventsMerge {
   custom: CustomEvent[];
@@ -139,7 +123,8 @@ export function mergeEventsFile(
 ): EventsMerge {
   const list = [...custom];
   const taken = new Set<string>(custom.flatMap((e) => (typeof e?.id === 'string' ? [e.id] : [])));
-  const usable = () => list.filter(isUsableCustomEvent);
+  // The events an imported one is compared with: the usable stored ones and those added so far.
+  const usable = custom.filter(isUsableCustomEvent);
   const pinned = [...settings.pinned];
   const hidden = [...settings.hidden];
   const reminders = { ...settings.reminders };
@@ -149,15 +134,17 @@ export function mergeEventsFile(
     let id = event.id;
     // An id not made the way the app makes own events' ids could be a built-in event's, which
     // would hide the imported one: it is treated as taken.
-    const ownShape = ownEventId.test(id);
+    const ownShape = isOwnEventId(id);
     if (!ownShape || taken.has(id)) {
-      const holder = ownShape ? usable().find((e) => e.id === id) : undefined;
+      const holder = ownShape ? usable.find((e) => e.id === id) : undefined;
       if (holder && sameEvent(holder, event)) continue;
-      if (usable().some((e) => sameEvent(e, event))) continue;
+      if (usable.some((e) => sameEvent(e, event))) continue;
       id = freshId(taken);
     }
     taken.add(id);
-    list.push(id === event.id ? event : { ...event, id });
+    const kept = id === event.id ? event : { ...event, id };
+    list.push(kept);
+    usable.push(kept);
     added += 1;
     if (file.pinned.includes(event.id) && !pinned.includes(id)) pinned.push(id);
     if (file.hidden.includes(event.id) && !hidden.includes(id)) hidden.push(id);
@@ -190,14 +177,6 @@ export function eventsFileText(now: number = Date.now()): string {
 
 export type ImportOutcome = { kind: 'added'; added: number } | { kind: EventsFileProblem };
 
-/** An id no stored event has, made like the editor's. */
-function freshEventId(taken: ReadonlySet<string>): string {
-  const stem = `c${Date.now().toString(36)}`;
-  let id = stem;
-  for (let n = 1; taken.has(id); n += 1) id = `${stem}${n.toString(36)}`;
-  return id;
-}
-
 /**
  * Adds the events of an export file to the stored ones; nothing stored is removed or changed.
  * A file that cannot be read changes nothing and says why.
@@ -206,7 +185,7 @@ export function importOwnEvents(text: string): ImportOutcome {
   const reading = readEventsFile(text);
   if (reading.kind !== 'file') return reading;
   const { custom, settings } = getStore();
-  const merge = mergeEventsFile(custom, settings, reading.file, freshEventId);
+  const merge = mergeEventsFile(custom, settings, reading.file, newOwnEventId);
   if (merge.added > 0) setCustomEvents(merge.custom);
   if (Object.keys(merge.changes).length > 0) updateSettings(merge.changes);
   return { kind: 'added', added: merge.added };

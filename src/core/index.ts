@@ -80,3 +80,4 @@ export {
   type ImportOutcome,
 } from './eventsFile';
 export { countdownOf, type Countdown } from './countdown';
+export { newOwnEventId } from './ownEventId';

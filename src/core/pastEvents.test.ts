@@ -1,25 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dayFromGreg, dayFromIso, localMidnightOf } from '../calendar';
-import type { CustomEvent } from '../catalogue';
-import { countdownOf, createModelComputer, eventById, pickWidgetEvent } from '.';
-import { defaultSettings, type Settings } from './settings';
-import type { Store } from './store';
-import { wedding } from '../testing';
-
-function store(settings: Partial<Settings> = {}, custom: CustomEvent[] = [wedding]): Store {
-  return {
-    settings: {
-      ...defaultSettings(),
-      lang: 'en',
-      country: 'SA',
-      digits: 'latn',
-      onboarded: true,
-      ...settings,
-    },
-    custom,
-    ready: true,
-  };
-}
+import { countdownOf, eventById, pickWidgetEvent } from '.';
+import { testModel, wedding } from '../testing';
 
 const noon = (y: number, m: number, d: number) =>
   localMidnightOf(dayFromGreg(y, m, d)) + 12 * 3600_000;
@@ -47,7 +29,7 @@ describe('a one-off own event after its day', () => {
       count: { kind: 'past', days: 366 },
     },
   ] as const)('on $label is upcoming: $upcoming', ({ on, upcoming, count }) => {
-    const model = createModelComputer()(store({ pinned: ['c-wedding'] }), noonOn(on));
+    const model = testModel(noonOn(on), { pinned: ['c-wedding'] }, [wedding]);
     const event = eventById(model, 'c-wedding');
     expect(event && countdownOf(event.occ, model.today)).toEqual(count);
     expect(model.all.some((e) => e.id === 'c-wedding')).toBe(upcoming);
@@ -58,9 +40,9 @@ describe('a one-off own event after its day', () => {
 
   it('is not the widget’s default, and stays the widget’s when chosen', () => {
     const after = noon(2027, 3, 21);
-    const model = createModelComputer()(store(), after);
+    const model = testModel(after, {}, [wedding]);
     expect(pickWidgetEvent(model)?.id).not.toBe('c-wedding');
-    const chosen = createModelComputer()(store({ widgetEventId: 'c-wedding' }), after);
+    const chosen = testModel(after, { widgetEventId: 'c-wedding' }, [wedding]);
     expect(pickWidgetEvent(chosen)?.id).toBe('c-wedding');
   });
 
@@ -73,7 +55,7 @@ describe('a one-off own event after its day', () => {
       repeat: 'yearly' as const,
       y: 2020,
     };
-    const model = createModelComputer()(store({}, [older, wedding, yearly]), noon(2027, 4, 1));
+    const model = testModel(noon(2027, 4, 1), {}, [older, wedding, yearly]);
     expect(model.past.map((e) => e.id)).toEqual(['c-wedding', 'c-old']);
     expect(model.all.some((e) => e.id === 'c-yearly')).toBe(true);
   });

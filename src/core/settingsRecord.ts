@@ -46,11 +46,16 @@ function clampedInteger(value: unknown, min: number, max: number, fallback: numb
   return Math.min(max, Math.max(min, Math.round(value)));
 }
 
-function texts(value: unknown, fallback: readonly string[]): readonly string[] {
+/** The texts of a stored list, or `fallback` when it is no list. */
+export function texts(value: unknown, fallback: readonly string[]): readonly string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : fallback;
 }
 
-function reminderMap(value: unknown, fallback: Settings['reminders']): Settings['reminders'] {
+/** The well-formed reminder choices of a stored map, or `fallback` when it is no map. */
+export function reminderMap(
+  value: unknown,
+  fallback: Settings['reminders'],
+): Settings['reminders'] {
   if (!isObject(value)) return fallback;
   // fromEntries defines own properties, so an id such as "__proto__" stays an ordinary entry.
   return Object.fromEntries(

@@ -89,15 +89,8 @@ export function drawWrappedText(
   lineHeight: number,
   minSize?: number,
 ): number {
-  const size = /(\d+(?:\.\d+)?)px/.exec(surface.font);
-  const base = size ? Number(size[1]) : 0;
   const fits = (word: string) => surface.measureText(word).width <= maxWidth;
-  if (minSize !== undefined && base > minSize) {
-    for (let px = base; px > minSize && !text.split(' ').every(fits);) {
-      px = Math.max(minSize, px - 2);
-      surface.font = surface.font.replace(/\d+(?:\.\d+)?px/, `${px}px`);
-    }
-  }
+  if (minSize !== undefined) shrinkFont(surface, minSize, () => text.split(' ').every(fits));
   const lines = wrapLines(surface, text, maxWidth);
   const drawn = lines.slice(0, 2);
   if (lines.length > 2) drawn[1] = withEllipsis(surface, drawn[1], maxWidth);
@@ -119,13 +112,18 @@ function drawFittedLine(
   lineHeight: number,
   minSize: number,
 ): void {
+  shrinkFont(surface, minSize, () => surface.measureText(text).width <= maxWidth);
+  drawWrappedText(surface, text, x, y, maxWidth, lineHeight);
+}
+
+/** Brings the surface's font down 2 px at a time, to no less than minSize px, until `fits`. */
+function shrinkFont(surface: TextSurface, minSize: number, fits: () => boolean): void {
   const size = /(\d+(?:\.\d+)?)px/.exec(surface.font);
   let px = size ? Number(size[1]) : minSize;
-  while (px > minSize && surface.measureText(text).width > maxWidth) {
+  while (px > minSize && !fits()) {
     px = Math.max(minSize, px - 2);
     surface.font = surface.font.replace(/\d+(?:\.\d+)?px/, `${px}px`);
   }
-  drawWrappedText(surface, text, x, y, maxWidth, lineHeight);
 }
 
 /** Starts loading every face the card uses for the scripts of its texts, then waits for them. */

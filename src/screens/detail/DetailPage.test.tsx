@@ -16,7 +16,7 @@ import {
 import { loadMessages } from '../../i18n';
 import { setPlatform } from '../../platform';
 import { DetailPage } from '.';
-import { createFakePlatform, localInstant } from '../../testing';
+import { createFakePlatform, localInstant, ownEvent } from '../../testing';
 
 afterEach(() => {
   cleanup();
@@ -24,17 +24,8 @@ afterEach(() => {
   setPlatform(null);
 });
 
-const own = (id: string, name: string, extra: Partial<CustomEvent> = {}): CustomEvent => ({
-  id,
-  name,
-  cal: 'greg',
-  repeat: 'yearly',
-  icon: 'birthday',
-  y: 1990,
-  m: 6,
-  d: 15,
-  ...extra,
-});
+const own = (id: string, name: string, extra: Partial<CustomEvent> = {}) =>
+  ownEvent(id, name, { m: 6, d: 15, ...extra });
 
 const sara = own('c1', 'Sara');
 const omar = own('c2', 'Omar <b>& co</b>', { repeat: 'once', y: 2026, m: 9, d: 1 });

@@ -24,7 +24,7 @@ import {
   SourceLink,
   Switch,
 } from '../controls';
-import { NextChangeClock, pastText, todayText, untilEndText } from '../events';
+import { countsUp, NextChangeClock, pastText, todayText, untilEndText } from '../events';
 import './detail.css';
 
 export interface DetailPageProps {
@@ -62,16 +62,10 @@ function DetailView({
   const span = occ.ongoing;
   const cd = countdownOf(occ, model.today, localDayOf(now));
   // A one-off own event after its day counts up, with no progress to show.
-  const countsUp = cd.kind === 'past' && model.past.some((e) => e.id === event.id);
+  const past = cd.kind === 'past' && countsUp(event);
   const form =
-    cd.kind === 'running'
-      ? 'running'
-      : cd.kind === 'ahead'
-        ? 'countdown'
-        : countsUp
-          ? 'past'
-          : 'today';
-  const fraction = countsUp ? null : span ? span.index / span.len : progressBetween(occ, now);
+    cd.kind === 'running' ? 'running' : cd.kind === 'ahead' ? 'countdown' : past ? 'past' : 'today';
+  const fraction = past ? null : span ? span.index / span.len : progressBetween(occ, now);
   const ringP = form === 'today' ? 1 : (fraction ?? 0);
   const hijriOf = (day: number) => fmt.hijri(hijriFromDay(day, settings.hijriOffset));
 
@@ -241,7 +235,7 @@ function DetailView({
           </section>
         )}
 
-        {!countsUp && (
+        {!past && (
           <section class="dt-card" aria-labelledby="dt-remind">
             <h2 class="dt-heading" id="dt-remind">
               {t('detail.remind')}
@@ -269,7 +263,7 @@ function DetailView({
             <Glyph name="share" />
             <span>{t('detail.share')}</span>
           </button>
-          {!countsUp && (
+          {!past && (
             <button type="button" class="dt-act" aria-pressed={pinned} onClick={press.pin}>
               <Glyph name="pin" />
               <span>{t(pinned ? 'detail.unpin' : 'detail.pin')}</span>

@@ -17,7 +17,7 @@ import {
   type IconId,
   type Repeat,
 } from '../../catalogue';
-import { saveOwnEvent, type AppModel, type CustomEvent } from '../../core';
+import { newOwnEventId, saveOwnEvent, type AppModel, type CustomEvent } from '../../core';
 import {
   DateSelector,
   fitChars,
@@ -117,7 +117,7 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
     const record: CustomEvent = {
       // Fields a newer version may have stored stay with the record.
       ...existing,
-      id: existing?.id ?? `c${Date.now().toString(36)}`,
+      id: existing?.id ?? newOwnEventId(),
       name: trimmed,
       cal,
       repeat,

@@ -7,6 +7,7 @@ export {
   untilEndText,
   todayText,
   pastText,
+  countsUp,
   ongoingText,
   titleLang,
 } from './texts';

@@ -58,12 +58,17 @@ export function todayText(model: AppModel, event: ModelEvent): string {
   return model.t('cd.today');
 }
 
+/** Whether the event counts up once its day has gone: a one-off own event does. */
+export function countsUp(event: ModelEvent): boolean {
+  return event.custom !== undefined && event.rule.type === 'once';
+}
+
 /**
  * What a day gone by is called: a one-off own event counts up ("Yesterday", "3 days ago"); any
  * other event's earlier day, as the Calendar lists it, has simply passed.
  */
 export function pastText(model: AppModel, event: ModelEvent, days: number): string {
-  if (event.custom === undefined || event.rule.type !== 'once') return model.t('cd.past');
+  if (!countsUp(event)) return model.t('cd.past');
   if (days === 1) return model.t('cd.yesterday');
   return model.t('cd.ago', { n: model.fmt.count(days, 'day', 'genitive') });
 }

@@ -38,13 +38,18 @@ export function foldQuery(query: string): string {
   return foldForSearch(query.trim()).trim();
 }
 
+/** The events whose folded title holds the folded query. */
+function matching(events: readonly ModelEvent[], folded: string): readonly ModelEvent[] {
+  return events.filter((e) => foldForSearch(e.title).includes(folded));
+}
+
 /** The events of the list, in model order: a search ignores the category filter. */
 export function listFor(
   visible: readonly ModelEvent[],
   folded: string,
   filter: CategoryFilter,
 ): readonly ModelEvent[] {
-  if (folded !== '') return visible.filter((e) => foldForSearch(e.title).includes(folded));
+  if (folded !== '') return matching(visible, folded);
   if (filter === 'all') return visible;
   return visible.filter((e) => e.cat === filter);
 }
@@ -58,6 +63,6 @@ export function pastListFor(
   folded: string,
   filter: CategoryFilter,
 ): readonly ModelEvent[] {
-  if (folded !== '') return past.filter((e) => foldForSearch(e.title).includes(folded));
+  if (folded !== '') return matching(past, folded);
   return filter === 'all' || filter === 'mine' ? past : [];
 }
