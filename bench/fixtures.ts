@@ -1,6 +1,6 @@
 // What the engine benchmarks share: a Saudi user's store with own events of every kind, and the
 // raw platform call the Hijri conversions stand in for.
-import type { CustomEvent, Settings, Store } from '../src/core';
+import { defaultSettings, type CustomEvent, type Settings, type Store } from '../src/core';
 
 /** `count` own events, alternating calendars and going through once, monthly and yearly. */
 export function ownEvents(count: number): CustomEvent[] {
@@ -18,20 +18,10 @@ export function ownEvents(count: number): CustomEvent[] {
 
 /** Saudi Arabia, private sector, in Arabic with Arabic-Indic digits. */
 export const saudiSettings: Settings = {
+  ...defaultSettings({ lang: 'ar', country: 'SA' }),
   onboarded: true,
-  lang: 'ar',
-  country: 'SA',
-  digits: 'arab',
   sector: 'private',
-  payDay: 27,
-  payShift: 'before',
-  hijriOffset: 0,
-  theme: 'system',
   notify: true,
-  reminders: {},
-  pinned: [],
-  hidden: [],
-  widgetEventId: null,
   launches: 3,
 };
 

@@ -32,6 +32,13 @@ export {
   calendarDiff,
   workingDays,
 } from './gregorian';
+export {
+  parseClockTime,
+  isClockTime,
+  clockTimeText,
+  minutesOfDay,
+  type ClockTime,
+} from './clockTime';
 export { hijriCache, hijriFromDay, dayFromHijri, hijriMonthLength, hijriOrdinal } from './hijri';
 export {
   nextOccurrence,

@@ -3,6 +3,7 @@ import {
   dayFromHijri,
   gregMonthLength,
   hijriMonthLength,
+  isClockTime,
   isoFromDay,
   type Rule,
 } from '../calendar';
@@ -66,6 +67,15 @@ export function isUsableCustomEvent(value: unknown): value is CustomEvent {
     isIntegerIn(e.m, 1, 12) &&
     isIntegerIn(e.d, 1, e.cal === 'greg' ? 31 : 30)
   );
+}
+
+/**
+ * The time of day of an own event, or undefined for an all-day one. A stored time that is not a
+ * well-formed "HH:MM" reads as all day, so the event itself is still shown.
+ * Example: {at: "14:30"} → "14:30"; {at: "2:30 pm"} → undefined.
+ */
+export function ownEventTime(event: Pick<CustomEvent, 'at'>): string | undefined {
+  return isClockTime(event.at) ? event.at : undefined;
 }
 
 // White space, format characters (zero-width space and joiners, bidi marks), combining marks and

@@ -46,5 +46,6 @@ export {
   ruleForCustomEvent,
   isUsableCustomEvent,
   isBlankName,
+  ownEventTime,
   type CatalogueInput,
 } from './build';

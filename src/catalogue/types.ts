@@ -66,6 +66,8 @@ export interface CustomEvent {
   y: number;
   m: number;
   d: number;
+  /** The local time of day, "HH:MM"; absent for an event that lasts all day. */
+  at?: string;
 }
 
 /** One catalogue entry; titles and notes are already in the chosen language. */

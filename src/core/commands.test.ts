@@ -4,6 +4,7 @@ import { createFakePlatform, ownEvent } from '../testing';
 import {
   chooseCountry,
   choosePayDay,
+  chooseReminderTime,
   createModelComputer,
   deleteOwnEvent,
   getStore,
@@ -103,6 +104,17 @@ describe('values outside their range', () => {
     ['a Hijri correction of +3', () => setHijriOffset(3), { hijriOffset: 2 }],
     ['a Hijri correction of −5', () => setHijriOffset(-5), { hijriOffset: -2 }],
     ['a country that is not one of the app’s', () => chooseCountry('US'), { country: 'SA' }],
+    ['a payday that is no number', () => choosePayDay(Number.NaN), { payDay: 27 }],
+    [
+      'an evening time of 25:00',
+      () => chooseReminderTime('remindBeforeAt', '25:00'),
+      { remindBeforeAt: '20:00' },
+    ],
+    [
+      'a morning time of 06:45',
+      () => chooseReminderTime('remindOnAt', '06:45'),
+      { remindOnAt: '06:45' },
+    ],
   ])('%s is held to what the app allows', (_label, run, expected) => {
     run();
     expect(settings()).toMatchObject(expected);

@@ -14,6 +14,7 @@ import { reminderPrefFor } from './reminderPref';
 import {
   settingsChangeForCountry,
   settingsChangeForLanguage,
+  settingsFields,
   type ReminderPref,
   type Settings,
   type Theme,
@@ -44,8 +45,8 @@ export function chooseSector(sector: Sector): void {
 
 /** The own payday, held to the days a month can have: 0 → 1, 32 → 31. */
 export function choosePayDay(day: number): void {
-  const payDay = Math.min(31, Math.max(1, Math.round(day)));
-  if (Number.isFinite(payDay) && settingsNow().payDay !== payDay) updateSettings({ payDay });
+  const payDay = settingsFields.payDay.read(day);
+  if (payDay !== undefined && settingsNow().payDay !== payDay) updateSettings({ payDay });
 }
 
 export function choosePayShift(payShift: PayShift): void {
@@ -54,10 +55,16 @@ export function choosePayShift(payShift: PayShift): void {
 
 /** The Hijri correction, held to −2 … +2 days. */
 export function setHijriOffset(offset: number): void {
-  const hijriOffset = Math.min(2, Math.max(-2, Math.round(offset)));
-  if (Number.isFinite(hijriOffset) && settingsNow().hijriOffset !== hijriOffset) {
+  const hijriOffset = settingsFields.hijriOffset.read(offset);
+  if (hijriOffset !== undefined && settingsNow().hijriOffset !== hijriOffset) {
     updateSettings({ hijriOffset });
   }
+}
+
+/** The local time of the reminders before an event's day or on it; a malformed time is ignored. */
+export function chooseReminderTime(field: 'remindBeforeAt' | 'remindOnAt', at: string): void {
+  const time = settingsFields[field].read(at);
+  if (time !== undefined && settingsNow()[field] !== time) updateSettings({ [field]: time });
 }
 
 export function chooseTheme(theme: Theme): void {

@@ -13,7 +13,7 @@
 import { isBlankName, isUsableCustomEvent, type CustomEvent } from '../catalogue';
 import type { ReminderPref, Settings } from './settings';
 import { newOwnEventId, isOwnEventId } from './ownEventId';
-import { isObject, reminderMap, texts } from './settingsRecord';
+import { isObject, reminderMap, texts } from './fieldReaders';
 import { getStore, setCustomEvents, updateSettings } from './store';
 
 export const eventsFileFormat = 'qarivo-events';

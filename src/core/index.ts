@@ -1,5 +1,6 @@
-export type { Settings, ReminderPref, Theme, CustomEvent } from './settings';
-export { themes } from './settings';
+export type { Settings, ReminderPref, Theme, CustomEvent, MonthShift } from './settings';
+export { themes, settingsFields } from './settings';
+export { reminderLeads, type ReminderLead } from './fieldReaders';
 export { defaultSettings, settingsChangeForLanguage, settingsChangeForCountry } from './settings';
 export {
   timeZoneCountries,
@@ -59,6 +60,7 @@ export {
   choosePayDay,
   choosePayShift,
   setHijriOffset,
+  chooseReminderTime,
   chooseTheme,
   setNotify,
   finishOnboarding,

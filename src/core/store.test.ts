@@ -36,6 +36,9 @@ const fieldOrder = [
   'hidden',
   'widgetEventId',
   'launches',
+  'remindBeforeAt',
+  'remindOnAt',
+  'hijriMonths',
 ];
 
 const birthday: CustomEvent = {
@@ -66,6 +69,9 @@ const storedRecord = {
   hidden: ['winter'],
   widgetEventId: 'ramadan',
   launches: 4,
+  remindBeforeAt: '19:30',
+  remindOnAt: '07:15',
+  hijriMonths: { '1448-10': 1 },
 };
 
 let fake: FakePlatform;
@@ -116,9 +122,23 @@ describe('start-up', () => {
   });
 
   it('gives an older record the missing fields and writes it back whole', async () => {
-    const { widgetEventId: _w, launches: _l, ...older } = storedRecord;
+    const {
+      widgetEventId: _w,
+      launches: _l,
+      remindBeforeAt: _b,
+      remindOnAt: _o,
+      hijriMonths: _m,
+      ...older
+    } = storedRecord;
     await start({ settings: JSON.stringify(older) });
-    expect(getStore().settings).toEqual({ ...storedRecord, widgetEventId: null, launches: 1 });
+    expect(getStore().settings).toEqual({
+      ...storedRecord,
+      widgetEventId: null,
+      launches: 1,
+      remindBeforeAt: '20:00',
+      remindOnAt: '09:00',
+      hijriMonths: {},
+    });
     expect(Object.keys(storedSettings())).toEqual(fieldOrder);
   });
 
@@ -272,6 +292,20 @@ describe('stored settings that the app cannot use', () => {
     ['widgetEventId as number', { widgetEventId: 7 }, { widgetEventId: null }],
     ['launches negative', { launches: -3 }, { launches: 1 }],
     ['launches as text', { launches: '9' }, { launches: 1 }],
+    ['an evening time past the day', { remindBeforeAt: '25:00' }, { remindBeforeAt: '20:00' }],
+    ['a morning time without minutes', { remindOnAt: '9' }, { remindOnAt: '09:00' }],
+    ['a morning time as a number', { remindOnAt: 7 }, { remindOnAt: '09:00' }],
+    [
+      'reminder leads the app does not offer, out of order',
+      { reminders: { x: { b: true, o: false, d: [30, 5, 'x', 3, 3], h: 'yes' } } },
+      { reminders: { x: { b: true, o: false, d: [3, 30] } } },
+    ],
+    [
+      'month corrections with broken entries',
+      { hijriMonths: { '1448-10': -1, '1448-13': 1, '1448-9': 1, '1449-01': 2, x: 1 } },
+      { hijriMonths: { '1448-10': -1 } },
+    ],
+    ['month corrections as a list', { hijriMonths: [1] }, { hijriMonths: {} }],
   ])('%s falls back on its own', async (_, bad, expected) => {
     await start({ settings: JSON.stringify({ ...storedRecord, ...bad }) });
     const wanted = { ...storedRecord, launches: storedRecord.launches + 1, ...expected };

@@ -1,7 +1,7 @@
 // Merging a record that another copy of the app (a second browser tab) wrote with this run's own
 // state: pure functions over plain records, so that neither side's change is lost.
 import type { CustomEvent, Settings } from './settings';
-import { isObject } from './settingsRecord';
+import { isObject } from './fieldReaders';
 
 /** Equal as stored: the same JSON text. */
 function sameStored(a: unknown, b: unknown): boolean {
