@@ -15,6 +15,7 @@ import {
   isIconId,
   mawlidEvents,
   mySalaryTitle,
+  ownPayId,
   payIcons,
   seasonEvents,
 } from './events';
@@ -134,7 +135,7 @@ export function buildCatalogue(input: CatalogueInput): EventItem[] {
   if (sector !== 'none' && officialPayId === undefined) {
     const student = sector === 'student';
     items.push({
-      id: 'my-salary',
+      id: ownPayId,
       cat: 'pay',
       title: pick(student ? allowanceTitle : mySalaryTitle, lang),
       icon: student ? 'student' : 'salary',

@@ -97,6 +97,12 @@ export const seasonEvents: readonly BuiltinEvent[] = [
   greg('winter', lt('Winter', 'فصل الشتاء', 'Hiver'), 12, 21, 'winter', seasonNote),
 ];
 
+/**
+ * The id of the user's own pay item (salary or student allowance): pins, reminder choices and the
+ * widget name it, so it never changes.
+ */
+export const ownPayId = 'my-salary';
+
 /** The own salary item's title, and its title for a university student. */
 export const mySalaryTitle: LocalText = lt('My salary', 'راتبي', 'Mon salaire');
 export const allowanceTitle: LocalText = lt(

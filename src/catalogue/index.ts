@@ -31,6 +31,7 @@ export {
   mawlidEvents,
   seasonNote,
   seasonEvents,
+  ownPayId,
   mySalaryTitle,
   allowanceTitle,
   payIcons,

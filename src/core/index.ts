@@ -81,5 +81,11 @@ export {
   type EventsFileProblem,
   type ImportOutcome,
 } from './eventsFile';
-export { countdownOf, type Countdown } from './countdown';
+export {
+  countdownOf,
+  countdownView,
+  type Countdown,
+  type CountdownForm,
+  type CountdownView,
+} from './countdown';
 export { newOwnEventId } from './ownEventId';

@@ -1,18 +1,9 @@
 import { useState } from 'preact/hooks';
-import {
-  dayFromGreg,
-  dayFromHijri,
-  gregFromDay,
-  hijriFromDay,
-  type GregDate,
-  type HijriDate,
-} from '../calendar';
+import { gregFromDay, hijriFromDay, type GregDate } from '../calendar';
 import type { AppModel } from '../core';
-import { DateSelector, SegmentedControl } from '../screens/controls';
+import { DualCalendarDate, dualDateDay, dualDateOf, type DualDate } from '../screens/controls';
 import { ageCellText, agesOn, nextBirthday, type AgeCellText } from './figures';
 import { dateLabels, Field } from './parts';
-
-type BirthCalendar = 'greg' | 'hijri';
 
 const firstDefault: GregDate = { y: 1995, m: 1, d: 1 };
 
@@ -69,55 +60,26 @@ function AgeResult({ model, birth }: { model: AppModel; birth: number }) {
 export function AgeTool({ model }: { model: AppModel }) {
   const { fmt, t, today } = model;
   const o = model.settings.hijriOffset;
-  const [cal, setCal] = useState<BirthCalendar>('greg');
-  const [greg, setGreg] = useState<GregDate>(firstDefault);
-  const [hijri, setHijri] = useState<HijriDate>(() =>
-    hijriFromDay(dayFromGreg(firstDefault.y, firstDefault.m, firstDefault.d), o),
-  );
+  // The birth date already chosen is carried into the other calendar.
+  const [date, setDate] = useState<DualDate>(() => dualDateOf('greg', firstDefault, o));
   const year = gregFromDay(today).y;
   const hijriYear = hijriFromDay(today, o).y;
-
-  const choose = (next: string) => {
-    if (next === cal || (next !== 'greg' && next !== 'hijri')) return;
-    // The date already chosen is carried into the other calendar.
-    if (next === 'hijri') setHijri(hijriFromDay(dayFromGreg(greg.y, greg.m, greg.d), o));
-    else setGreg(gregFromDay(dayFromHijri(hijri, o)));
-    setCal(next);
-  };
-
-  const birth = cal === 'greg' ? dayFromGreg(greg.y, greg.m, greg.d) : dayFromHijri(hijri, o);
+  const birth = dualDateDay(date, o);
 
   return (
     <div class="tools-stack">
       <div class="tools-card">
         <Field caption={t('tools.birth')}>
-          <SegmentedControl
-            value={cal}
-            onChange={choose}
-            options={[
-              { v: 'greg', l: t('edit.calGreg') },
-              { v: 'hijri', l: t('edit.calHijri') },
-            ]}
+          <DualCalendarDate
+            value={date}
+            onChange={setDate}
+            carry="carry"
+            hijriOffset={o}
+            choices={{ greg: t('edit.calGreg'), hijri: t('edit.calHijri') }}
+            years={{ greg: [1920, year], hijri: [hijriYear - 106, hijriYear] }}
+            fmt={fmt}
+            labels={dateLabels(model)}
           />
-          {cal === 'greg' ? (
-            <DateSelector
-              cal="greg"
-              value={greg}
-              onChange={setGreg}
-              fmt={fmt}
-              years={[1920, year]}
-              labels={dateLabels(model)}
-            />
-          ) : (
-            <DateSelector
-              cal="hijri"
-              value={hijri}
-              onChange={setHijri}
-              fmt={fmt}
-              years={[hijriYear - 106, hijriYear]}
-              labels={dateLabels(model)}
-            />
-          )}
         </Field>
       </div>
       <div role="status" aria-live="polite">

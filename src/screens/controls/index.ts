@@ -2,7 +2,7 @@ export { Glyph, type GlyphName, type GlyphProps } from './Glyph';
 export { PictureIcon, type PictureIconProps } from './PictureIcon';
 export { FlagIcon, type FlagIconProps } from './FlagIcon';
 export { Logo, type LogoProps } from './Logo';
-export { Switch, type SwitchProps } from './Switch';
+export { Switch, SwitchRow, answerOrNo, type SwitchProps, type SwitchRowProps } from './Switch';
 export {
   SegmentedControl,
   type SegmentOption,
@@ -35,6 +35,15 @@ export {
   type DateSelectorProps,
   type DateSelectorCalendar,
 } from './DateSelector';
+export {
+  DualCalendarDate,
+  dualDateDay,
+  dualDateOf,
+  switchCalendar,
+  type CalendarCarry,
+  type DualCalendarDateProps,
+  type DualDate,
+} from './DualCalendarDate';
 export { SourceLink, hostName, type SourceLinkProps } from './SourceLink';
 export { OutboundLink, breakableAddress, type OutboundLinkProps } from './OutboundLink';
 export {

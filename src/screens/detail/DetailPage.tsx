@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { hijriFromDay, localDayOf, msUntilMidnight, progressBetween } from '../../calendar';
+import { hijriFromDay, msUntilMidnight } from '../../calendar';
+import { ownPayId } from '../../catalogue';
 import { wholePercent } from '../../i18n';
 import {
-  countdownOf,
+  countdownView,
   deleteOwnEvent,
   hideEvent,
   reminderPrefFor,
@@ -22,7 +23,8 @@ import {
   PictureIcon,
   ProgressRing,
   SourceLink,
-  Switch,
+  SwitchRow,
+  answerOrNo,
 } from '../controls';
 import { countsUp, NextChangeClock, pastText, todayText, untilEndText } from '../events';
 import './detail.css';
@@ -60,12 +62,8 @@ function DetailView({
   const { fmt, t, settings } = model;
   const { occ } = event;
   const span = occ.ongoing;
-  const cd = countdownOf(occ, model.today, localDayOf(now));
-  // A one-off own event after its day counts up, with no progress to show.
-  const past = cd.kind === 'past' && countsUp(event);
-  const form =
-    cd.kind === 'running' ? 'running' : cd.kind === 'ahead' ? 'countdown' : past ? 'past' : 'today';
-  const fraction = past ? null : span ? span.index / span.len : progressBetween(occ, now);
+  const { countdown: cd, form, fraction } = countdownView(occ, model.today, now, countsUp(event));
+  const past = form === 'past';
   const ringP = form === 'today' ? 1 : (fraction ?? 0);
   const hijriOf = (day: number) => fmt.hijri(hijriFromDay(day, settings.hijriOffset));
 
@@ -78,9 +76,9 @@ function DetailView({
     if (!setReminderChoice(event, which, on)) return;
     // The answer may come after the page has gone; it still turns reminders on or says why not.
     const denied = t('notif.denied');
-    requestNotifyPermission()
-      .catch(() => false)
-      .then((granted) => (granted ? setNotify(true) : toast(denied)));
+    void answerOrNo(requestNotifyPermission).then((granted) =>
+      granted ? setNotify(true) : toast(denied),
+    );
   };
 
   const undoLabel = t('common.undo');
@@ -212,10 +210,10 @@ function DetailView({
             </h2>
             {event.note !== undefined && <p class="dt-text">{event.note}</p>}
             {event.lunar && <p class="dt-small">{t('detail.moon')}</p>}
-            {event.cat === 'pay' && !event.custom && event.id !== 'my-salary' && (
+            {event.cat === 'pay' && !event.custom && event.id !== ownPayId && (
               <p class="dt-small">{t('detail.payNote')}</p>
             )}
-            {event.id === 'my-salary' && (
+            {event.id === ownPayId && (
               <p class="dt-text">
                 {t('detail.mySalaryNote', {
                   d: fmt.monthDay(settings.payDay),
@@ -241,15 +239,21 @@ function DetailView({
               {t('detail.remind')}
             </h2>
             <SwitchRow
+              class="dt-switch-row"
               label={t('detail.remindBefore')}
               on={pref.b && settings.notify}
               onChange={(on) => toggleReminder('b', on)}
-            />
+            >
+              <span class="dt-switch-text">{t('detail.remindBefore')}</span>
+            </SwitchRow>
             <SwitchRow
+              class="dt-switch-row"
               label={t('detail.remindOn')}
               on={pref.o && settings.notify}
               onChange={(on) => toggleReminder('o', on)}
-            />
+            >
+              <span class="dt-switch-text">{t('detail.remindOn')}</span>
+            </SwitchRow>
             {!settings.notify && <p class="dt-small">{t('detail.notifyOff')}</p>}
           </section>
         )}
@@ -304,17 +308,6 @@ function DateRow({ label, value, sub }: { label: string; value: string; sub?: st
         <span>{value}</span>
         {sub !== undefined && <span class="dt-date-sub">{sub}</span>}
       </dd>
-    </div>
-  );
-}
-
-/** A row whose whole width toggles its switch, as the switch itself does. */
-function SwitchRow(props: { label: string; on: boolean; onChange: (on: boolean) => void }) {
-  const { label, on, onChange } = props;
-  return (
-    <div class="dt-switch-row" onClick={() => onChange(!on)}>
-      <span class="dt-switch-text">{label}</span>
-      <Switch on={on} onChange={onChange} label={label} />
     </div>
   );
 }

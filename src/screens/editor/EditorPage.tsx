@@ -1,11 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
-import {
-  dayFromGreg,
-  gregFromDay,
-  hijriFromDay,
-  nextOccurrence,
-  type GregDate,
-} from '../../calendar';
+import { gregFromDay, hijriFromDay, nextOccurrence, type GregDate } from '../../calendar';
 import {
   iconChoices,
   iconLabels,
@@ -19,12 +13,14 @@ import {
 } from '../../catalogue';
 import { newOwnEventId, saveOwnEvent, type AppModel, type CustomEvent } from '../../core';
 import {
-  DateSelector,
+  DualCalendarDate,
+  dualDateOf,
   fitChars,
   PageBar,
   PictureIcon,
   SegmentedControl,
   selectorMonthLength,
+  type DualDate,
 } from '../controls';
 import { clampName, counterFrom, nameLimit } from './name';
 import './editor.css';
@@ -60,14 +56,19 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
   const offset = model.settings.hijriOffset;
   const [existing] = useState(() => findOwnEvent(model, id));
   const [name, setName] = useState(existing?.name ?? '');
-  const [cal, setCal] = useState<CalendarKind>(existing?.cal ?? 'greg');
   const [repeat, setRepeat] = useState<Repeat>(existing?.repeat ?? 'yearly');
   const [icon, setIcon] = useState<IconId>(existing?.icon ?? 'mine');
-  const [date, setDate] = useState<GregDate>(() =>
+  const [dates, setDates] = useState<DualDate>(() =>
     existing
-      ? heldDate(existing.cal, { y: existing.y, m: existing.m, d: existing.d })
-      : gregFromDay(today + 30),
+      ? dualDateOf(
+          existing.cal,
+          heldDate(existing.cal, { y: existing.y, m: existing.m, d: existing.d }),
+          offset,
+        )
+      : dualDateOf('greg', gregFromDay(today + 30), offset),
   );
+  const { cal } = dates;
+  const date = dates[cal];
   const [error, setError] = useState<FieldError>(null);
   const finished = useRef(false);
   const page = useRef<HTMLElement>(null);
@@ -85,8 +86,6 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
 
   const title = t(existing ? 'edit.edit' : 'edit.new');
   const hijriYear = hijriFromDay(today, offset).y;
-  const years: [number, number] =
-    cal === 'greg' ? [1930, gregFromDay(today).y + 10] : [hijriYear - 100, hijriYear + 10];
 
   const onName = (e: Event) => {
     const input = e.currentTarget as HTMLInputElement;
@@ -94,17 +93,6 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
     if (kept !== input.value) input.value = kept;
     setName(kept);
     setError(null);
-  };
-
-  const chooseCal = (next: CalendarKind) => {
-    if (next === cal) return;
-    // To Hijri the picked day is carried over; back to Gregorian the picker starts afresh.
-    setDate(
-      next === 'hijri'
-        ? hijriFromDay(dayFromGreg(date.y, date.m, date.d), offset)
-        : gregFromDay(today + 30),
-    );
-    setCal(next);
   };
 
   const save = () => {
@@ -181,24 +169,23 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
             <span class="ed-caption" id={`${ids}-date`}>
               {t('edit.date')}
             </span>
-            <SegmentedControl
-              value={cal}
-              onChange={chooseCal}
+            <DualCalendarDate
+              value={dates}
+              // To Hijri the picked day is carried over; back to Gregorian the picker starts afresh.
+              carry={{ restartGreg: gregFromDay(today + 30) }}
+              hijriOffset={offset}
               label={t('edit.date')}
-              options={[
-                { v: 'greg', l: t('edit.calGreg') },
-                { v: 'hijri', l: t('edit.calHijri') },
-              ]}
-            />
-            <DateSelector
-              cal={cal}
-              value={date}
+              choices={{ greg: t('edit.calGreg'), hijri: t('edit.calHijri') }}
+              years={{
+                greg: [1930, gregFromDay(today).y + 10],
+                hijri: [hijriYear - 100, hijriYear + 10],
+              }}
               fmt={fmt}
-              years={years}
               labels={{ d: t('edit.day'), m: t('edit.month'), y: t('edit.year') }}
               onChange={(next) => {
-                setDate(next);
-                setError(null);
+                // A new day clears the date's error; a change of calendar alone leaves it.
+                if (next.cal === cal) setError(null);
+                setDates(next);
               }}
             />
             {dateError !== null && (

@@ -1,5 +1,11 @@
-import { localDayOf, msUntilMidnight, progressBetween } from '../../calendar';
-import { countdownOf, useTickingClock, type AppModel, type ModelEvent } from '../../core';
+import { msUntilMidnight } from '../../calendar';
+import {
+  countdownView,
+  useTickingClock,
+  type AppModel,
+  type CountdownForm,
+  type ModelEvent,
+} from '../../core';
 import { PictureIcon, ProgressRing } from '../controls';
 import {
   DateLine,
@@ -11,10 +17,8 @@ import {
 } from '../events';
 import './home.css';
 
-type HeroForm = 'today' | 'running' | 'countdown';
-
 /** The card's label: what kind of moment this is for the event. */
-function heroLabelKey(model: AppModel, event: ModelEvent, form: HeroForm): string {
+function heroLabelKey(model: AppModel, event: ModelEvent, form: CountdownForm): string {
   if (form === 'running') return 'home.ongoing';
   if (form === 'today') return 'home.greeting';
   if (model.settings.pinned.includes(event.id)) return 'home.pinned';
@@ -36,10 +40,7 @@ export function HeroCard({
 }) {
   const now = useTickingClock(1000);
   const { fmt, t } = model;
-  const cd = countdownOf(event.occ, model.today, localDayOf(now));
-  const form: HeroForm =
-    cd.kind === 'running' ? 'running' : cd.kind === 'ahead' ? 'countdown' : 'today';
-  const fraction = cd.kind === 'running' ? cd.index / cd.len : progressBetween(event.occ, now);
+  const { countdown: cd, form, fraction } = countdownView(event.occ, model.today, now);
 
   return (
     <button

@@ -1,5 +1,6 @@
 import type { RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { ownPayId } from '../../catalogue';
 import {
   chooseCountry,
   chooseLanguage,
@@ -65,7 +66,7 @@ export function OnboardingFlow({ model, finish, backHook }: OnboardingFlowProps)
     };
   }, [backHook]);
 
-  const hasOwnPay = model.all.some((e) => e.id === 'my-salary');
+  const hasOwnPay = model.all.some((e) => e.id === ownPayId);
   // The sample reads "Tomorrow: …", so it shows an event still ahead: the hero unless it is under
   // way or due today, else the next such event.
   const ahead = (e: ModelEvent) => e.occ.ongoing === undefined && e.occ.day > model.today;

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
-import { countrySources } from '../../catalogue';
+import { countrySources, ownPayId } from '../../catalogue';
 import { storePageUrl } from '../../config';
 import {
   chooseCountry,
@@ -20,6 +20,7 @@ import {
 } from '../../core';
 import { translate } from '../../i18n';
 import {
+  answerOrNo,
   countryChoices,
   Glyph,
   languageChoices,
@@ -29,7 +30,7 @@ import {
   SegmentedControl,
   SourceLink,
   Stepper,
-  Switch,
+  SwitchRow,
   type GlyphName,
 } from '../controls';
 import '../controls/rows.css';
@@ -66,13 +67,6 @@ const themeKeys = {
   light: 'set.themeLight',
   dark: 'set.themeDark',
 } as const satisfies Record<Theme, string>;
-
-/** A device answer that fails is a no. */
-const answer = (ask: () => Promise<boolean>): Promise<boolean> =>
-  Promise.resolve()
-    .then(ask)
-    .then((yes) => yes === true)
-    .catch(() => false);
 
 /** A small square of its own colour holding a white glyph. */
 function Badge({ glyph, tone }: { glyph: GlyphName; tone: string }) {
@@ -150,7 +144,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const { model, actions } = props;
   const { settings, t, fmt } = model;
   const offset = settings.hijriOffset;
-  const hasOwnPay = model.all.some((e) => e.id === 'my-salary');
+  const hasOwnPay = model.all.some((e) => e.id === ownPayId);
   const sources = countrySources(settings.country);
 
   const onNotify = async (on: boolean) => {
@@ -158,7 +152,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
       setNotify(false);
       return;
     }
-    const granted = await answer(props.requestNotifyPermission);
+    const granted = await answerOrNo(props.requestNotifyPermission);
     if (!granted) actions.showToast(t('notif.denied'));
     setNotify(granted);
   };
@@ -169,7 +163,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
       actions.showToast(t('set.notifyTestWeb'));
       return;
     }
-    const sent = await answer(props.sendTestNotification);
+    const sent = await answerOrNo(props.sendTestNotification);
     actions.showToast(t(sent ? 'set.notifyTestSent' : 'notif.denied'));
   };
 
@@ -258,19 +252,18 @@ export function SettingsScreen(props: SettingsScreenProps) {
             onChange={chooseTheme}
           />
         </Captioned>
-        {/* The whole row toggles for a finger; the switch is the control assistive tools see. */}
-        <div class="set-row" onClick={() => void onNotify(!settings.notify)}>
+        <SwitchRow
+          class="set-row"
+          on={settings.notify}
+          label={t('set.notify')}
+          onChange={(on) => void onNotify(on)}
+        >
           <Badge glyph="bell" tone="red" />
           <RowText
             label={t('set.notify')}
             hint={t(settings.notify && props.notifyBlocked ? 'notif.denied' : 'set.notifyHint')}
           />
-          <Switch
-            on={settings.notify}
-            label={t('set.notify')}
-            onChange={(on) => void onNotify(on)}
-          />
-        </div>
+        </SwitchRow>
         {settings.notify && (
           <ActionRow
             glyph="bell"
