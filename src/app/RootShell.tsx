@@ -42,6 +42,7 @@ import {
 import { useAdChoices } from './useAdChoices';
 import { useBanner } from './useBanner';
 import { useReminderPlan } from './useReminderPlan';
+import type { ToolId } from '../tools';
 import { useWidgetPayload } from './useWidgetPayload';
 import { useSaveFailureToast, useToast } from './toast';
 import { useFocusInView } from './useFocusInView';
@@ -56,6 +57,10 @@ function askNotifyPermission(): Promise<boolean> {
   return getPlatform().deviceServicesAvailable ? requestNotifyPermission() : Promise.resolve(true);
 }
 
+/** The shell's pages and actions, over the tools' own ids. */
+type AppEntry = NavEntry<ToolId>;
+type AppActions = ShellActions<ToolId>;
+
 export function RootShell() {
   const store = useStoreSnapshot();
   const model = useAppModel(store);
@@ -63,13 +68,13 @@ export function RootShell() {
   const dark = isDarkTheme(model.settings.theme, systemDark);
 
   const [tab, setTab] = useState<TabId>('home');
-  const [stack, setStack] = useState<NavEntry[]>([]);
+  const [stack, setStack] = useState<AppEntry[]>([]);
   const onHome = store.settings.onboarded && tab === 'home' && stack.length === 0;
   const later = useLater(!store.ready ? 'wait' : onHome ? 'afterPaint' : 'now');
   const { toast, show: showToast, hide: hideToast } = useToast();
   const onboardingBackHook = useRef<(() => boolean) | null>(null);
 
-  const actions = useMemo<ShellActions>(
+  const actions = useMemo<AppActions>(
     () => ({
       openDetail(id) {
         setStack((s) => [...s, { kind: 'detail', id }]);
@@ -258,19 +263,19 @@ export function RootShell() {
 }
 
 /** Names a page by its place in the stack, kind and id, so a page bound to another id is new. */
-function pageKey(entry: NavEntry, index: number): string {
+function pageKey(entry: AppEntry, index: number): string {
   return `${index + 1}:${entry.kind}:${entry.id ?? ''}`;
 }
 
 /** A Detail entry for an event that has left the list draws nothing; Back removes it. */
-function pageShows(entry: NavEntry, model: Pick<AppModel, 'all' | 'past'>): boolean {
+function pageShows(entry: AppEntry, model: Pick<AppModel, 'all' | 'past'>): boolean {
   return entry.kind !== 'detail' || eventById(model, entry.id) !== undefined;
 }
 
 function renderTab(
   tab: TabId,
   model: AppModel,
-  actions: ShellActions,
+  actions: AppActions,
   later: LaterModule | null,
   notifyBlocked: boolean,
   adChoices: (() => void) | undefined,
@@ -315,10 +320,10 @@ function renderTab(
 }
 
 function renderPage(
-  entry: NavEntry,
+  entry: AppEntry,
   depth: number,
   model: AppModel,
-  actions: ShellActions,
+  actions: AppActions,
   later: LaterModule,
 ): ComponentChildren {
   if (!pageShows(entry, model)) return null;

@@ -44,7 +44,6 @@ export {
   backActionFor,
   toastDuration,
   type TabId,
-  type ToolId,
   type NavEntry,
   type ToastAction,
   type ShellActions,

@@ -2,10 +2,11 @@
 export const tabIds = ['home', 'calendar', 'tools', 'settings'] as const;
 export type TabId = (typeof tabIds)[number];
 
-export type ToolId = 'convert' | 'age' | 'diff' | 'eos';
-
-/** One page pushed over the current tab; only the top one is shown. */
-export type NavEntry =
+/**
+ * One page pushed over the current tab; only the top one is shown. The tools declare their own
+ * ids, which the shell gives as `ToolId`.
+ */
+export type NavEntry<ToolId extends string = string> =
   | { kind: 'detail'; id: string }
   | { kind: 'edit'; id: string | null }
   | { kind: 'tool'; id: ToolId }
@@ -17,10 +18,10 @@ export interface ToastAction {
 }
 
 /** Operations the shell hands to screens and pages. */
-export interface ShellActions {
+export interface ShellActions<ToolId extends string = string> {
   /** Pushes the event's Detail page (and may show an interstitial first). */
   openDetail(id: string): void;
-  pushPage(entry: NavEntry): void;
+  pushPage(entry: NavEntry<ToolId>): void;
   popPage(): void;
   showToast(text: string, action?: ToastAction): void;
   /** Closes the editor: with the saved id it returns to that event's Detail page. */
@@ -32,7 +33,10 @@ export interface ShellActions {
  * The stack after the editor closes. Cancelling also closes the Detail page the editor was opened
  * from; saving returns to the event's Detail page, pushing one when none is beneath.
  */
-export function stackAfterEditing(stack: readonly NavEntry[], savedId: string | null): NavEntry[] {
+export function stackAfterEditing<ToolId extends string>(
+  stack: readonly NavEntry<ToolId>[],
+  savedId: string | null,
+): NavEntry<ToolId>[] {
   const top = stack[stack.length - 1];
   const rest = stack.slice(0, -1);
   const openedWith = top?.kind === 'edit' ? top.id : null;

@@ -5,7 +5,7 @@ import { setPlatform } from '../platform';
 import { labourMinistryUrl } from '../config';
 import type { Settings } from '../core';
 import { makeFormatter } from '../i18n';
-import { ConverterTool, EndOfServiceTool, ToolPage, ToolsScreen } from '.';
+import { ConverterTool, EndOfServiceTool, toolEntry, toolList, ToolPage, ToolsScreen } from '.';
 import { createFakePlatform, localInstant, testModel } from '../testing';
 
 /** An address's accessible name: happy-dom puts a space at each of its <wbr> break points. */
@@ -65,15 +65,10 @@ describe('ToolPage', () => {
     expect(onBack).toHaveBeenCalledOnce();
   });
 
-  it('shows the bar alone for a tool it does not know', () => {
-    render(<ToolPage model={model()} id="nope" onBack={() => {}} />);
-    const dialog = screen.getByRole('dialog');
-    expect(
-      within(dialog)
-        .getAllByRole('button')
-        .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['Back']);
-    expect(dialog.querySelector('.tools-body')?.childElementCount).toBe(0);
+  it.each(toolList.map((tool) => tool.id))('opens %s with its calculator under the bar', (id) => {
+    render(<ToolPage model={model()} id={id} onBack={() => {}} />);
+    const dialog = screen.getByRole('dialog', { name: model().t(toolEntry(id).title) });
+    expect(dialog.querySelector('.tools-body')?.childElementCount).toBe(1);
   });
 });
 

@@ -1,6 +1,6 @@
-import type { AppModel, ToolId } from '../core';
+import type { AppModel } from '../core';
 import { PictureIcon } from '../screens/controls';
-import { toolsFor } from './toolList';
+import { toolsFor, type ToolId } from './toolList';
 import './tools.css';
 
 /** The Tools tab: one button per tool in two columns, the last one wide when they are odd. */
@@ -25,8 +25,8 @@ export function ToolsScreen({ model, onOpen }: { model: AppModel; onOpen: (id: T
             onClick={() => onOpen(tool.id)}
           >
             <PictureIcon id={tool.icon} size={56} />
-            <span class="tools-tile-name">{t(`tools.${tool.id}`)}</span>
-            <span class="tools-tile-sub">{t(`tools.${tool.id}Sub`)}</span>
+            <span class="tools-tile-name">{t(tool.title)}</span>
+            <span class="tools-tile-sub">{t(tool.sub)}</span>
           </button>
         ))}
       </div>

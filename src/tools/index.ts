@@ -14,6 +14,6 @@ export {
   type AgeCellText,
   type SpanFigures,
 } from './figures';
-export { toolList, toolsFor, type ToolEntry } from './toolList';
+export { toolList, toolEntry, toolsFor, type ToolEntry, type ToolId } from './toolList';
 // The working-day count is day arithmetic and lives with the calendar; the tools offer it too.
 export { workingDays } from '../calendar';
