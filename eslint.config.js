@@ -28,6 +28,15 @@ const except = (...allowed) => [...codeFolders, 'config'].filter((f) => !allowed
  * in src/config.ts) it may not import. `typesOnly`: folders it may take types from, and nothing
  * else. `packages`: the packages it may not import.
  */
+/** A tool module, or the index that holds them all: only the tools' registry imports them. */
+const anotherTool = {
+  regex: '^\\./[^/]*Tool(\\.tsx?)?$|^\\.(/index(\\.ts)?)?$',
+  message: 'A tool never uses another tool: what tools share goes to parts.tsx or figures.ts.',
+};
+const toolRegistry = {
+  regex: '^\\./toolList(\\.ts)?$',
+  message: 'A tool does not reach the other tools through their list.',
+};
 const enginePackages = ['preact', 'preact/*', '@capacitor/*', '@capacitor-community/*'];
 const devicePackages = ['@capacitor/*', '@capacitor-community/*'];
 const layers = [
@@ -73,7 +82,8 @@ const layers = [
     folders: ['screens'],
     ignores: ['screens/controls'],
     banned: ['platform', 'services', 'tools', 'app', 'testing'],
-    siblingsThroughIndex: true,
+    // What two screens share lives in the controls or the event rows, never in a screen.
+    sharedScreens: ['controls', 'events'],
     packages: devicePackages,
   },
   {
@@ -82,9 +92,22 @@ const layers = [
     banned: ['platform', 'services', 'app', 'testing'],
     screensBeyondControlsBanned: true,
     packages: devicePackages,
+    // Only the registry (and the index over it) knows every tool; no other file reaches a tool,
+    // and a tool does not reach the registry either.
+    extra: [
+      {
+        files: ['tools/*.{ts,tsx}'],
+        ignores: ['tools/toolList.ts', 'tools/index.ts'],
+        patterns: [anotherTool],
+      },
+      { files: ['tools/*Tool.tsx'], patterns: [anotherTool, toolRegistry] },
+    ],
   },
   { name: 'app', folders: ['app'], banned: ['testing'], packages: devicePackages },
 ];
+
+/** The store's writers: only core's commands call them (src/testing through core/internal.ts). */
+const storeWriters = ['updateSettings', 'setCustomEvents'];
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 const testPackages = ['vitest', '@testing-library/*', 'fast-check', 'happy-dom'];
@@ -124,10 +147,17 @@ function layerPatterns(layer, depth) {
       message: 'The shared controls sit below the screens and know none of them.',
     });
   }
-  if (layer.siblingsThroughIndex && depth === 2) {
+  if (layer.sharedScreens && depth >= 2) {
+    // From a screen's folder (or below it), its sibling folders and the same through src.
+    const shared = `(${layer.sharedScreens.join('|')})`;
+    const sibling = `^(\\.\\./){${depth - 1}}(?!\\.\\./)`;
     patterns.push({
-      regex: `^\\.\\./(?!\\.\\./)[^/]+/${code}`,
-      message: 'Import another screen or the controls through its index.ts.',
+      regex: `${sibling}(?!${shared}(/|$))|^${up(depth)}screens/(?!${shared}(/|$))`,
+      message: 'A screen uses the shared controls and event rows, never another screen.',
+    });
+    patterns.push({
+      regex: `${sibling}${shared}/${code}`,
+      message: 'Import the shared controls or event rows through their index.ts.',
     });
   }
   // Another folder's code is reached only through its index.ts; its stylesheets directly.
@@ -140,12 +170,23 @@ function layerPatterns(layer, depth) {
     message: 'Import a screen through its index.ts.',
   });
   patterns.push({ regex: `^${up(depth)}config\\.ts$`, message: 'Import ../config, not the file.' });
+  if (layer.name !== 'core') {
+    patterns.push({
+      regex: `^${up(depth)}core$`,
+      importNames: storeWriters,
+      message: 'Change stored state through the commands of core, never the store’s writers.',
+    });
+  }
   if (layer.packages.length > 0) {
     patterns.push({ group: layer.packages, message: `${layer.name} does not use this package.` });
   }
   patterns.push({ group: testPackages, message: 'Test tools stay in the tests.' });
   return patterns;
 }
+
+const restrict = (patterns) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
+});
 
 function layerConfigs(layer) {
   const configs = [];
@@ -157,14 +198,18 @@ function layerConfigs(layer) {
       configs.push({
         files: [glob],
         ignores: [...testFiles, ...(layer.ignores ?? []).map((f) => `src/${f}/**`)],
-        rules: {
-          '@typescript-eslint/no-restricted-imports': [
-            'error',
-            { patterns: layerPatterns(layer, depth) },
-          ],
-        },
+        rules: restrict(layerPatterns(layer, depth)),
       });
     }
+  }
+  // Narrower rules for some of a layer's files come after, and keep the layer's own patterns.
+  for (const extra of layer.extra ?? []) {
+    const depth = extra.files[0].split('/').length - 1;
+    configs.push({
+      files: extra.files.map((f) => `src/${f}`),
+      ignores: [...testFiles, ...(extra.ignores ?? []).map((f) => `src/${f}`)],
+      rules: restrict([...layerPatterns(layer, depth), ...extra.patterns]),
+    });
   }
   return configs;
 }
@@ -187,6 +232,17 @@ const topConfigs = [
       ],
     },
   },
+  // The tests outside core set up stored state through src/testing, which reaches the writers.
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    ignores: ['src/core/**'],
+    rules: restrict([
+      {
+        regex: '(^|/)core/internal(\\.ts)?$',
+        message: 'Take the store’s writers from src/testing.',
+      },
+    ]),
+  },
   {
     files: ['src/main.tsx'],
     rules: {
@@ -195,6 +251,12 @@ const topConfigs = [
         {
           patterns: [
             { regex: '^\\./testing(/|$)', message: 'The app never runs the tests’ helpers.' },
+            {
+              regex: '^\\./core$',
+              importNames: storeWriters,
+              message:
+                'Change stored state through the commands of core, never the store’s writers.',
+            },
             { group: testPackages, message: 'Test tools stay in the tests.' },
           ],
         },
@@ -202,6 +264,12 @@ const topConfigs = [
     },
   },
 ];
+
+/** A module loaded on demand is named by a plain string, so the rules above can read it. */
+const plainDynamicImport = {
+  selector: 'ImportExpression[source.type!="Literal"]',
+  message: 'Name a module loaded on demand by a plain string.',
+};
 
 export default tseslint.config(
   { ignores: ['dist/', 'android/', 'node_modules/', 'coverage/', 'e2e/screenshots/'] },
@@ -219,16 +287,32 @@ export default tseslint.config(
   },
   ...layers.flatMap(layerConfigs),
   ...topConfigs,
-  // Code loaded later is its own folder's: another layer's code is loaded through the shell.
+  // Code loaded later is its own folder's: another layer's code is loaded through the shell,
+  // which in turn never loads the tests' helpers.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...testFiles, 'src/app/**'],
+    ignores: [...testFiles, 'src/app/**', 'src/main.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        plainDynamicImport,
         {
           selector: 'ImportExpression[source.value=/^\\.\\.\\//]',
           message: 'Load only this folder’s own modules on demand.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        plainDynamicImport,
+        {
+          selector: 'ImportExpression[source.value=/(^|\\/)testing(\\/|$)/]',
+          message: 'The app never runs the tests’ helpers.',
         },
       ],
     },

@@ -10,13 +10,12 @@ import {
   getStore,
   hideEvent,
   saveOwnEvent,
-  setCustomEvents,
   setHijriOffset,
   setReminderChoice,
   togglePin,
   toggleWidgetEvent,
-  updateSettings,
 } from '.';
+import { setCustomEvents, updateSettings } from './internal';
 
 const own = (id: string, name: string) => ownEvent(id, name);
 const sara = own('c1', 'Sara');

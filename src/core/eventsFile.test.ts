@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
 import { createFakePlatform, ownEvent } from '../testing';
-import {
-  createModelComputer,
-  eventsFileText,
-  getStore,
-  importOwnEvents,
-  setCustomEvents,
-  updateSettings,
-} from '.';
+import { createModelComputer, eventsFileText, getStore, importOwnEvents } from '.';
+import { setCustomEvents, updateSettings } from './internal';
 import { eventsFileMaxBytes } from './eventsFile';
 
 const own = ownEvent;

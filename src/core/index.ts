@@ -20,8 +20,6 @@ export {
   subscribeSaveFailure,
   subscribeStore,
   loadStore,
-  updateSettings,
-  setCustomEvents,
   storeWritesSettled,
 } from './store';
 export { tickingClock, useTickingClock } from './clock';

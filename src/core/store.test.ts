@@ -6,7 +6,6 @@ import {
   eventsKey,
   getStore,
   loadStore,
-  setCustomEvents,
   settingsBackupKey,
   settingsChangeForCountry,
   settingsChangeForLanguage,
@@ -14,10 +13,10 @@ import {
   storeWritesSettled,
   subscribeSaveFailure,
   subscribeStore,
-  updateSettings,
   type CustomEvent,
   type Settings,
 } from '.';
+import { setCustomEvents, updateSettings } from './internal';
 import { createFakePlatform, type FakePlatform } from '../testing';
 
 const fieldOrder = [

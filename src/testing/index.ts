@@ -13,3 +13,5 @@ export {
 export type { FakeShareSupport } from '../platform/fakeShare';
 export type { FakeAds, FakeAdsMethod } from '../platform/fakeAds';
 export { ownEvent, manyOwnEvents, wedding } from './ownEvents';
+// The store's writers, to set up a test's stored state without going through a command.
+export { updateSettings, setCustomEvents } from '../core/internal';

@@ -2,14 +2,8 @@
 // through the model exactly as the app does. Device services are the fake platform.
 import type { VNode } from 'preact';
 import { vi } from 'vitest';
-import {
-  getStore,
-  updateSettings,
-  useAppModel,
-  useStoreSnapshot,
-  type AppModel,
-  type Settings,
-} from '../core';
+import { getStore, useAppModel, useStoreSnapshot, type AppModel, type Settings } from '../core';
+import { updateSettings } from '../core/internal';
 import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 

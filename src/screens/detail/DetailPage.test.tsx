@@ -6,7 +6,6 @@ import {
   eventsKey,
   getStore,
   loadStore,
-  setCustomEvents,
   settingsKey,
   useStoreSnapshot,
   type CustomEvent,
@@ -16,7 +15,7 @@ import {
 import { loadMessages } from '../../i18n';
 import { setPlatform } from '../../platform';
 import { DetailPage } from '.';
-import { createFakePlatform, localInstant, ownEvent } from '../../testing';
+import { createFakePlatform, localInstant, ownEvent, setCustomEvents } from '../../testing';
 
 afterEach(() => {
   cleanup();

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { storePageUrl } from '../../config';
 import type { Settings } from '../../core';
-import { getStore, setCustomEvents } from '../../core';
+import { getStore } from '../../core';
 import { exportEventsFile, importEventsFile } from '../../services/eventsFile';
 import {
   type FakePlatform,
@@ -12,6 +12,7 @@ import {
   storedSettings,
   localInstant,
   ownEvent,
+  setCustomEvents,
 } from '../../testing';
 import { SettingsScreen } from '.';
 
