@@ -23,7 +23,7 @@ export {
   setCustomEvents,
   storeWritesSettled,
 } from './store';
-export { tickingClock, useTickingClock } from './clock';
+export { tickingClock, useTickingClock, whenIdle } from './clock';
 export {
   createModelComputer,
   scheduleEvents,
