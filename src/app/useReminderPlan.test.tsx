@@ -215,7 +215,6 @@ describe('useReminderPlan', () => {
     hook.rerender({ model: next, ready: true });
     await waitFor(() => expect(sorted()).toEqual(planOf(next)));
   });
-
 });
 
 describe('when the plan is worked out', () => {
