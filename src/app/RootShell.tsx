@@ -15,19 +15,14 @@ import {
   type NavEntry,
   type ShellActions,
   type TabId,
+  type Translate,
 } from '../core';
 import { appVersion } from '../config';
 import { getPlatform } from '../platform';
 import { Glyph, Toast, closeTopSheet } from '../screens/controls';
 import { HomeScreen } from '../screens/home';
-import {
-  maybeShowInterstitial,
-  requestNotifyPermission,
-  sendTestNotification,
-  shareApp,
-  shareEvent,
-} from '../services';
-import { useLater, type LaterModule } from './deferred';
+import { maybeShowInterstitial, shareApp, shareEvent } from '../services';
+import { onDemand, useLater, type LaterModule } from './deferred';
 import {
   exitApp,
   useAppearance,
@@ -53,8 +48,13 @@ import './shell.css';
  * to show, so the choice is simply taken.
  */
 function askNotifyPermission(): Promise<boolean> {
-  return getPlatform().deviceServicesAvailable ? requestNotifyPermission() : Promise.resolve(true);
+  return getPlatform().deviceServicesAvailable
+    ? onDemand().then((services) => services.requestNotifyPermission())
+    : Promise.resolve(true);
 }
+
+const sendTestNotification = (t: Translate) =>
+  onDemand().then((services) => services.sendTestNotification(t));
 
 export function RootShell() {
   const store = useStoreSnapshot();

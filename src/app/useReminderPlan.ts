@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { tickingClock, whenIdle, type AppModel } from '../core';
 import { getPlatform } from '../platform';
-import { planSignature, rescheduleReminders } from '../services';
+import { onDemand } from './deferred';
+
+const ignore = () => undefined;
 
 /** How often the device's time zone is read again while the app runs. */
 const zoneCheckPeriod = 30000;
@@ -36,6 +38,7 @@ export function useReminderPlan(model: AppModel, ready: boolean): boolean {
     const queue = latestOnlyQueue();
     plan.current = () =>
       queue(async () => {
+        const { rescheduleReminders } = await onDemand();
         const result = await rescheduleReminders(latest.current);
         if (live) setBlocked(result === 'blocked');
       });
@@ -49,12 +52,21 @@ export function useReminderPlan(model: AppModel, ready: boolean): boolean {
   // The first plan waits for the zone's first read.
   useEffect(() => {
     if (!ready || !device || zone === undefined) return;
-    return whenIdle(() => {
-      const signature = `${zone ?? ''}:${planSignature({ settings, all, t, ctx }, Date.now())}`;
-      if (signature === planned.current) return;
-      planned.current = signature;
-      plan.current?.();
-    });
+    let live = true;
+    let cancel = () => {};
+    void onDemand().then(({ planSignature }) => {
+      if (!live) return;
+      cancel = whenIdle(() => {
+        const signature = `${zone ?? ''}:${planSignature({ settings, all, t, ctx }, Date.now())}`;
+        if (signature === planned.current) return;
+        planned.current = signature;
+        plan.current?.();
+      });
+    }, ignore);
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [ready, device, zone, settings, all, t, ctx]);
 
   useEffect(() => {
