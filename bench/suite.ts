@@ -1,8 +1,9 @@
 // Qarivo's benchmark suite: builds the app, then measures what a user on a cheap phone sees.
 // Every figure stands beside a reference measured in the same run, in the same way and paired
 // run by run, so the ratios hold on a noisy machine. Prints a table and writes
-// bench/results.json. Run with `npm run bench`; `BENCH_RUNS=3` is quicker and `BENCH_ONLY`
-// (a comma list of bundle, startup, interactions, events, engine, memory) runs a part;
+// bench/results.json. Run with `npm run bench`. Only a run of at least 13 pairs is published:
+// `BENCH_RUNS=3` is a quicker trial (written to bench/results.trial.json), and `BENCH_ONLY` (a
+// comma list of bundle, startup, interactions, events, engine, memory) runs a part;
 // `BENCH_AB=<dist of another build>` adds a paired start-up comparison with that build.
 import { spawnSync } from 'node:child_process';
 import {
@@ -21,7 +22,9 @@ import { root, serveBuiltApp } from '../e2e/serve.ts';
 import { ownEvents } from './fixtures.ts';
 
 const dist = path.join(root, 'dist');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** Fewer pairs than this cannot settle a 1.3x budget on a shared machine: such a run is a trial. */
+const PUBLISHED_RUNS = 13;
+const RUNS = Number(process.env.BENCH_RUNS ?? PUBLISHED_RUNS);
 const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const wanted = (part: string) => !ONLY || ONLY.includes(part);
 const THROTTLE = 4;
@@ -40,20 +43,24 @@ interface Row {
 const rows: Row[] = [];
 const results: Record<string, unknown> = { when: new Date().toISOString(), runs: RUNS };
 
-function median(values: number[]): number {
+/** The `q` quantile of `values`, interpolated between neighbours (0.5: the median). */
+function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.min(low + 1, sorted.length - 1);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
 }
+const median = (values: number[]) => quantile(values, 0.5);
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (n: number) => `${n.toFixed(n < 10 ? 1 : 0)} ms`;
 const verdict = (ok: boolean | null) => (ok === null ? '–' : ok ? 'met' : 'over');
-/** The median with the spread of the runs: "412 ms (380–455)". */
+/** The median with the quartiles of the runs: "412 ms (380–455)". */
 const spreadMs = (values: number[]) =>
-  `${ms(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`;
+  `${ms(median(values))} (${Math.round(quantile(values, 0.25))}–${Math.round(quantile(values, 0.75))})`;
 const spreadX = (values: number[]) =>
-  `${median(values).toFixed(2)}x (${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)})`;
+  `${median(values).toFixed(2)}x (${quantile(values, 0.25).toFixed(2)}–${quantile(values, 0.75).toFixed(2)})`;
 
 function build(): void {
   const vite = path.join(root, 'node_modules', '.bin', 'vite');
@@ -71,6 +78,8 @@ interface Seed {
   lang: Lang;
   /** How many own events the events record holds. */
   events: number;
+  /** Notifications on: the reminder plan's work, where there is any, is part of the start. */
+  notify?: boolean;
 }
 
 const arabic: Seed = { lang: 'ar', events: 10 };
@@ -83,7 +92,7 @@ interface Session {
 }
 
 /** The whole settings record of a returning Saudi user, so the app has nothing to detect. */
-function settingsRecord(lang: Lang): string {
+function settingsRecord(lang: Lang, notify = false): string {
   return JSON.stringify({
     onboarded: true,
     lang,
@@ -94,7 +103,7 @@ function settingsRecord(lang: Lang): string {
     payShift: 'before',
     hijriOffset: 0,
     theme: 'system',
-    notify: false,
+    notify,
     reminders: {},
     pinned: [],
     hidden: [],
@@ -119,12 +128,15 @@ async function openSession(
   });
   await context.addInitScript(
     ({ settings, events }: { settings: string; events: string }) => {
-      // Only the app's own page is seeded; the static floor reads nothing.
-      if (location.pathname.endsWith('bench-static.html')) return;
+      // Only the app's own page is seeded; the static floors read nothing.
+      if (/\/bench-static-\w+\.html$/.test(location.pathname)) return;
       localStorage.setItem('qv.settings.v1', settings);
       localStorage.setItem('qv.events.v1', events);
     },
-    { settings: settingsRecord(seed.lang), events: JSON.stringify(ownEvents(seed.events)) },
+    {
+      settings: settingsRecord(seed.lang, seed.notify),
+      events: JSON.stringify(ownEvents(seed.events)),
+    },
   );
   const page = await context.newPage();
   // A fixed date that still runs: only Date is moved. Playwright's page.clock would also fake
@@ -344,13 +356,19 @@ async function bundle(browser: Browser, url: string, seed: Seed, label: string):
  * mark on the hero, same fonts: what the browser alone needs to show it.
  */
 async function writeStaticFloor(browser: Browser, url: string, seed: Seed): Promise<string> {
-  const session = await openSession(browser, seed);
+  // At full speed and settled twice, so what is saved is the screen after the work that follows
+  // the first paint (the rest of the list), not a moment in the middle of it.
+  const session = await openSession(browser, seed, 1);
   await heroPaint(session.page, url);
+  await settle(session.page);
   await settle(session.page);
   const shell = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const html = await session.page.evaluate((shellHtml: string) => {
     const doc = document.documentElement.cloneNode(true) as HTMLElement;
     for (const script of doc.querySelectorAll('script, link[rel="modulepreload"]')) script.remove();
+    // The page's policy refuses inline style attributes the app sets from its script (the search
+    // field's width); the floor carries them as markup, so the policy goes to render them alike.
+    doc.querySelector('meta[http-equiv="Content-Security-Policy"]')?.remove();
     for (const link of doc.querySelectorAll('link[rel="stylesheet"]')) {
       if (!shellHtml.includes(`href="${link.getAttribute('href')}"`)) link.remove();
     }
@@ -408,6 +426,43 @@ async function startup(browser: Browser, url: string, floors: Record<Lang, strin
   }
 }
 
+/** The long tasks of the 3 seconds after the hero of one fresh load, at 4x CPU. */
+async function longTasksAfterHero(browser: Browser, url: string, seed: Seed): Promise<number[]> {
+  const session = await openSession(browser, seed);
+  const { hero } = await heroPaint(session.page, url);
+  await session.page.waitForTimeout(3500);
+  const tasks = await session.page.evaluate(
+    (from: number) =>
+      (window as unknown as BenchWindow).__bench.longTasks
+        .filter((t) => t.startTime + t.duration > from && t.startTime < from + 3000)
+        .map((t) => t.duration),
+    hero,
+  );
+  await session.close();
+  return tasks;
+}
+
+async function afterHero(browser: Browser, url: string): Promise<void> {
+  for (const [seed, label] of [
+    [arabic, 'Arabic'],
+    [english, 'English'],
+  ] as const) {
+    const runs: number[][] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await longTasksAfterHero(browser, url, seed));
+    const longest = runs.map((tasks) => Math.max(0, ...tasks));
+    const over = runs.filter((tasks) => tasks.some((d) => d > 50)).length;
+    rows.push({
+      group: 'Start-up (4x CPU)',
+      name: `longest task in the 3 s after the hero, ${label}`,
+      value: spreadMs(longest),
+      reference: `a task over 50 ms in ${over} of ${runs.length} loads`,
+      budget: 'none over 50 ms',
+      verdict: verdict(median(longest) <= 50),
+    });
+    results[`afterHero:${seed.lang}`] = runs;
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // 3. Interactions: a real input (mouse or key), timed to the next painted frame
 
@@ -423,28 +478,47 @@ interface Timed {
  * the frame that follows its handling (a requestAnimationFrame armed in the capturing listener,
  * which runs before the app's, then a message). Reference and interaction are timed this same way.
  */
-async function armTimer(page: Page): Promise<void> {
-  await page.evaluate(() => {
+async function armTimer(page: Page, until: Shown | null): Promise<void> {
+  await page.evaluate((shown: Shown | null) => {
     const w = window as unknown as BenchWindow;
     w.__frame = new Promise((resolve) => {
       const start = (event: Event) => {
         removeEventListener('click', start, true);
         removeEventListener('keydown', start, true);
         const from = event.timeStamp;
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve({ from, frame: performance.now() - from });
-          channel.port2.postMessage(null);
-        });
+        // What is in the document when a frame starts is drawn in that frame.
+        const drawn = () => {
+          if (!shown) return true;
+          const found = document.querySelector(shown.selector);
+          return found !== null && (found.textContent ?? '').includes(shown.text ?? '');
+        };
+        const nextFrame = () =>
+          requestAnimationFrame(() => {
+            if (!drawn()) return nextFrame();
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve({ from, frame: performance.now() - from });
+            channel.port2.postMessage(null);
+          });
+        nextFrame();
       };
       addEventListener('click', start, true);
       addEventListener('keydown', start, true);
     });
-  });
+  }, until);
 }
 
-async function timeInput(page: Page, act: () => Promise<void>): Promise<Timed> {
-  await armTimer(page);
+/** Something the frame must show before an input counts as answered: a match holding `text`. */
+interface Shown {
+  selector: string;
+  text?: string;
+}
+
+async function timeInput(
+  page: Page,
+  act: () => Promise<void>,
+  until: Shown | null = null,
+): Promise<Timed> {
+  await armTimer(page, until);
   await act();
   const { from, frame } = await page.evaluate(
     () => (window as unknown as BenchWindow).__frame as Promise<{ from: number; frame: number }>,
@@ -492,6 +566,8 @@ const labels = {
     next: 'الشهر التالي',
     back: 'رجوع',
     close: 'إغلاق',
+    lang: 'اللغة',
+    notify: 'الإشعارات',
   },
   en: {
     home: 'Home',
@@ -501,6 +577,8 @@ const labels = {
     next: 'Next month',
     back: 'Back',
     close: 'Close',
+    lang: 'Language',
+    notify: 'Notifications',
   },
 };
 type Tab = 'home' | 'calendar' | 'tools' | 'settings';
@@ -510,6 +588,10 @@ interface Step {
   name: string;
   kind: 'tap' | 'key';
   act(page: Page, lang: Lang): Promise<void>;
+  /** Timed until this is drawn, rather than to the next frame. */
+  until?: Shown;
+  /** A step that only leads to the timed ones. */
+  untimed?: boolean;
 }
 
 const tabStep = (from: Tab, to: Tab, again = ''): Step => ({
@@ -557,6 +639,44 @@ const flows: { name: string; steps: Step[] }[] = [
     ],
   },
   {
+    name: 'language',
+    steps: [
+      { ...tabStep('home', 'settings'), untimed: true },
+      {
+        name: 'open the language picker',
+        kind: 'tap',
+        act: (page, lang) => tap(page, `button.qv-picker-row:has-text("${labels[lang].lang}")`),
+      },
+      {
+        name: 'change the language, until its texts are shown',
+        kind: 'tap',
+        act: (page, lang) =>
+          tap(page, `[role="option"]:has-text("${lang === 'ar' ? 'English' : 'العربية'}")`),
+        until: { selector: 'nav.qv-tabbar', text: 'Home' },
+      },
+    ],
+  },
+  {
+    name: 'notifications',
+    steps: [
+      { ...tabStep('home', 'settings'), untimed: true },
+      {
+        name: 'notifications switch off',
+        kind: 'tap',
+        act: (page, lang) =>
+          tap(page, `button[role="switch"][aria-label="${labels[lang].notify}"]`),
+        until: { selector: 'button[role="switch"][aria-checked="false"]' },
+      },
+      {
+        name: 'notifications switch on',
+        kind: 'tap',
+        act: (page, lang) =>
+          tap(page, `button[role="switch"][aria-label="${labels[lang].notify}"]`),
+        until: { selector: 'button[role="switch"][aria-checked="true"]' },
+      },
+    ],
+  },
+  {
     name: 'detail',
     steps: [
       { name: 'open Detail (the hero)', kind: 'tap', act: (page) => tap(page, '.home-hero') },
@@ -587,10 +707,12 @@ async function runFlows(
   seed: Seed,
   throttle: number,
   only?: string[],
+  skipFlows: string[] = [],
 ): Promise<Map<string, StepTimes>> {
   const out = new Map<string, StepTimes>();
   for (const flow of flows) {
-    const steps = flow.steps.filter((s) => !only || only.includes(s.name));
+    if (skipFlows.includes(flow.name)) continue;
+    const steps = flow.steps.filter((s) => !s.untimed && (!only || only.includes(s.name)));
     if (steps.length === 0) continue;
     for (let run = 0; run < RUNS; run++) {
       const session = await openSession(browser, seed, throttle, url);
@@ -603,7 +725,7 @@ async function runFlows(
         await settle(page);
       }
       for (const step of flow.steps) {
-        const timed = await timeInput(page, () => step.act(page, seed.lang));
+        const timed = await timeInput(page, () => step.act(page, seed.lang), step.until);
         await settle(page);
         if (!steps.includes(step)) continue;
         const entry = out.get(step.name) ?? { times: [], refs: [], eventTiming: [] };
@@ -618,23 +740,31 @@ async function runFlows(
   return out;
 }
 
-function interactionRows(group: string, times: Map<string, StepTimes>, budget: number): void {
+function interactionRows(
+  group: string,
+  times: Map<string, StepTimes>,
+  budgetOf: number | ((step: string) => number),
+): void {
   for (const [name, t] of times) {
+    const budget = typeof budgetOf === 'number' ? budgetOf : budgetOf(name);
     const et = t.eventTiming.map((d) => d ?? 0);
     rows.push({
       group,
       name,
       value: spreadMs(t.times),
       reference: `${ms(median(t.refs))} same input, idle; Event Timing ${median(et) < 16 ? '< 16 ms' : ms(median(et))}`,
-      budget: `≤ ${budget} ms to the next frame${budget === 50 ? ' (aim 16)' : ''}`,
+      budget: `≤ ${budget} ms ${name.includes(', until') ? 'until shown' : 'to the next frame'}${budget === 50 ? ' (aim 16)' : ''}`,
       verdict: verdict(median(t.times) <= budget),
     });
   }
 }
 
 async function interactions(browser: Browser, url: string): Promise<void> {
-  const times = await runFlows(browser, url, arabic, THROTTLE);
-  interactionRows('Interactions (4x CPU)', times, 50);
+  // The notifications switch is a budget of the many-events runs, whose seed has them on.
+  const times = await runFlows(browser, url, arabic, THROTTLE, undefined, ['notifications']);
+  interactionRows('Interactions (4x CPU)', times, (step) =>
+    step.startsWith('change the language') ? 100 : 50,
+  );
   results.interactions = Object.fromEntries(times);
 }
 
@@ -677,16 +807,18 @@ async function storedEventCount(browser: Browser, url: string, seed: Seed): Prom
 
 async function manyEvents(browser: Browser, url: string): Promise<void> {
   for (const count of [1000, 10000]) {
-    const seed: Seed = { lang: 'ar', events: count };
-    const group = `${count.toLocaleString('en')} own events`;
-    const start = await pairedLoads(browser, { url, seed }, { url, seed: arabic });
+    // The heaviest user has notifications on: whatever the reminder plan costs is in the figures.
+    const notify = count === 10000;
+    const seed: Seed = { lang: 'ar', events: count, notify };
+    const group = `${count.toLocaleString('en')} own events${notify ? ', notifications on' : ''}`;
+    const start = await pairedLoads(browser, { url, seed }, { url, seed: { ...arabic, notify } });
     rows.push({
       group,
       name: 'start-up (4x CPU), hero painted',
       value: spreadMs(start.a.map((p) => p.hero)),
       reference: `${spreadMs(start.b.map((p) => p.hero))} with 10 events; paired ratio ${spreadX(start.ratios)}`,
-      budget: count === 1000 ? '≤ 1.3x 10 events' : '',
-      verdict: count === 1000 ? verdict(median(start.ratios) <= 1.3) : '–',
+      budget: '≤ 1.3x 10 events',
+      verdict: verdict(median(start.ratios) <= 1.3),
     });
     const times = await runFlows(
       browser,
@@ -695,7 +827,9 @@ async function manyEvents(browser: Browser, url: string): Promise<void> {
       1,
       count === 1000 ? ['clear the search'] : undefined,
     );
-    interactionRows(`${group} (1x CPU)`, times, count === 1000 ? 50 : 200);
+    interactionRows(`${group} (1x CPU)`, times, (step) =>
+      count === 1000 ? 50 : step.startsWith('notifications switch') ? 100 : 200,
+    );
     const tasks = await idleTickLongTasks(browser, url, seed);
     rows.push({
       group: `${group} (1x CPU)`,
@@ -890,6 +1024,7 @@ async function main(): Promise<void> {
         en: await writeStaticFloor(browser, url, english),
       };
       await startup(browser, url, floors);
+      await afterHero(browser, url);
     }
     if (wanted('interactions')) await interactions(browser, url);
     if (wanted('events')) await manyEvents(browser, url);
@@ -899,10 +1034,14 @@ async function main(): Promise<void> {
     await served.close();
   }
   results.table = table(rows);
-  const out = ONLY ? 'results.partial.json' : 'results.json';
+  const out =
+    RUNS < PUBLISHED_RUNS ? 'results.trial.json' : ONLY ? 'results.partial.json' : 'results.json';
   writeFileSync(path.join(root, 'bench', out), `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\n${table(rows)}\n`);
-  console.log(`Medians of ${RUNS} paired runs (min–max in brackets); details in bench/${out}.`);
+  console.log(`Medians of ${RUNS} paired runs (quartiles in brackets); details in bench/${out}.`);
+  if (RUNS < PUBLISHED_RUNS) {
+    console.log(`A trial: fewer than ${PUBLISHED_RUNS} pairs settle no budget; do not publish it.`);
+  }
 }
 
 await main();

@@ -3,6 +3,7 @@ import './styles/app.css';
 import 'virtual:qv-category-colors.css';
 import { loadStore } from './core';
 import { RootShell } from './app';
+import { startPlatform } from './platform';
 
 // Stored records normally arrive within a task or two, so the first render waits for them and
 // draws the first screen at once, instead of an empty frame and then a second pass with a second
@@ -17,5 +18,8 @@ const show = () => {
   shown = true;
   render(<RootShell />, mount);
 };
-loadStore().then(show, show);
-setTimeout(show, firstScreenWait);
+// On the phone the Capacitor services come in first (a local file); a browser has none to load.
+void startPlatform().then(() => {
+  loadStore().then(show, show);
+  setTimeout(show, firstScreenWait);
+});

@@ -15,19 +15,14 @@ import {
   type NavEntry,
   type ShellActions,
   type TabId,
+  type Translate,
 } from '../core';
 import { appVersion } from '../config';
 import { getPlatform } from '../platform';
 import { Glyph, Toast, closeTopSheet } from '../screens/controls';
 import { HomeScreen } from '../screens/home';
-import {
-  maybeShowInterstitial,
-  requestNotifyPermission,
-  sendTestNotification,
-  shareApp,
-  shareEvent,
-} from '../services';
-import { useLater, type LaterModule } from './deferred';
+import { maybeShowInterstitial, shareApp, shareEvent } from '../services';
+import { onDemand, useLater, type LaterModule } from './deferred';
 import {
   exitApp,
   useAppearance,
@@ -54,12 +49,17 @@ import './shell.css';
  * to show, so the choice is simply taken.
  */
 function askNotifyPermission(): Promise<boolean> {
-  return getPlatform().deviceServicesAvailable ? requestNotifyPermission() : Promise.resolve(true);
+  return getPlatform().deviceServicesAvailable
+    ? onDemand().then((services) => services.requestNotifyPermission())
+    : Promise.resolve(true);
 }
 
 /** The shell's pages and actions, over the tools' own ids. */
 type AppEntry = NavEntry<ToolId>;
 type AppActions = ShellActions<ToolId>;
+
+const sendTestNotification = (t: Translate) =>
+  onDemand().then((services) => services.sendTestNotification(t));
 
 export function RootShell() {
   const store = useStoreSnapshot();

@@ -1,6 +1,17 @@
 import { useEffect, useState } from 'preact/hooks';
 
 export type LaterModule = typeof import('./later');
+export type OnDemandServices = typeof import('./onDemand');
+
+/** The services loaded on first use (one load for the run; a failed load is tried again). */
+export function onDemand(): Promise<OnDemandServices> {
+  services ??= import('./onDemand').catch((error: unknown) => {
+    services = null;
+    throw error;
+  });
+  return services;
+}
+let services: Promise<OnDemandServices> | null = null;
 
 let loaded: LaterModule | null = null;
 let loading: Promise<LaterModule> | null = null;

@@ -1,7 +1,7 @@
 // The shell's device effects, one concern each. Every device call goes through the platform layer
 // and a failure leaves the app as it is.
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { backActionFor, type BackAction, type TabId } from '../core';
+import { backActionFor, whenIdle, type BackAction, type TabId } from '../core';
 import { enablePlatformDates, type Formatter } from '../i18n';
 import { getPlatform } from '../platform';
 import { onReminderTap } from '../services';
@@ -29,16 +29,6 @@ export function useAppearance(lang: string, dir: 'rtl' | 'ltr', dark: boolean): 
     platform.statusBar.setStyle(dark ? 'dark' : 'light').catch(ignore);
     platform.statusBar.setBackgroundColor(color).catch(ignore);
   }, [lang, dir, dark]);
-}
-
-/** Runs `step` when the main thread is idle (or soon, where idle callbacks are missing). */
-function whenIdle(step: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(step, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(step, 50);
-  return () => clearTimeout(id);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { act, cleanup, renderHook, waitFor } from '@testing-library/preact';
+import { act, cleanup, render, renderHook, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MS_PER_DAY } from '../calendar';
 import {
@@ -7,6 +7,7 @@ import {
   type AppModel,
   type CustomEvent,
   type Settings,
+  type Translate,
 } from '../core';
 import { setPlatform } from '../platform';
 import { planReminders } from '../services';
@@ -44,7 +45,8 @@ function start(model: AppModel, ready: boolean) {
     initialProps: { model, ready },
   });
 }
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+// Long enough for the idle moment the plan waits for (a short timeout where idle callbacks are missing).
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 beforeEach(() => {
   vi.useFakeTimers({ now, toFake: ['Date'] });
@@ -213,11 +215,45 @@ describe('useReminderPlan', () => {
     hook.rerender({ model: next, ready: true });
     await waitFor(() => expect(sorted()).toEqual(planOf(next)));
   });
+});
 
-  it('plans nothing without device services', async () => {
+describe('when the plan is worked out', () => {
+  let log: string[];
+  /** The model with messages that log each reminder text asked for: the plan's footprint. */
+  const logging = (model: AppModel): AppModel => {
+    const t = ((key: string, parameters?: Parameters<Translate>[1]) => {
+      if (key.startsWith('notif.')) log.push('plan');
+      return (model.t as (k: string, p?: Parameters<Translate>[1]) => string)(key, parameters);
+    }) as Translate;
+    return { ...model, t };
+  };
+  function Shell({ model }: { model: AppModel }) {
+    log.push('render');
+    useReminderPlan(model, true);
+    log.push('rendered');
+    return null;
+  }
+  const squeezed = () => log.filter((entry, k) => entry !== log[k - 1]);
+  beforeEach(() => {
+    log = [];
+  });
+
+  it('on the phone, after the frame: nothing while rendering or committing, then the plan', async () => {
+    const model = logging(modelWith({}));
+    render(<Shell model={model} />);
+    expect(log).toEqual(['render', 'rendered']);
+    await settle();
+    expect(squeezed()).toEqual(['render', 'rendered', 'plan']);
+    expect(sorted()).toEqual(planOf(model));
+  });
+
+  it('without device services, never: not at start, not when notifications are turned on', async () => {
     fake.deviceServicesAvailable = false;
-    start(modelWith({}), true);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    const view = render(<Shell model={logging(modelWith({ notify: false }))} />);
+    await settle();
+    view.rerender(<Shell model={logging(modelWith({ notify: true }))} />);
+    await settle();
+    expect(squeezed()).toEqual(['render', 'rendered', 'render', 'rendered']);
     expect(fake.calls.filter((c) => c.service === 'notifications')).toEqual([]);
   });
 });

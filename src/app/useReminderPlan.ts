@@ -1,7 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { tickingClock, type AppModel } from '../core';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { tickingClock, whenIdle, type AppModel } from '../core';
 import { getPlatform } from '../platform';
-import { planSignature, rescheduleReminders } from '../services';
+import { onDemand } from './deferred';
+
+const ignore = () => undefined;
 
 /** How often the device's time zone is read again while the app runs. */
 const zoneCheckPeriod = 30000;
@@ -14,30 +16,29 @@ const zoneCheckPeriod = 30000;
  * one; changes that arrive meanwhile are folded into one plan of the latest model. Failures are
  * ignored: the next change plans again.
  *
+ * The signature walks every event's coming months, so it is worked out after the frame, in an idle
+ * moment, never while rendering; a newer model before then replaces it. Without device services
+ * nothing can be scheduled, and nothing is planned at all.
+ *
  * Answers whether the last plan found notifications on but not allowed by the phone.
  */
 export function useReminderPlan(model: AppModel, ready: boolean): boolean {
   const { settings, all, t, ctx } = model;
   const device = getPlatform().deviceServicesAvailable;
   const zone = useTimeZone(ready && device);
-  // The plan reads the zone through the device clock; naming it here re-plans on every change.
-  // On the phone the first plan waits for the zone's first read.
-  const planned = ready && (zone !== undefined || !device);
-  const signature = useMemo(
-    () =>
-      planned ? `${zone ?? ''}:${planSignature({ settings, all, t, ctx }, Date.now())}` : null,
-    [planned, settings, all, t, ctx, zone],
-  );
   const latest = useRef(model);
   latest.current = model;
   const [blocked, setBlocked] = useState(false);
   const plan = useRef<(() => void) | null>(null);
+  const planned = useRef<string | null>(null);
 
   useEffect(() => {
+    if (!device) return;
     let live = true;
     const queue = latestOnlyQueue();
     plan.current = () =>
       queue(async () => {
+        const { rescheduleReminders } = await onDemand();
         const result = await rescheduleReminders(latest.current);
         if (live) setBlocked(result === 'blocked');
       });
@@ -45,11 +46,28 @@ export function useReminderPlan(model: AppModel, ready: boolean): boolean {
       live = false;
       plan.current = null;
     };
-  }, []);
+  }, [device]);
 
+  // The plan reads the zone through the device clock; naming it here re-plans on every change.
+  // The first plan waits for the zone's first read.
   useEffect(() => {
-    if (signature !== null) plan.current?.();
-  }, [signature]);
+    if (!ready || !device || zone === undefined) return;
+    let live = true;
+    let cancel = () => {};
+    void onDemand().then(({ planSignature }) => {
+      if (!live) return;
+      cancel = whenIdle(() => {
+        const signature = `${zone ?? ''}:${planSignature({ settings, all, t, ctx }, Date.now())}`;
+        if (signature === planned.current) return;
+        planned.current = signature;
+        plan.current?.();
+      });
+    }, ignore);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [ready, device, zone, settings, all, t, ctx]);
 
   useEffect(() => {
     if (!ready || !device) return;

@@ -21,3 +21,16 @@ export function useTickingClock(period = defaultPeriod): number {
   }, [period]);
   return now;
 }
+
+/**
+ * Runs `step` once the main thread is idle (or soon, where idle callbacks are missing), never
+ * inside the task that asks; the returned function cancels it if it has not run.
+ */
+export function whenIdle(step: () => void, timeout = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => step(), { timeout });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(step, 50);
+  return () => clearTimeout(id);
+}

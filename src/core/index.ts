@@ -22,7 +22,7 @@ export {
   loadStore,
   storeWritesSettled,
 } from './store';
-export { tickingClock, useTickingClock } from './clock';
+export { tickingClock, useTickingClock, whenIdle } from './clock';
 export {
   createModelComputer,
   scheduleEvents,

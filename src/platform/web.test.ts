@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getPlatform, runState, setPlatform, webPlatform } from '.';
+import { getPlatform, runState, setPlatform, startPlatform, webPlatform } from '.';
 import { createFakePlatform } from './fake';
 
 afterEach(() => {
@@ -63,6 +63,23 @@ describe('choosing the platform', () => {
     expect(getPlatform()).toBe(fake);
     expect(getPlatform().deviceServicesAvailable).toBe(true);
     setPlatform(null);
+    expect(getPlatform()).toBe(webPlatform);
+  });
+
+  it('inside the phone app, the Capacitor services, loaded before anything asks for them', async () => {
+    const page = globalThis as { androidBridge?: object };
+    page.androidBridge = { postMessage: () => undefined };
+    try {
+      setPlatform(null);
+      expect(() => getPlatform()).toThrow();
+      await startPlatform();
+      const { nativePlatform } = await import('./native');
+      expect(getPlatform()).toBe(nativePlatform);
+      expect(getPlatform().deviceServicesAvailable).toBe(true);
+    } finally {
+      delete page.androidBridge;
+      setPlatform(null);
+    }
     expect(getPlatform()).toBe(webPlatform);
   });
 

@@ -12,11 +12,11 @@ export {
   ensureReminderChannel,
   requestNotifyPermission,
   sendTestNotification,
-  onReminderTap,
   type ReminderRequest,
   type ReminderModel,
   type ReminderPlanResult,
 } from './reminders';
+export { onReminderTap } from './reminderTaps';
 export { shareEvent, shareApp, cardFileName } from './share';
 export { shareTextFor } from './shareText';
 export {

@@ -210,20 +210,6 @@ export async function sendTestNotification(t: Translate): Promise<boolean> {
 }
 
 /**
- * Calls `open` with the event id of every reminder the user taps. Without device services there
- * are no reminders to tap; the test notification carries no id, so tapping it does nothing.
- */
-export function onReminderTap(open: (eventId: string) => void): () => void {
-  const platform = getPlatform();
-  if (!platform.deviceServicesAvailable) return () => {};
-  return platform.notifications.onTap((extra) => {
-    const id =
-      typeof extra === 'object' && extra !== null ? (extra as { id?: unknown }).id : undefined;
-    if (typeof id === 'string' && id !== '') open(id);
-  });
-}
-
-/**
  * The text that changes exactly when the pending reminders no longer match what a plan made now
  * would schedule: every planned id, instant, title and text (so a renamed event, another
  * language or other digits re-plan), or `notify` itself. Theme or widget changes leave it as is.
