@@ -3,6 +3,7 @@ export type {
   Instant,
   GregDate,
   HijriDate,
+  HijriMonthShifts,
   CalendarDifference,
   DurationParts,
   MonthLengthFn,
@@ -39,7 +40,21 @@ export {
   minutesOfDay,
   type ClockTime,
 } from './clockTime';
-export { hijriCache, hijriFromDay, dayFromHijri, hijriMonthLength, hijriOrdinal } from './hijri';
+export {
+  hijriCache,
+  hijriFromDay,
+  dayFromHijri,
+  hijriMonthLength,
+  hijriOrdinal,
+  withHijriMonthShift,
+} from './hijri';
+export {
+  hijriMonthIndex,
+  hijriMonthKey,
+  isHijriMonthShift,
+  type HijriAdjust,
+  type HijriCorrection,
+} from './hijriMonths';
 export {
   nextOccurrence,
   followingOccurrence,

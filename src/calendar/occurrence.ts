@@ -72,14 +72,14 @@ function nextMonthly(
 }
 
 function nextHijriYearly(rule: HijriYearlyRule, t: DayNumber, ctx: RuleContext): Occurrence {
-  const o = ctx.hijriOffset;
+  // The context carries both Hijri corrections, the offset and the months set as announced.
   // A 30th in a year whose month has 29 days falls on that month's last day, as a monthly
   // repeat does, not on the next month's first.
   const start = (y: number): DayNumber =>
-    dayFromHijri({ y, m: rule.m, d: Math.min(rule.d, hijriMonthLength(y, rule.m, o)) }, o);
+    dayFromHijri({ y, m: rule.m, d: Math.min(rule.d, hijriMonthLength(y, rule.m, ctx)) }, ctx);
   const lengthIn = (y: number): number =>
-    rule.len === 'month' ? hijriMonthLength(y, rule.m, o) - rule.d + 1 : (rule.len ?? 1);
-  const Y = hijriFromDay(t, o).y;
+    rule.len === 'month' ? hijriMonthLength(y, rule.m, ctx) - rule.d + 1 : (rule.len ?? 1);
+  const Y = hijriFromDay(t, ctx).y;
 
   // The previous Hijri year is checked too: a span can begin before the Hijri new year.
   for (const y of [Y - 1, Y]) {
@@ -122,14 +122,13 @@ function nextHijriMonthly(
   t: DayNumber,
   ctx: RuleContext,
 ): Occurrence | null {
-  const o = ctx.hijriOffset;
-  const h = hijriFromDay(t, o);
+  const h = hijriFromDay(t, ctx);
   const candidates: DayNumber[] = [];
   for (let n = -1; n <= 2; n += 1) {
     const k = h.y * 12 + (h.m - 1) + n;
     const y = Math.floor(k / 12);
     const m = k - y * 12 + 1;
-    candidates.push(dayFromHijri({ y, m, d: Math.min(rule.d, hijriMonthLength(y, m, o)) }, o));
+    candidates.push(dayFromHijri({ y, m, d: Math.min(rule.d, hijriMonthLength(y, m, ctx)) }, ctx));
   }
   return firstFrom(candidates, t);
 }

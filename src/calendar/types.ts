@@ -43,11 +43,19 @@ export type Rule =
   | { type: 'once'; dates: readonly string[] }
   | { type: 'hijriMonthly'; d: number };
 
+/**
+ * Months set as announced, by "YYYY-MM" ("1448-10" is Shawwal 1448): -1 when the month began a
+ * day earlier than calculated, +1 when it began a day later.
+ */
+export type HijriMonthShifts = Readonly<Record<string, -1 | 1>>;
+
 export interface RuleContext {
   /** Weekday numbers (0 = Sunday) of the country's weekend; the last one ends the week. */
   weekend: readonly number[];
   /** The user's Hijri correction, -2..+2. */
   hijriOffset: number;
+  /** The months the user has set as announced, on top of the correction; none when absent. */
+  hijriMonths?: HijriMonthShifts;
 }
 
 export interface Occurrence {
