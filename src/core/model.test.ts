@@ -123,13 +123,16 @@ describe('app model lists and hero', () => {
     expect(model.ctx.weekend).toEqual([5, 6]);
   });
 
-  it('shows digits typed in an own title in the chosen digits', () => {
+  it('writes the app\'s own digits in the chosen digits and leaves what the user typed alone', () => {
     const model = createModelComputer()(
-      store({ lang: 'ar', digits: 'arab' }, [trip]),
+      store({ lang: 'ar', digits: 'arab', country: 'EG' }, [trip]),
       noon(2026, 12, 23),
     );
-    expect(model.all.find((e) => e.id === 'c1')?.title).toBe('Trip ٢٠٢٧');
+    const title = (id: string) => model.all.find((e) => e.id === id)?.title;
+    expect([title('c1'), title('eg-jan25')]).toEqual(['Trip 2027', 'عيد ثورة ٢٥ يناير']);
     expect(model.t('cd.ongoing', { n: 3, len: 10 })).toBe('اليوم ٣ من ١٠');
+    expect(model.t('notif.on', { title: 'A0' })).toBe('اليوم: A0');
+    expect(model.t('cd.ago', { n: 'Room 12' })).toBe('منذ Room 12');
     expect(model.dir).toBe('rtl');
   });
 });

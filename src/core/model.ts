@@ -86,6 +86,8 @@ export function scheduleAll(
   const upcoming: ModelEvent[] = [];
   const past: ModelEvent[] = [];
   const shown = (item: EventItem, occ: Occurrence): ModelEvent => {
+    // The app's own titles and notes follow the digit choice; a name the user typed is theirs.
+    if (item.custom !== undefined) return { ...item, occ };
     const event: ModelEvent = { ...item, title: fmt.digits(item.title), occ };
     if (item.note !== undefined) event.note = fmt.digits(item.note);
     return event;
@@ -193,7 +195,7 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
     const t = memo(
       tCache,
       [lang, fmt],
-      (): Translate => (key, parameters) => fmt.digits(translate(lang, key, parameters)),
+      (): Translate => (key, parameters) => translate(lang, key, parameters, fmt.digits),
     );
     const scheduled = memo(
       allCache,

@@ -66,11 +66,15 @@ const PLACEHOLDER = /\{([^{}]+)\}/g;
  * parameter replaced by its value. Without parameters the placeholders stay as they are, for the
  * widget fills them itself. A key missing from every table comes back as the key, so a slip
  * shows up on screen instead of an empty label.
+ *
+ * `digits` rewrites the digits of the message's own text and of number values; text values are
+ * put in as they come, so an event the user named "A0" stays "A0" with Arabic-Indic digits on.
  */
 export function translate<K extends string>(
   lang: Lang,
   key: CheckedKey<K>,
   parameters?: MessageParams,
+  digits: (text: string) => string = (text) => text,
 ): string {
   // A damaged language value reads as Arabic, the reference, rather than failing.
   const table: Readonly<Record<string, string>> =
@@ -80,22 +84,28 @@ export function translate<K extends string>(
     : Object.hasOwn(ar, key)
       ? ar[key as MessageKey]
       : key;
-  return parameters === undefined ? text : fill(text, parameters);
+  return parameters === undefined ? digits(text) : fill(digits(text), parameters, digits);
 }
 
 // One pass over the message text: a value that itself holds "{title}" (a user's event called
 // that, say) is written as typed and never filled in turn.
-function fill(text: string, parameters: MessageParams): string {
+function fill(
+  text: string,
+  parameters: MessageParams,
+  digits: (text: string) => string,
+): string {
   return text.replace(PLACEHOLDER, (whole: string, name: string) =>
-    Object.hasOwn(parameters, name) ? valueText(parameters[name]) : whole,
+    Object.hasOwn(parameters, name) ? valueText(parameters[name], digits) : whole,
   );
 }
 
-function valueText(value: string | number): string {
+function valueText(value: string | number, digits: (text: string) => string): string {
   if (typeof value === 'string') return value;
   const plain = String(value);
   // String() turns very large and very small numbers into exponent form; a message wants digits.
-  return Number.isFinite(value) && plain.includes('e')
-    ? value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })
-    : plain;
+  return digits(
+    Number.isFinite(value) && plain.includes('e')
+      ? value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })
+      : plain,
+  );
 }

@@ -269,9 +269,9 @@ describe('planSignature', () => {
   it.each<{ label: string; from: Side; to: Side }>([
     { label: 'renaming an own event "Sara" to "Sara 30"', from: [{}, 'Sara'], to: [{}, 'Sara 30'] },
     {
-      label: 'Arabic-Indic digits under a title with digits',
-      from: [{}, 'Sara 30'],
-      to: [{ digits: 'arab' }, 'Sara 30'],
+      label: 'Arabic-Indic digits under a built-in title with digits',
+      from: [{ country: 'EG', pinned: ['eg-jan25'] }, 'Sara'],
+      to: [{ country: 'EG', pinned: ['eg-jan25'], digits: 'arab' }, 'Sara'],
     },
     { label: 'another language', from: [{}, 'Sara'], to: [{ lang: 'fr' }, 'Sara'] },
     {
@@ -289,6 +289,10 @@ describe('planSignature', () => {
     { label: 'Arabic-Indic digits where no text has a digit', to: { digits: 'arab' } },
   ] as const)('stays the same on $label', ({ to }) => {
     expect(signature(to)).toBe(signature({}));
+  });
+
+  it('stays the same on Arabic-Indic digits under an own name, which is written as typed', () => {
+    expect(signature({ digits: 'arab' }, 'Sara 30')).toBe(signature({}, 'Sara 30'));
   });
 
   it('with notify off, stays the same whatever the list', () => {

@@ -145,9 +145,10 @@ describe('buildWidgetPayload', () => {
       { ...exam, repeat: 'monthly' },
     ]);
     const p = payload(model, find(model, 'c-exam'));
-    expect(p.title).toBe('Exam ٢');
+    // The name is the user's own text, written as typed.
+    expect(p.title).toBe('Exam 2');
     expect(p.digits).toBe('arab');
-    const texts = [p.title, ...Object.values(p.l), ...p.dates.flatMap((x) => [x.label, x.hijri])];
+    const texts = [...Object.values(p.l), ...p.dates.flatMap((x) => [x.label, x.hijri])];
     for (const text of texts) expect(text).not.toMatch(/[0-9]/);
     expect(p.dates[0]!.label).toMatch(/[٠-٩]/);
     for (const x of p.dates) {
