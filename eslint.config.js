@@ -4,15 +4,16 @@ import globals from 'globals';
 
 // ---------------------------------------------------------------------------------------------
 // Layers. Imports point one way: calendar ← i18n ← catalogue ← core ← services / screens / tools
-// ← app, with platform beside core and controls under the screens and tools. Each entry names the
-// folders of src that a layer's production code may NOT import; test files and src/testing may
-// import what the tests need.
+// ← app, with platform beside core, the Preact hooks over core under the screens, tools and app,
+// and controls under the screens and tools. Each entry names the folders of src that a layer's
+// production code may NOT import; test files and src/testing may import what the tests need.
 
 const codeFolders = [
   'calendar',
   'catalogue',
   'i18n',
   'core',
+  'hooks',
   'platform',
   'services',
   'screens',
@@ -23,11 +24,6 @@ const codeFolders = [
 ];
 const except = (...allowed) => [...codeFolders, 'config'].filter((f) => !allowed.includes(f));
 
-/**
- * `folders`: the layer's files, below src. `banned`: the folders (and `config`, the build settings
- * in src/config.ts) it may not import. `typesOnly`: folders it may take types from, and nothing
- * else. `packages`: the packages it may not import.
- */
 /** A tool module, or the index that holds them all: only the tools' registry imports them. */
 const anotherTool = {
   regex: '^\\./[^/]*Tool(\\.tsx?)?$|^\\.(/index(\\.ts)?)?$',
@@ -37,6 +33,12 @@ const toolRegistry = {
   regex: '^\\./toolList(\\.ts)?$',
   message: 'A tool does not reach the other tools through their list.',
 };
+
+/**
+ * `folders`: the layer's files, below src. `banned`: the folders (and `config`, the build settings
+ * in src/config.ts) it may not import. `typesOnly`: folders it may take types from, and nothing
+ * else. `packages`: the packages it may not import.
+ */
 const enginePackages = ['preact', 'preact/*', '@capacitor/*', '@capacitor-community/*'];
 const devicePackages = ['@capacitor/*', '@capacitor-community/*'];
 const layers = [
@@ -62,12 +64,19 @@ const layers = [
     name: 'core',
     folders: ['core'],
     banned: except('calendar', 'catalogue', 'i18n', 'platform', 'config'),
+    // No Preact: the state, commands and model run as plain functions; their hooks are in hooks/.
+    packages: enginePackages,
+  },
+  {
+    name: 'hooks',
+    folders: ['hooks'],
+    banned: except('calendar', 'catalogue', 'i18n', 'core', 'config'),
     packages: devicePackages,
   },
   {
     name: 'services',
     folders: ['services'],
-    banned: ['screens', 'tools', 'app', 'testing'],
+    banned: ['screens', 'tools', 'hooks', 'app', 'testing'],
     packages: devicePackages,
   },
   {
@@ -240,6 +249,16 @@ const topConfigs = [
       {
         regex: '(^|/)core/internal(\\.ts)?$',
         message: 'Take the store’s writers from src/testing.',
+      },
+    ]),
+  },
+  // core's tests call its functions as they are, without Preact.
+  {
+    files: ['src/core/**/*.test.{ts,tsx}'],
+    rules: restrict([
+      {
+        group: ['preact', 'preact/*', '@testing-library/preact'],
+        message: 'core runs without Preact; test its hooks in src/hooks.',
       },
     ]),
   },

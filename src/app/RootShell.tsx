@@ -7,9 +7,6 @@ import {
   stackAfterEditing,
   tabIds,
   finishOnboarding,
-  useAppModel,
-  useStoreSnapshot,
-  useSystemPrefersDark,
   type AppModel,
   type BackAction,
   type NavEntry,
@@ -17,6 +14,7 @@ import {
   type TabId,
   type Translate,
 } from '../core';
+import { useAppModel, useStoreSnapshot, useSystemPrefersDark } from '../hooks';
 import { appVersion } from '../config';
 import { getPlatform } from '../platform';
 import { Glyph, Toast, closeTopSheet } from '../screens/controls';

@@ -12,7 +12,12 @@ import {
 import { setPlatform } from '../platform';
 import { planReminders } from '../services';
 import { useReminderPlan } from './useReminderPlan';
-import { createFakePlatform, ownEvent, type FakePlatform } from '../testing';
+import {
+  commonNotificationFields,
+  createFakePlatform,
+  ownEvent,
+  type FakePlatform,
+} from '../testing';
 
 let fake: FakePlatform;
 const now = new Date(2027, 1, 1, 12, 0).getTime();
@@ -195,11 +200,7 @@ describe('useReminderPlan', () => {
       title: 'old',
       body: '',
       at: now + 1,
-      channelId: 'qv-reminders-v1',
-      smallIcon: 'ic_stat_notify',
-      iconColor: '#0E8C69',
-      isExactNotification: false,
-      allowWhileIdle: true,
+      ...commonNotificationFields,
     };
     await fake.notifications.schedule([stale]);
     fake.calls.length = 0;

@@ -6,5 +6,5 @@ export {
   type GlyphShape,
 } from './glyphs';
 export { iconPicture } from './icons';
-export { flagCodes, flagPicture } from './flags';
+export { flagPicture } from './flags';
 export { default as logoUrl } from './logo.svg';

@@ -1,6 +1,5 @@
-import { renderHook, act } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { tickingClock, useTickingClock } from './clock';
+import { tickingClock } from './clock';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: Date.UTC(2030, 4, 1, 12) });
@@ -25,16 +24,4 @@ it.each([0, -5, Number.NaN])('treats the period %s as one second', (period) => {
   vi.advanceTimersByTime(3000);
   stop();
   expect(tick).toHaveBeenCalledTimes(3);
-});
-
-it('refreshes a component and stops its timer when the component goes away', () => {
-  const { result, unmount } = renderHook(() => useTickingClock(1000));
-  const start = result.current;
-  expect(start).toBe(Date.now());
-  act(() => {
-    vi.advanceTimersByTime(2000);
-  });
-  expect(result.current).toBe(start + 2000);
-  unmount();
-  expect(vi.getTimerCount()).toBe(0);
 });

@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'preact/hooks';
-
 const defaultPeriod = 1000;
 
 /**
@@ -10,16 +8,6 @@ export function tickingClock(onTick: (now: number) => void, period = defaultPeri
   const every = Number.isFinite(period) && period > 0 ? period : defaultPeriod;
   const timer = setInterval(() => onTick(Date.now()), every);
   return () => clearInterval(timer);
-}
-
-/** The current instant, refreshed every `period` milliseconds while the component is mounted. */
-export function useTickingClock(period = defaultPeriod): number {
-  const [now, setNow] = useState(Date.now);
-  useEffect(() => {
-    setNow(Date.now());
-    return tickingClock(setNow, period);
-  }, [period]);
-  return now;
 }
 
 /**

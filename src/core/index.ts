@@ -22,10 +22,9 @@ export {
   loadStore,
   storeWritesSettled,
 } from './store';
-export { tickingClock, useTickingClock, whenIdle } from './clock';
+export { tickingClock, whenIdle } from './clock';
 export {
   createModelComputer,
-  scheduleEvents,
   scheduleAll,
   eventById,
   pickHero,
@@ -34,8 +33,7 @@ export {
   type ModelEvent,
   type Translate,
 } from './model';
-export { isDarkTheme, systemPrefersDark, useSystemPrefersDark } from './theme';
-export { useAppModel, useStoreSnapshot } from './useAppModel';
+export { isDarkTheme, systemPrefersDark, watchSystemPrefersDark } from './theme';
 export {
   tabIds,
   stackAfterEditing,

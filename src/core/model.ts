@@ -63,15 +63,6 @@ function pastDayOf(item: EventItem, today: DayNumber): DayNumber | null {
   return last < today ? last : null;
 }
 
-export function scheduleEvents(
-  items: readonly EventItem[],
-  today: number,
-  ctx: RuleContext,
-  fmt: Formatter,
-): ModelEvent[] {
-  return scheduleAll(items, today, ctx, fmt).upcoming;
-}
-
 /**
  * Every event with its next occurrence from today, upcoming ones in model order; one-off own
  * events whose day has gone go to `past`, newest first, as "Wedding, 20 March 2027" seen on

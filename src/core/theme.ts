@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'preact/hooks';
 import type { Settings } from './settings';
 
 const darkQuery = '(prefers-color-scheme: dark)';
@@ -26,18 +25,16 @@ export function isDarkTheme(theme: Settings['theme'], prefersDark = systemPrefer
   }
 }
 
-/** Follows the system colour scheme live, so "system" switches without a restart. */
-export function useSystemPrefersDark(): boolean {
-  const [dark, setDark] = useState(systemPrefersDark);
-  useEffect(() => {
-    if (typeof matchMedia !== 'function') return;
-    const queries = [matchMedia(darkQuery), matchMedia(lightQuery)];
-    const update = () => setDark(systemPrefersDark());
-    for (const q of queries) q.addEventListener('change', update);
-    update();
-    return () => {
-      for (const q of queries) q.removeEventListener('change', update);
-    };
-  }, []);
-  return dark;
+/**
+ * Calls `onChange` with the system's preference whenever its colour scheme changes, until the
+ * returned function is called; so "system" switches without a restart.
+ */
+export function watchSystemPrefersDark(onChange: (dark: boolean) => void): () => void {
+  if (typeof matchMedia !== 'function') return () => {};
+  const queries = [matchMedia(darkQuery), matchMedia(lightQuery)];
+  const update = () => onChange(systemPrefersDark());
+  for (const q of queries) q.addEventListener('change', update);
+  return () => {
+    for (const q of queries) q.removeEventListener('change', update);
+  };
 }

@@ -3,15 +3,7 @@ import fc from 'fast-check';
 import { dayFromGreg, hijriFromDay } from '../calendar';
 import { foldForSearch } from './fold';
 import { countryCodes } from '../catalogue';
-import {
-  asciiDigits,
-  convertDigits,
-  enablePlatformDates,
-  localeTag,
-  makeFormatter,
-  resetPlatformDatesForTests,
-  wholePercent,
-} from './format';
+import { asciiDigits, convertDigits, localeTag, makeFormatter, wholePercent } from './format';
 import {
   arabicUnitWords,
   type ArabicPluralCategory,
@@ -447,8 +439,6 @@ describe('foldForSearch', () => {
 });
 
 describe('the first screen, written before Intl is built', () => {
-  afterEach(resetPlatformDatesForTests);
-
   // Every day of 2024 and 2027 (all months, every weekday), and the range edges.
   const days = [
     ...Array.from({ length: 366 }, (_, i) => dayFromGreg(2024, 1, 1) + i),
@@ -469,8 +459,7 @@ describe('the first screen, written before Intl is built', () => {
     ['fr', 'DZ', 'latn'],
   ] as const;
 
-  function writeAll(lang: 'ar' | 'en' | 'fr', country: string, digits: 'arab' | 'latn') {
-    const f = makeFormatter(lang, country, digits);
+  function writeAll(f: ReturnType<typeof makeFormatter>) {
     return [
       ...days.flatMap((d) => [f.greg(d), f.weekday(d), f.weekdayInSentence(d)]),
       ...whole.flatMap((n) => [
@@ -485,11 +474,10 @@ describe('the first screen, written before Intl is built', () => {
   it.each(pairs)(
     'writes %s-%s with %s digits exactly as the platform does',
     (lang, country, digits) => {
-      const built = writeAll(lang, country, digits);
-      enablePlatformDates();
-      expect(built).toEqual(writeAll(lang, country, digits));
+      const built = writeAll(makeFormatter(lang, country, digits, { platform: false }));
+      const f = makeFormatter(lang, country, digits, { platform: true });
+      expect(built).toEqual(writeAll(f));
       // Whole numbers never go through Intl; they match it all the same.
-      const f = makeFormatter(lang, country, digits);
       const tag = localeTag(lang, country, digits);
       const numbers = new Intl.NumberFormat(tag, { useGrouping: false });
       expect(whole.map(f.num)).toEqual(whole.map((n) => numbers.format(n)));

@@ -143,16 +143,17 @@ function once<T>(make: () => T): () => T {
  * which costs about 100 ms on a slow phone. Afterwards dates go through Intl, so what the device
  * itself writes wins wherever it differs from the names taken at build time.
  */
-let platformDates = false;
-
-/** Lets every formatter write its dates through the platform's Intl from now on. */
-export function enablePlatformDates(): void {
-  platformDates = true;
+export interface DateSource {
+  /** Whether dates are written through the platform's Intl yet. */
+  platform: boolean;
 }
 
-/** For tests: back to the state of a fresh start, before the first screen. */
-export function resetPlatformDatesForTests(): void {
-  platformDates = false;
+/** The app's own source, which every formatter reads unless it is given another. */
+const appDates: DateSource = { platform: false };
+
+/** Lets the app's formatters write their dates through the platform's Intl from now on. */
+export function enablePlatformDates(): void {
+  appDates.platform = true;
 }
 
 /** The Arabic CLDR plural category of a whole number n ≥ 0. */
@@ -172,7 +173,16 @@ const plainWhole = (n: number): boolean => Number.isSafeInteger(n) && n >= 0;
 /** Years the built-in names write exactly as Intl does: no era, no padding. */
 const plainYear = (y: number): boolean => y >= 1000 && y <= 9999;
 
-export function makeFormatter(lang: Lang, country: string, digits: Digits): Formatter {
+/**
+ * The formatter of a language, country and digits. `dates` says when its dates go through the
+ * platform's Intl; it is read at each call, so formatters made before the first paint switch too.
+ */
+export function makeFormatter(
+  lang: Lang,
+  country: string,
+  digits: Digits,
+  dates: Readonly<DateSource> = appDates,
+): Formatter {
   const tag = localeTag(lang, country, digits);
   const utc = { timeZone: 'UTC' } as const;
 
@@ -219,12 +229,12 @@ export function makeFormatter(lang: Lang, country: string, digits: Digits): Form
 
   /** "day month year" from the built-in names, or null where Intl must write it. */
   const builtDate = (day: DayNumber): string | null => {
-    if (platformDates || !builtMonths) return null;
+    if (dates.platform || !builtMonths) return null;
     const g = gregFromDay(day);
     return plainYear(g.y) ? `${monthDay(g.d)} ${builtMonths[g.m - 1]} ${num(g.y)}` : null;
   };
   const builtWeekday = (day: DayNumber): string | null =>
-    platformDates || !builtWeekdays ? null : builtWeekdays[weekdayOf(day)];
+    dates.platform || !builtWeekdays ? null : builtWeekdays[weekdayOf(day)];
 
   // French writes the first day of a month as an ordinal: "1er mars", "le 1er de chaque mois".
   const monthDay = (d: number): string => (french && d === 1 ? `${num(1)}er` : num(d));

@@ -7,6 +7,7 @@ export {
   localeTag,
   wholePercent,
   enablePlatformDates,
+  type DateSource,
   type Formatter,
 } from './format';
 export {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createNativeNotifications, type NotificationsPlugin } from './nativeNotifications';
 import type { ScheduledNotification } from './types';
+import { commonNotificationFields, reminderChannel } from '../testing';
 
 /** A stand-in of the local-notification plugin that logs each call with its argument. */
 function standIn(overrides: Partial<Record<keyof NotificationsPlugin, unknown>> = {}) {
@@ -38,11 +39,7 @@ const reminder: ScheduledNotification = {
   body: 'One day left ⏳',
   at: Date.UTC(2027, 2, 8, 17, 0),
   extra: { id: 'fitr' },
-  channelId: 'qv-reminders-v1',
-  smallIcon: 'ic_stat_notify',
-  iconColor: '#0E8C69',
-  isExactNotification: false,
-  allowWhileIdle: true,
+  ...commonNotificationFields,
 };
 
 describe('native notifications', () => {
@@ -51,16 +48,7 @@ describe('native notifications', () => {
     const service = createNativeNotifications(plugin);
     expect(await service.pending()).toEqual([3, 99999]);
     await service.cancel([1, 2]);
-    await service.createChannel({
-      id: 'qv-reminders-v1',
-      name: 'Date reminders',
-      importance: 4,
-      visibility: 1,
-      sound: 'qv_chime.wav',
-      vibration: true,
-      lights: true,
-      lightColor: '#0E8C69',
-    });
+    await service.createChannel(reminderChannel);
     expect(await service.checkPermission()).toBe('prompt');
     expect(await service.requestPermission()).toBe('granted');
     const { extra: _none, ...test } = { ...reminder, id: 99999 };
@@ -71,19 +59,7 @@ describe('native notifications', () => {
     expect(log).toEqual([
       ['getPending'],
       ['cancel', { notifications: [{ id: 1 }, { id: 2 }] }],
-      [
-        'createChannel',
-        {
-          id: 'qv-reminders-v1',
-          name: 'Date reminders',
-          importance: 4,
-          visibility: 1,
-          sound: 'qv_chime.wav',
-          vibration: true,
-          lights: true,
-          lightColor: '#0E8C69',
-        },
-      ],
+      ['createChannel', reminderChannel],
       ['checkPermissions'],
       ['requestPermissions'],
       [

@@ -1,11 +1,9 @@
 export {
-  defaultReminderIds,
   reminderChannelId,
   testNotificationId,
   testNotificationDelay,
   maxScheduledReminders,
   planHorizonDays,
-  reminderPrefFor,
   planReminders,
   planSignature,
   rescheduleReminders,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MS_PER_DAY, dayFromGreg, dayFromHijri, gregFromDay, nextOccurrence } from '../calendar';
 import {
   defaultSettings,
-  reminderPrefFor as prefOf,
+  reminderPrefFor,
   type ModelEvent,
   type Settings,
   type Translate,
@@ -13,14 +13,20 @@ import {
   onReminderTap,
   planReminders,
   planSignature,
-  reminderPrefFor,
   requestNotifyPermission,
   rescheduleReminders,
   sendTestNotification,
   type ReminderModel,
   type ReminderRequest,
 } from '.';
-import { createFakePlatform, ownEvent, testModel, type FakePlatform } from '../testing';
+import {
+  commonNotificationFields,
+  createFakePlatform,
+  ownEvent,
+  reminderChannel,
+  testModel,
+  type FakePlatform,
+} from '../testing';
 
 const t: Translate = (key, parameters) => translate('en', key, parameters);
 
@@ -74,7 +80,7 @@ function referencePlan(model: ReminderModel, now: number): string[] {
   const wanted: { at: number; text: string }[] = [];
   for (const event of model.all) {
     if (model.settings.hidden.includes(event.id)) continue;
-    const pref = prefOf(model.settings, event);
+    const pref = reminderPrefFor(model.settings, event);
     for (let day = first; day <= first + 401; day += 1) {
       if (nextOccurrence(event.rule, day, model.ctx)?.day !== day) continue;
       const times = [
@@ -423,22 +429,14 @@ describe('with the fake device', () => {
         title: 'old',
         body: '',
         at: now + 1,
-        channelId: 'qv-reminders-v1',
-        smallIcon: 'ic_stat_notify',
-        iconColor: '#0E8C69',
-        isExactNotification: false,
-        allowWhileIdle: true,
+        ...commonNotificationFields,
       },
       {
         id: 99999,
         title: 'test',
         body: '',
         at: now + 5000,
-        channelId: 'qv-reminders-v1',
-        smallIcon: 'ic_stat_notify',
-        iconColor: '#0E8C69',
-        isExactNotification: false,
-        allowWhileIdle: true,
+        ...commonNotificationFields,
       },
     ]);
     fake.calls.length = 0;
@@ -463,18 +461,7 @@ describe('with the fake device', () => {
       ['checkPermission', null],
       'schedule',
     ]);
-    expect(fake.notifications.channels()).toEqual([
-      {
-        id: 'qv-reminders-v1',
-        name: 'Date reminders',
-        importance: 4,
-        visibility: 1,
-        sound: 'qv_chime.wav',
-        vibration: true,
-        lights: true,
-        lightColor: '#0E8C69',
-      },
-    ]);
+    expect(fake.notifications.channels()).toEqual([reminderChannel]);
     expect(scheduled[0][1]).toEqual(scheduled[1][1]);
     expect(pendingIds()).toEqual([99999, 1, 2, 3, 4]);
     expect(fake.notifications.scheduled()[1]).toEqual({
@@ -483,11 +470,7 @@ describe('with the fake device', () => {
       body: 'One day left ⏳',
       at: local('2027-06-09', '20:00'),
       extra: { id: 'trip' },
-      channelId: 'qv-reminders-v1',
-      smallIcon: 'ic_stat_notify',
-      iconColor: '#0E8C69',
-      isExactNotification: false,
-      allowWhileIdle: true,
+      ...commonNotificationFields,
     });
   });
 
@@ -555,11 +538,7 @@ describe('with the fake device', () => {
       title: 'Notifications work ✅',
       body: 'This is how we will remind you before payday and events.',
       at: now + 5000,
-      channelId: 'qv-reminders-v1',
-      smallIcon: 'ic_stat_notify',
-      iconColor: '#0E8C69',
-      isExactNotification: false,
-      allowWhileIdle: true,
+      ...commonNotificationFields,
     });
   });
 

@@ -14,9 +14,6 @@ import {
   type ScheduledNotification,
 } from '../platform';
 
-// The Detail page shows the same choice, so it lives in core beside the settings it reads.
-export { defaultReminderIds, reminderPrefFor } from '../core';
-
 export const reminderChannelId = 'qv-reminders-v1';
 /** The test notification's id; a re-plan never cancels it. */
 export const testNotificationId = 99999;

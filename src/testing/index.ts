@@ -13,5 +13,6 @@ export {
 export type { FakeShareSupport } from '../platform/fakeShare';
 export type { FakeAds, FakeAdsMethod } from '../platform/fakeAds';
 export { ownEvent, manyOwnEvents, wedding } from './ownEvents';
+export { reminderChannel, commonNotificationFields } from './notifications';
 // The store's writers, to set up a test's stored state without going through a command.
 export { updateSettings, setCustomEvents } from '../core/internal';

@@ -2,7 +2,8 @@
 // through the model exactly as the app does. Device services are the fake platform.
 import type { VNode } from 'preact';
 import { vi } from 'vitest';
-import { getStore, useAppModel, useStoreSnapshot, type AppModel, type Settings } from '../core';
+import { getStore, type AppModel, type Settings } from '../core';
+import { useAppModel, useStoreSnapshot } from '../hooks';
 import { updateSettings } from '../core/internal';
 import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';

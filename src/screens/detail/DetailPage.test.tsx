@@ -7,11 +7,11 @@ import {
   getStore,
   loadStore,
   settingsKey,
-  useStoreSnapshot,
   type CustomEvent,
   type Settings,
   type ToastAction,
 } from '../../core';
+import { useStoreSnapshot } from '../../hooks';
 import { loadMessages } from '../../i18n';
 import { setPlatform } from '../../platform';
 import { DetailPage } from '.';

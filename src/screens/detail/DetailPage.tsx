@@ -11,12 +11,12 @@ import {
   setReminderChoice,
   togglePin,
   toggleWidgetEvent,
-  useTickingClock,
   type AppModel,
   type ModelEvent,
   type ReminderPref,
   type ToastAction,
 } from '../../core';
+import { useTickingClock } from '../../hooks';
 import {
   Glyph,
   payShiftNoteKeys,

@@ -1,11 +1,6 @@
 import { msUntilMidnight } from '../../calendar';
-import {
-  countdownView,
-  useTickingClock,
-  type AppModel,
-  type CountdownForm,
-  type ModelEvent,
-} from '../../core';
+import { countdownView, type AppModel, type CountdownForm, type ModelEvent } from '../../core';
+import { useTickingClock } from '../../hooks';
 import { PictureIcon, ProgressRing } from '../controls';
 import {
   DateLine,

@@ -2,9 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, expect, it, vi } from 'vitest';
 import { dayFromGreg, localMidnightOf } from '../calendar';
 import type { CustomEvent } from '../catalogue';
-import { defaultSettings } from './settings';
-import type { Store } from './store';
-import { useAppModel } from './useAppModel';
+import { defaultSettings, type Store } from '../core';
+import { useAppModel } from '.';
 
 const birthday: CustomEvent = {
   id: 'c1',

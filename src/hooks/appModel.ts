@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
+import { createModelComputer, getStore, subscribeStore, type AppModel, type Store } from '../core';
 import { useTickingClock } from './clock';
-import { createModelComputer, type AppModel } from './model';
-import { getStore, subscribeStore, type Store } from './store';
 
 /** The current store snapshot; re-renders on every change. */
 export function useStoreSnapshot(): Store {
