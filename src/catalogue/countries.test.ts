@@ -4,6 +4,7 @@ import { officialSources } from '../config';
 import {
   countryCodes,
   countryInfo,
+  countryOfTimeZone,
   countrySources,
   isCountryCode,
   sourceLabel,
@@ -38,6 +39,35 @@ describe('country table', () => {
     [[4, 5], 'SO'],
   ])('weekend %j for %s', (weekend, codes) => {
     for (const code of codes.split(' ')) expect(countryInfo(code).weekend).toEqual(weekend);
+  });
+
+  it.each([
+    ['Asia/Riyadh', 'SA'],
+    ['Africa/El_Aaiun', 'MA'],
+    ['Asia/Hebron', 'PS'],
+    ['Indian/Comoro', 'KM'],
+    ['Europe/Paris', null],
+    ['__proto__', null],
+  ])('finds the country of the time zone %s: %s', (zone, code) => {
+    expect(countryOfTimeZone(zone)).toBe(code);
+  });
+
+  it('gives every country a time zone of its own', () => {
+    const zones = all.flatMap((c) => c.timeZones);
+    expect(all.every((c) => c.timeZones.length > 0)).toBe(true);
+    expect(new Set(zones).size).toBe(zones.length);
+    for (const c of all)
+      for (const zone of c.timeZones) expect(countryOfTimeZone(zone)).toBe(c.code);
+  });
+
+  it('writes Arabic in Latin digits in the Maghreb alone', () => {
+    expect(all.filter((c) => c.digits === 'latn').map((c) => c.code)).toEqual([
+      'MA',
+      'DZ',
+      'TN',
+      'LY',
+      'MR',
+    ]);
   });
 
   it('lists Mawlid and Isra everywhere but Saudi Arabia and Qatar', () => {

@@ -1,5 +1,6 @@
 import type { Lang } from '../i18n';
 import { officialSources } from '../config';
+import { addressHost } from './address';
 import { lt } from './text';
 import type { CountryInfo, LocalText, NationalDay, PayEntry, SchoolBreak } from './types';
 
@@ -21,21 +22,6 @@ function withWeekendNote(note: LocalText): LocalText {
 
 function nd(id: string, m: number, d: number, title: LocalText, len?: number): NationalDay {
   return len === undefined ? { id, title, m, d } : { id, title, m, d, len };
-}
-
-/**
- * The host name of a web address, lower-cased, or null when the address has no plain host: the
- * part after the scheme and any user name, up to the port or path. A backslash ends the host as
- * browsers read it, so "https://a.example\@www.mof.gov.sa/" names a.example, not the ministry.
- *
- * Example: "HTTPS://user@WWW.MOF.GOV.SA:443/ar?x=1" → "www.mof.gov.sa".
- */
-function addressHost(address: string): string | null {
-  const match = /^[a-z][a-z\d+.-]*:\/\/(?:[^/?#\\]*@)?([^/?#\\:@]*)(?::\d*)?(?:[/?#\\]|$)/i.exec(
-    address,
-  );
-  const host = match?.[1].toLowerCase();
-  return host !== undefined && /^[a-z\d-]+(?:\.[a-z\d-]+)*$/.test(host) ? host : null;
 }
 
 /** The host of one of the official sources, which are all plain https addresses. */
@@ -427,14 +413,20 @@ const saudiSchoolBreaks: readonly SchoolBreak[] = [
   },
 ];
 
+/** Arabic texts in Latin digits, as in the Maghreb. */
+const LATN = { digits: 'latn' } as const;
+
 function country(
   code: string,
+  timeZones: readonly string[],
   weekend: readonly number[],
   mawlidHoliday: boolean,
-  extra: Partial<Pick<CountryInfo, 'sectorPay' | 'school' | 'schoolSources'>> = {},
+  extra: Partial<Pick<CountryInfo, 'digits' | 'sectorPay' | 'school' | 'schoolSources'>> = {},
 ): CountryInfo {
   const info: CountryInfo = {
     code,
+    timeZones,
+    digits: 'arab',
     weekend,
     national: national[code] ?? [],
     pay: pay[code] ?? [],
@@ -446,35 +438,42 @@ function country(
 
 /** The 22 countries, in the order the app lists them before sorting for display. */
 const countries: readonly CountryInfo[] = [
-  country('SA', FRI_SAT, false, {
+  country('SA', ['Asia/Riyadh'], FRI_SAT, false, {
     sectorPay: { gov: 'sa-salary', military: 'sa-military', pension: 'sa-pension' },
     school: saudiSchoolBreaks,
     schoolSources: [officialSources.saudiEducation],
   }),
-  country('AE', SAT_SUN, true, { sectorPay: { gov: 'ae-federal', pension: 'ae-pension' } }),
-  country('EG', FRI_SAT, true, { sectorPay: { gov: 'eg-salary', pension: 'eg-pension' } }),
-  country('KW', FRI_SAT, true),
-  country('QA', FRI_SAT, false),
-  country('BH', FRI_SAT, true),
-  country('OM', FRI_SAT, true),
-  country('JO', FRI_SAT, true),
-  country('MA', SAT_SUN, true),
-  country('DZ', FRI_SAT, true),
-  country('IQ', FRI_SAT, true),
-  country('LB', SAT_SUN, true),
-  country('SY', FRI_SAT, true),
-  country('YE', FRI_SAT, true),
-  country('PS', FRI_SAT, true),
-  country('TN', SAT_SUN, true),
-  country('LY', FRI_SAT, true),
-  country('SD', FRI_SAT, true),
-  country('MR', SAT_SUN, true),
-  country('SO', THU_FRI, true),
-  country('DJ', FRI_SAT, true),
-  country('KM', FRI_SAT, true),
+  country('AE', ['Asia/Dubai'], SAT_SUN, true, {
+    sectorPay: { gov: 'ae-federal', pension: 'ae-pension' },
+  }),
+  country('EG', ['Africa/Cairo'], FRI_SAT, true, {
+    sectorPay: { gov: 'eg-salary', pension: 'eg-pension' },
+  }),
+  country('KW', ['Asia/Kuwait'], FRI_SAT, true),
+  country('QA', ['Asia/Qatar'], FRI_SAT, false),
+  country('BH', ['Asia/Bahrain'], FRI_SAT, true),
+  country('OM', ['Asia/Muscat'], FRI_SAT, true),
+  country('JO', ['Asia/Amman'], FRI_SAT, true),
+  country('MA', ['Africa/Casablanca', 'Africa/El_Aaiun'], SAT_SUN, true, LATN),
+  country('DZ', ['Africa/Algiers'], FRI_SAT, true, LATN),
+  country('IQ', ['Asia/Baghdad'], FRI_SAT, true),
+  country('LB', ['Asia/Beirut'], SAT_SUN, true),
+  country('SY', ['Asia/Damascus'], FRI_SAT, true),
+  country('YE', ['Asia/Aden'], FRI_SAT, true),
+  country('PS', ['Asia/Gaza', 'Asia/Hebron'], FRI_SAT, true),
+  country('TN', ['Africa/Tunis'], SAT_SUN, true, LATN),
+  country('LY', ['Africa/Tripoli'], FRI_SAT, true, LATN),
+  country('SD', ['Africa/Khartoum'], FRI_SAT, true),
+  country('MR', ['Africa/Nouakchott'], SAT_SUN, true, LATN),
+  country('SO', ['Africa/Mogadishu'], THU_FRI, true),
+  country('DJ', ['Africa/Djibouti'], FRI_SAT, true),
+  country('KM', ['Indian/Comoro'], FRI_SAT, true),
 ];
 
 const byCode: ReadonlyMap<string, CountryInfo> = new Map(countries.map((c) => [c.code, c]));
+const byTimeZone: ReadonlyMap<string, string> = new Map(
+  countries.flatMap((c) => c.timeZones.map((zone) => [zone, c.code] as const)),
+);
 
 /** The 22 country codes in table order. */
 export const countryCodes: readonly string[] = countries.map((c) => c.code);
@@ -482,6 +481,11 @@ export const countryCodes: readonly string[] = countries.map((c) => c.code);
 /** Whether a code is one of the 22 countries the app serves. */
 export function isCountryCode(code: unknown): code is string {
   return typeof code === 'string' && byCode.has(code);
+}
+
+/** The country a device time zone lies in, e.g. "Africa/El_Aaiun" → "MA"; null outside the 22. */
+export function countryOfTimeZone(zone: string): string | null {
+  return byTimeZone.get(zone) ?? null;
 }
 
 /** The country's record; any other code gives Saudi Arabia's, so the app always has a country. */

@@ -21,6 +21,7 @@ export {
   countryCodes,
   isCountryCode,
   countryInfo,
+  countryOfTimeZone,
   countrySources,
   countryNameOverrides,
   sourceLabels,
@@ -42,6 +43,7 @@ export {
   isIconId,
   type IconChoice,
 } from './events';
+export { addressHost } from './address';
 export {
   buildCatalogue,
   ruleForCustomEvent,

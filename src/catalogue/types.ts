@@ -1,5 +1,5 @@
 import type { Rule } from '../calendar';
-import type { Lang } from '../i18n';
+import type { Digits, Lang } from '../i18n';
 
 /** One text in each language of the app. */
 export type LocalText = Record<Lang, string>;
@@ -111,6 +111,10 @@ export interface SchoolBreak {
 
 export interface CountryInfo {
   code: string;
+  /** The device time zones that name this country at a first start. */
+  timeZones: readonly string[];
+  /** The digits its Arabic texts are written in by default. */
+  digits: Digits;
   weekend: readonly number[];
   mawlidHoliday?: boolean;
   national: readonly NationalDay[];

@@ -2,14 +2,7 @@ export type { Settings, ReminderPref, Theme, CustomEvent, MonthShift } from './s
 export { themes, settingsFields } from './settings';
 export { reminderLeads, type ReminderLead } from './fieldReaders';
 export { defaultSettings, settingsChangeForLanguage, settingsChangeForCountry } from './settings';
-export {
-  timeZoneCountries,
-  appCountries,
-  maghrebCountries,
-  detectLanguage,
-  detectCountry,
-  defaultDigits,
-} from './detect';
+export { appCountries, detectLanguage, detectCountry, defaultDigits } from './detect';
 export type { Store } from './store';
 export {
   settingsKey,

@@ -1,4 +1,4 @@
-import { sourceLabel } from '../../catalogue';
+import { addressHost, sourceLabel } from '../../catalogue';
 import { translate, type Lang } from '../../i18n';
 import { breakableAddress, OutboundLink } from './OutboundLink';
 import './controls.css';
@@ -11,11 +11,7 @@ export interface SourceLinkProps {
 
 /** The host name of an address, or the address itself when it cannot be read as one. */
 export function hostName(url: string): string {
-  try {
-    return new URL(url).hostname;
-  } catch {
-    return url;
-  }
+  return addressHost(url) ?? url;
 }
 
 /**

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { countryCodes } from '../../catalogue';
-import { appCountries } from '../../core';
 import { countryChoices, countryName, languageChoices } from '.';
 
 describe('choice lists', () => {
@@ -32,12 +30,5 @@ describe('choice lists', () => {
       (item) => (item.lead as { props: { code: string } }).props.code,
     );
     expect(flags).toEqual(['eg', 'gb', 'fr']);
-  });
-});
-
-describe('the countries of the app', () => {
-  it('are the same 22 in the catalogue and in the device detection', () => {
-    expect([...appCountries].sort()).toEqual([...countryCodes].sort());
-    expect(countryCodes).toHaveLength(22);
   });
 });
