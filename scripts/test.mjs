@@ -41,4 +41,5 @@ for (const zone of zones) {
   run(`unit and component tests in ${zone}`, bin('vitest'), ['run'], { TZ: zone });
 }
 run('production build', bin('vite'), ['build', '--logLevel', 'warn']);
+run('size of the first screen’s JavaScript', process.execPath, ['scripts/check-size.mjs']);
 run('browser tests', bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts']);
