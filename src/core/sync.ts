@@ -1,5 +1,6 @@
-// Merging a record that another copy of the app (a second browser tab) wrote with this run's own
-// state: pure functions over plain records, so that neither side's change is lost.
+// Merging a stored record with this run's own state, when another copy of the app (a second
+// browser tab) wrote it or it could be read only late: pure functions over plain records, so
+// that neither side's change is lost.
 import type { CustomEvent, Settings } from './settings';
 import { isObject } from './fieldReaders';
 
@@ -25,7 +26,8 @@ export function mergeSettingsFields(
   return merged as unknown as Settings;
 }
 
-function idOf(entry: unknown): string | null {
+/** The id of a stored own event, or null for an entry too damaged to have one. */
+export function idOf(entry: unknown): string | null {
   return isObject(entry) && typeof entry.id === 'string' ? entry.id : null;
 }
 
@@ -73,6 +75,32 @@ export function mergeEventsById(
     const old = before.get(id);
     // Added here, or changed here while the other copy deleted it: kept.
     if (old === undefined || !sameStored(own, old)) merged.push(own);
+  }
+  return merged;
+}
+
+/**
+ * The stored list read late, with this run's list applied: an entry this run also holds takes
+ * this run's version in its stored place, an entry this run removed goes, and this run's new
+ * entries follow. Example: stored [c1, c2], run [c2 renamed, c3], removed {c1} → [c2 renamed, c3].
+ */
+export function mergeRunEvents(
+  stored: readonly CustomEvent[],
+  run: readonly CustomEvent[],
+  removed: ReadonlySet<string>,
+): CustomEvent[] {
+  const runById = byId(run);
+  const storedIds = new Set<string>();
+  const merged: CustomEvent[] = [];
+  for (const entry of stored) {
+    const id = idOf(entry);
+    if (id !== null) storedIds.add(id);
+    if (id !== null && removed.has(id) && !runById.has(id)) continue;
+    merged.push(id !== null ? (runById.get(id) ?? entry) : entry);
+  }
+  for (const entry of run) {
+    const id = idOf(entry);
+    if (id === null || !storedIds.has(id)) merged.push(entry);
   }
   return merged;
 }

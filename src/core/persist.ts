@@ -1,0 +1,104 @@
+// Writing the two stored records: one queue per key so that writes land in the order they were
+// issued, telling the user once that a change could not be saved, reading with retries at start,
+// and keeping a copy of a stored text the app could not read before anything is written over it.
+import { runState, type PreferencesService } from '../platform';
+import { isObject } from './fieldReaders';
+
+export const settingsKey = 'qv.settings.v1';
+export const eventsKey = 'qv.events.v1';
+/** Where an events text that could not be read as a list is kept before it is written over. */
+export const eventsBackupKey = 'qv.events.v1.corrupt';
+/** Where a settings text that could not be read as a record is kept before it is written over. */
+export const settingsBackupKey = 'qv.settings.v1.corrupt';
+
+interface Writes {
+  /** The last write of each key; the next write of that key waits for it. */
+  chains: Map<string, Promise<void>>;
+  failureListeners: (() => void)[];
+  /** True once this run has told of a change that could not be saved. */
+  failureTold: boolean;
+}
+
+const currentWrites = runState((): Writes => ({
+  chains: new Map(),
+  failureListeners: [],
+  failureTold: false,
+}));
+
+/**
+ * Calls `listener` the first time in this run that a change could not be saved (storage full,
+ * a write refused). The change stays in memory and the next change's write carries it.
+ */
+export function subscribeSaveFailure(listener: () => void): () => void {
+  const writes = currentWrites();
+  writes.failureListeners.push(listener);
+  return () => {
+    writes.failureListeners = writes.failureListeners.filter((l) => l !== listener);
+  };
+}
+
+/** A Capacitor plugin that this device does not have: nothing was lost that it could have kept. */
+function isServiceAbsent(error: unknown): boolean {
+  return isObject(error) && (error.code === 'UNIMPLEMENTED' || error.code === 'UNAVAILABLE');
+}
+
+function failed(writes: Writes, error: unknown): void {
+  if (writes !== currentWrites() || writes.failureTold || isServiceAbsent(error)) return;
+  writes.failureTold = true;
+  for (const listener of [...writes.failureListeners]) listener();
+}
+
+/**
+ * Queues `step` behind the earlier writes of `key`, so writes land in the order they were
+ * issued. The snapshot keeps a change whose write failed, and the user is told once per run.
+ */
+export function queueWrite(key: string, step: () => Promise<void>): void {
+  const writes = currentWrites();
+  const previous = writes.chains.get(key) ?? Promise.resolve();
+  const next = previous.then(step).catch((error: unknown) => failed(writes, error));
+  writes.chains.set(key, next);
+}
+
+/** Settles when every write issued so far has settled; for tests and an orderly exit. */
+export function storeWritesSettled(): Promise<void> {
+  return Promise.all(currentWrites().chains.values()).then(() => {});
+}
+
+const readAttempts = 3;
+const retryDelayMs = 300;
+
+/** Reads `key`, trying again twice after a short wait when the read fails. */
+export async function readWithRetry(
+  preferences: PreferencesService,
+  key: string,
+): Promise<string | null> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await preferences.get(key);
+    } catch (error) {
+      if (attempt >= readAttempts) throw error;
+      await new Promise((resolve) => setTimeout(resolve, retryDelayMs * attempt));
+    }
+  }
+}
+
+/**
+ * Keeps `raw` under `backupKey`. A different earlier backup is never written over; the new copy
+ * then goes to a key of its own named by the instant.
+ */
+export async function backUp(
+  preferences: PreferencesService,
+  backupKey: string,
+  raw: string,
+): Promise<void> {
+  let existing: string | null;
+  try {
+    existing = await preferences.get(backupKey);
+  } catch {
+    existing = 'unknown';
+  }
+  if (existing === raw) return;
+  const key =
+    existing === null || existing === '' ? backupKey : `${backupKey}.${Date.now().toString(36)}`;
+  await preferences.set(key, raw);
+}
