@@ -15,6 +15,8 @@ interface Writes {
   /** The last write of each key; the next write of that key waits for it. */
   chains: Map<string, Promise<void>>;
   failureListeners: (() => void)[];
+  /** A failure came before anyone listened; the first listener hears of it at once. */
+  failureUntold: boolean;
   /** True once this run has told of a change that could not be saved. */
   failureTold: boolean;
 }
@@ -22,16 +24,24 @@ interface Writes {
 const currentWrites = runState((): Writes => ({
   chains: new Map(),
   failureListeners: [],
+  failureUntold: false,
   failureTold: false,
 }));
 
 /**
  * Calls `listener` the first time in this run that a change could not be saved (storage full,
- * a write refused). The change stays in memory and the next change's write carries it.
+ * a write refused), or at once when that happened before anyone listened (a full storage fails
+ * the very first write, at start). The change stays in memory and the next change's write
+ * carries it.
  */
 export function subscribeSaveFailure(listener: () => void): () => void {
   const writes = currentWrites();
   writes.failureListeners.push(listener);
+  if (writes.failureUntold) {
+    writes.failureUntold = false;
+    writes.failureTold = true;
+    listener();
+  }
   return () => {
     writes.failureListeners = writes.failureListeners.filter((l) => l !== listener);
   };
@@ -44,6 +54,11 @@ function isServiceAbsent(error: unknown): boolean {
 
 function failed(writes: Writes, error: unknown): void {
   if (writes !== currentWrites() || writes.failureTold || isServiceAbsent(error)) return;
+  // The shell listens only once it is drawn, after the first write at start (the count of starts).
+  if (writes.failureListeners.length === 0) {
+    writes.failureUntold = true;
+    return;
+  }
   writes.failureTold = true;
   for (const listener of [...writes.failureListeners]) listener();
 }

@@ -448,6 +448,21 @@ describe('writes', () => {
     expect(JSON.parse(fake.preferences.data.get(eventsKey) ?? '')).toEqual([birthday]);
   });
 
+  it('tells the first listener of a failure that came before anyone listened, and only once', async () => {
+    fake.preferences.failWrites(1);
+    await start();
+    const told = vi.fn();
+    subscribeSaveFailure(told);
+    expect(told).toHaveBeenCalledTimes(1);
+    const later = vi.fn();
+    subscribeSaveFailure(later);
+    fake.preferences.failWrites(1);
+    updateSettings({ theme: 'dark' });
+    await storeWritesSettled();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+  });
+
   it('tells nothing when the storage service is simply absent', async () => {
     await start();
     const told = vi.fn();
