@@ -1,6 +1,7 @@
 // Writing the two stored records: one queue per key so that writes land in the order they were
-// issued, telling the user once that a change could not be saved, reading with retries at start,
-// and keeping a copy of a stored text the app could not read before anything is written over it.
+// issued, the records whose latest write failed (written again with the next write of either),
+// telling the user once that a change could not be saved, reading with retries at start, and
+// keeping a copy of a stored text the app could not read before anything is written over it.
 import { runState, type PreferencesService } from '../platform';
 import { isObject } from './fieldReaders';
 
@@ -14,6 +15,8 @@ export const settingsBackupKey = 'qv.settings.v1.corrupt';
 interface Writes {
   /** The last write of each key; the next write of that key waits for it. */
   chains: Map<string, Promise<void>>;
+  /** Keys whose latest write failed: what this run holds of them is not stored yet. */
+  unsaved: Set<string>;
   failureListeners: (() => void)[];
   /** A failure came before anyone listened; the first listener hears of it at once. */
   failureUntold: boolean;
@@ -23,6 +26,7 @@ interface Writes {
 
 const currentWrites = runState((): Writes => ({
   chains: new Map(),
+  unsaved: new Set(),
   failureListeners: [],
   failureUntold: false,
   failureTold: false,
@@ -31,8 +35,7 @@ const currentWrites = runState((): Writes => ({
 /**
  * Calls `listener` the first time in this run that a change could not be saved (storage full,
  * a write refused), or at once when that happened before anyone listened (a full storage fails
- * the very first write, at start). The change stays in memory and the next change's write
- * carries it.
+ * the very first write, at start). The change stays in memory and the next write carries it.
  */
 export function subscribeSaveFailure(listener: () => void): () => void {
   const writes = currentWrites();
@@ -52,8 +55,10 @@ function isServiceAbsent(error: unknown): boolean {
   return isObject(error) && (error.code === 'UNIMPLEMENTED' || error.code === 'UNAVAILABLE');
 }
 
-function failed(writes: Writes, error: unknown): void {
-  if (writes !== currentWrites() || writes.failureTold || isServiceAbsent(error)) return;
+function failed(writes: Writes, key: string, error: unknown): void {
+  if (writes !== currentWrites() || isServiceAbsent(error)) return;
+  writes.unsaved.add(key);
+  if (writes.failureTold) return;
   // The shell listens only once it is drawn, after the first write at start (the count of starts).
   if (writes.failureListeners.length === 0) {
     writes.failureUntold = true;
@@ -65,13 +70,29 @@ function failed(writes: Writes, error: unknown): void {
 
 /**
  * Queues `step` behind the earlier writes of `key`, so writes land in the order they were
- * issued. The snapshot keeps a change whose write failed, and the user is told once per run.
+ * issued. A step that fails leaves `key` among the unsaved ones and is told once per run.
  */
 export function queueWrite(key: string, step: () => Promise<void>): void {
   const writes = currentWrites();
   const previous = writes.chains.get(key) ?? Promise.resolve();
-  const next = previous.then(step).catch((error: unknown) => failed(writes, error));
+  const next = previous.then(step).then(
+    () => {
+      writes.unsaved.delete(key);
+    },
+    (error: unknown) => failed(writes, key, error),
+  );
   writes.chains.set(key, next);
+}
+
+/**
+ * The keys whose latest write failed, forgotten as they are handed out: the caller writes each
+ * again, and a write that fails again puts its key back.
+ */
+export function takeUnsaved(): string[] {
+  const writes = currentWrites();
+  const keys = [...writes.unsaved];
+  writes.unsaved.clear();
+  return keys;
 }
 
 /** Settles when every write issued so far has settled; for tests and an orderly exit. */

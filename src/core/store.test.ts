@@ -463,6 +463,34 @@ describe('writes', () => {
     expect(later).not.toHaveBeenCalled();
   });
 
+  const themeStored = () => storedSettings().theme;
+  const eventsStored = () => JSON.parse(fake.preferences.data.get(eventsKey) ?? 'null') as unknown;
+  const darkTheme = () => updateSettings({ theme: 'dark' });
+  const addBirthday = () => setCustomEvents([birthday]);
+  const resume = () => fake.resumeApp();
+
+  it.each([
+    { label: 'a settings change at the next events change', change: darkTheme, next: addBirthday },
+    { label: 'a settings change when the app comes back', change: darkTheme, next: resume },
+    { label: 'an events change at the next settings change', change: addBirthday, next: darkTheme },
+    { label: 'an events change when the app comes back', change: addBirthday, next: resume },
+  ])('writes $label, again until it is stored', async ({ change, next }) => {
+    await start();
+    const [failing, stored, want] =
+      change === darkTheme
+        ? [settingsKey, themeStored, 'dark']
+        : [eventsKey, eventsStored, [birthday]];
+    fake.preferences.failWrites(2, failing);
+    change();
+    await storeWritesSettled();
+    next();
+    await storeWritesSettled();
+    expect(stored()).not.toEqual(want);
+    next();
+    await storeWritesSettled();
+    expect(stored()).toEqual(want);
+  });
+
   it('tells nothing when the storage service is simply absent', async () => {
     await start();
     const told = vi.fn();
@@ -609,6 +637,21 @@ describe('records that could not be read at start are never written over blind',
       });
     },
   );
+
+  it('reads the stored settings again at an events change when the re-read at a settings change failed', async () => {
+    await startFailing(settingsKey, 4);
+    updateSettings({ theme: 'light' });
+    await settle();
+    expect(sets().filter((c) => c.args[0] === settingsKey)).toEqual([]);
+    setCustomEvents([...getStore().custom, c3]);
+    await settle();
+    expect(storedSettings()).toEqual({
+      ...storedRecord,
+      theme: 'light',
+      launches: 5,
+      future: { x: 1 },
+    });
+  });
 
   it('starts onboarding once a late read finds no stored settings after all', async () => {
     vi.useFakeTimers();

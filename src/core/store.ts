@@ -11,6 +11,7 @@ import {
   readWithRetry,
   settingsBackupKey,
   settingsKey,
+  takeUnsaved,
 } from './persist';
 import { defaultSettings, type CustomEvent, type Settings } from './settings';
 import { isSettingsField, readSettingsRecord, settingsText } from './settingsRecord';
@@ -42,7 +43,8 @@ export function loadStore(): Promise<void> {
 }
 
 async function load(owner: StoreState): Promise<void> {
-  const preferences = getPlatform().preferences;
+  const platform = getPlatform();
+  const preferences = platform.preferences;
   const [settingsRead, eventsRead] = await Promise.allSettled([
     readWithRetry(preferences, settingsKey),
     readWithRetry(preferences, eventsKey),
@@ -93,14 +95,30 @@ async function load(owner: StoreState): Promise<void> {
   preferences.onExternalChange?.((key, text) => {
     if (owner === currentState() && adoptExternal(owner, key, text)) save(owner, key);
   });
+  // What could not be written is tried again when the user comes back to the app.
+  platform.app.onResume(() => {
+    if (owner === currentState()) saveUnsaved(owner);
+  });
   for (const listener of [...owner.listeners]) listener();
 }
 
 // ---------------------------------------------------------------------------------------------
 // Writes
 
-/** Writes the record under `key` as the snapshot holds it now. */
+/**
+ * Writes the record under `key` as the snapshot holds it now, and with it every record whose
+ * latest write failed, so that a change that could not be stored is stored with the next write.
+ */
 function save(owner: StoreState, key: string): void {
+  for (const unsaved of takeUnsaved()) if (unsaved !== key) write(owner, unsaved);
+  write(owner, key);
+}
+
+function saveUnsaved(owner: StoreState): void {
+  for (const unsaved of takeUnsaved()) write(owner, unsaved);
+}
+
+function write(owner: StoreState, key: string): void {
   if (key === settingsKey) writeSettings(owner);
   else if (key === eventsKey) writeEvents(owner);
 }
