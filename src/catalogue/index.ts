@@ -50,3 +50,4 @@ export {
   ownEventTime,
   type CatalogueInput,
 } from './build';
+export { isBuiltinEventId } from './builtinIds';

@@ -1,6 +1,7 @@
 // Taking in a stored record after start: one that could not be read at start and reads now, and
 // one that another copy of the app (a second browser tab) has just written. Either is laid over
 // this run's state field by field, or event by event, so that no change of either side is lost.
+import { isBuiltinEventId } from '../catalogue';
 import type { PreferencesService } from '../platform';
 import { textsInHand } from './languageTexts';
 import { backUp, eventsBackupKey, eventsKey, settingsKey } from './persist';
@@ -10,10 +11,12 @@ import { handOutAgain, replaceSnapshot, type StoreState } from './storeState';
 import { idOf, mergeEventsById, mergeRunEvents, mergeSettingsFields } from './sync';
 
 /**
- * A stored list with each repeated id but the first given a fresh one, so every entry can be
- * edited and deleted on its own: the second "c1" becomes "c1-2", the third "c1-3". The fresh ids
- * follow from the list alone, so every start (and another tab) makes the same ones, and a pin or
- * reminder choice made under one still names it before the list is next written.
+ * A stored list with each id that is already taken given a fresh one, so every entry can be
+ * shown, edited and deleted on its own. An id is taken by an earlier entry, or by a built-in
+ * event, which the list always shows in its place: the second "c1" becomes "c1-2", the third
+ * "c1-3", an own "ramadan" becomes "ramadan-2". The fresh ids follow from the list alone, so
+ * every start (and another tab) makes the same ones, and a pin or reminder choice made under one
+ * still names it before the list is next written.
  */
 export function withUniqueIds(list: readonly CustomEvent[]): readonly CustomEvent[] {
   const used = new Set<string>();
@@ -21,18 +24,19 @@ export function withUniqueIds(list: readonly CustomEvent[]): readonly CustomEven
     const id = idOf(entry);
     if (id !== null) used.add(id);
   }
+  const taken = (id: string) => used.has(id) || isBuiltinEventId(id);
   const seen = new Map<string, number>();
   let changed = false;
   const result = list.map((entry) => {
     const id = idOf(entry);
     if (id === null) return entry;
-    const copies = seen.get(id);
+    const copies = seen.get(id) ?? (isBuiltinEventId(id) ? 1 : undefined);
     if (copies === undefined) {
       seen.set(id, 1);
       return entry;
     }
     let n = copies + 1;
-    while (used.has(`${id}-${n}`)) n += 1;
+    while (taken(`${id}-${n}`)) n += 1;
     seen.set(id, n);
     const fresh = `${id}-${n}`;
     used.add(fresh);

@@ -17,6 +17,7 @@ import {
   type Settings,
 } from '.';
 import { setCustomEvents, updateSettings } from './internal';
+import { buildCatalogue } from '../catalogue';
 import { createFakePlatform, type FakePlatform } from '../testing';
 
 const fieldOrder = [
@@ -399,6 +400,39 @@ describe('own events sharing one id', () => {
       { ...twin, id: ids[1] },
       { ...birthday, id: 'c9' },
     ]);
+  });
+});
+
+describe('own events stored under a built-in id', () => {
+  const shownOwn = () =>
+    buildCatalogue({ ...getStore().settings, custom: getStore().custom })
+      .filter((item) => item.cat === 'mine')
+      .map((item) => [item.id, item.title]);
+
+  it.each(['ramadan', 'fitr', 'sa-national', 'my-salary', 'eg-sinai', 'ae-federal'])(
+    'gives an event stored as %s a fresh id, so it shows, keeps its pin and can be deleted',
+    async (id) => {
+      await start({ events: JSON.stringify([{ ...birthday, id, name: 'Odd' }, birthday]) });
+      const fresh = `${id}-2`;
+      expect(shownOwn()).toEqual([
+        [fresh, 'Odd'],
+        [birthday.id, birthday.name],
+      ]);
+      updateSettings({ pinned: [fresh] });
+      await storeWritesSettled();
+      await restart();
+      expect(getStore().custom.map((e) => e.id)).toEqual([fresh, birthday.id]);
+      expect(getStore().settings.pinned).toEqual([fresh]);
+      setCustomEvents(getStore().custom.filter((e) => e.id !== fresh));
+      await storeWritesSettled();
+      expect(JSON.parse(fake.preferences.data.get(eventsKey) ?? '')).toEqual([birthday]);
+    },
+  );
+
+  it('gives one in another tab’s list a fresh id too', async () => {
+    await start();
+    fake.preferences.writeFromOtherCopy(eventsKey, JSON.stringify([{ ...birthday, id: 'fitr' }]));
+    expect(getStore().custom.map((e) => e.id)).toEqual(['fitr-2']);
   });
 });
 
