@@ -116,22 +116,28 @@ export async function adoptLateEvents(
 }
 
 /**
- * Takes in a record that another copy of the app has just written: its changes are laid over
- * this run's state field by field, or event by event, as a late read is. Answers whether this
- * run holds changes the other copy lacks, which are then to be written back.
+ * Takes in a record that another copy of the app has just written over `replaced`: each field,
+ * or event, the other copy changed from `replaced` is taken from it, and everything else keeps
+ * this run's value. Answers whether this run holds changes the record lacks (made here before
+ * the other copy's write arrived), which are then to be written back, so both copies end with
+ * every change of both. Without a readable `replaced`, the record this run last read or wrote
+ * stands in for it.
  */
-export function adoptExternal(owner: StoreState, key: string, text: string | null): boolean {
+export function adoptExternal(
+  owner: StoreState,
+  key: string,
+  text: string | null,
+  replaced: string | null | undefined,
+): boolean {
   const current = owner.snapshot;
   if (!current) return false;
   if (key === settingsKey) {
     if (owner.settingsUnread) return false;
     const record = readSettingsRecord(text, defaultSettings);
     if (!record) return false;
-    const settings = mergeSettingsFields(
-      owner.settingsBase ?? current.settings,
-      current.settings,
-      record.settings,
-    );
+    const before = replaced === undefined ? null : readSettingsRecord(replaced, defaultSettings);
+    const base = before?.settings ?? owner.settingsBase ?? current.settings;
+    const settings = mergeSettingsFields(base, current.settings, record.settings);
     owner.extras = record.extras;
     owner.settingsBase = record.settings;
     // The other copy wrote over a corrupt text, so it holds the backup.
@@ -146,11 +152,14 @@ export function adoptExternal(owner: StoreState, key: string, text: string | nul
     if (owner.eventsGuard.kind === 'unread') return false;
     const incoming = readStoredEvents(text);
     if (incoming.kind !== 'list') return false;
-    const custom = mergeEventsById(
-      owner.eventsBase ?? current.custom,
-      current.custom,
-      incoming.list,
-    );
+    const before = replaced === undefined ? null : readStoredEvents(replaced);
+    const base =
+      before?.kind === 'list'
+        ? before.list
+        : before?.kind === 'absent'
+          ? []
+          : (owner.eventsBase ?? current.custom);
+    const custom = mergeEventsById(base, current.custom, incoming.list);
     owner.eventsGuard = { kind: 'none' };
     owner.eventsBase = incoming.list;
     replaceSnapshot(owner, { ...current, custom });

@@ -18,7 +18,12 @@ import {
 } from '.';
 import { setCustomEvents, updateSettings } from './internal';
 import { buildCatalogue } from '../catalogue';
-import { createFakePlatform, type FakePlatform } from '../testing';
+import {
+  createFakePlatform,
+  createFakeSharedStorage,
+  type FakePlatform,
+  type FakeSharedStorage,
+} from '../testing';
 
 const fieldOrder = [
   'onboarded',
@@ -589,6 +594,111 @@ describe('another tab writing the same records', () => {
     fake.preferences.writeFromOtherCopy(settingsKey, '{"broken');
     fake.preferences.writeFromOtherCopy(eventsKey, null);
     expect(getStore()).toBe(before);
+  });
+});
+
+describe('two tabs over one storage, each changing something before the other’s write arrives', () => {
+  type Tab = typeof import('./store');
+  const x: CustomEvent = { ...birthday, id: 'c1', name: 'Sara' };
+  const y: CustomEvent = { ...birthday, id: 'c2', name: 'Exam' };
+  const z: CustomEvent = { ...birthday, id: 'c3', name: 'Trip' };
+
+  /** A tab: its own program (a fresh module graph) over the shared storage. */
+  async function openTab(storage: FakeSharedStorage): Promise<Tab> {
+    vi.resetModules();
+    const platform = await import('../platform');
+    const device = createFakePlatform({ storage });
+    device.setLocale({ languageTag: 'ar-SA', timeZone: 'Asia/Riyadh' });
+    platform.setPlatform(device);
+    const tab = await import('./store');
+    await tab.loadStore();
+    await tab.storeWritesSettled();
+    return tab;
+  }
+
+  /** Lets every write land and reach the other tab, until neither has anything left to write. */
+  async function settleTabs(storage: FakeSharedStorage, tabs: Tab[]) {
+    do await Promise.all(tabs.map((tab) => tab.storeWritesSettled()));
+    while (storage.deliver() > 0);
+  }
+  afterEach(() => vi.resetModules());
+
+  it.each<{ label: string; a: (tab: Tab) => void; b: (tab: Tab) => void; want: object }>([
+    {
+      label: 'the theme in one, the digits in the other',
+      a: (tab) => tab.updateSettings({ theme: 'dark' }),
+      b: (tab) => tab.updateSettings({ digits: 'latn' }),
+      want: { settings: { theme: 'dark', digits: 'latn' } },
+    },
+    {
+      label: 'a pin in each',
+      a: (tab) => tab.updateSettings({ pinned: [...tab.getStore().settings.pinned, 'ramadan'] }),
+      b: (tab) => tab.updateSettings({ pinned: [...tab.getStore().settings.pinned, 'adha'] }),
+      want: { settings: { pinned: ['eid-fitr', 'adha', 'ramadan'] } },
+    },
+    {
+      label: 'a reminder choice in each',
+      a: (tab) =>
+        tab.updateSettings({
+          reminders: { ...tab.getStore().settings.reminders, ramadan: { b: true, o: false } },
+        }),
+      b: (tab) =>
+        tab.updateSettings({
+          reminders: { ...tab.getStore().settings.reminders, adha: { b: false, o: true } },
+        }),
+      want: {
+        settings: {
+          reminders: {
+            'sa-salary': { b: false, o: true },
+            adha: { b: false, o: true },
+            ramadan: { b: true, o: false },
+          },
+        },
+      },
+    },
+    {
+      label: 'a new event in each',
+      a: (tab) => tab.setCustomEvents([...tab.getStore().custom, z]),
+      b: (tab) => tab.setCustomEvents([...tab.getStore().custom, { ...z, id: 'c4' }]),
+      want: { custom: [x, y, z, { ...z, id: 'c4' }] },
+    },
+    {
+      label: 'a rename in each',
+      a: (tab) => tab.setCustomEvents([{ ...x, name: 'Sara B' }, y]),
+      b: (tab) => tab.setCustomEvents([x, { ...y, name: 'Exams' }]),
+      want: {
+        custom: [
+          { ...x, name: 'Sara B' },
+          { ...y, name: 'Exams' },
+        ],
+      },
+    },
+    {
+      label: 'a delete in one, a new event in the other',
+      a: (tab) => tab.setCustomEvents([y]),
+      b: (tab) => tab.setCustomEvents([x, y, z]),
+      want: { custom: [y, z] },
+    },
+  ])('both end with every change: $label', async ({ a, b, want }) => {
+    const storage = createFakeSharedStorage();
+    storage.data.set(settingsKey, JSON.stringify(storedRecord));
+    storage.data.set(eventsKey, JSON.stringify([x, y]));
+    const tabA = await openTab(storage);
+    const tabB = await openTab(storage);
+    await settleTabs(storage, [tabA, tabB]);
+    a(tabA);
+    await tabA.storeWritesSettled();
+    b(tabB);
+    await settleTabs(storage, [tabA, tabB]);
+    const stored = {
+      settings: JSON.parse(storage.data.get(settingsKey) ?? '') as Settings,
+      custom: JSON.parse(storage.data.get(eventsKey) ?? '') as CustomEvent[],
+    };
+    expect(stored).toMatchObject(want);
+    for (const tab of [tabA, tabB]) {
+      const { settings, custom } = tab.getStore();
+      expect({ settings, custom }).toEqual(stored);
+    }
   });
 });
 

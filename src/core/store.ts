@@ -92,8 +92,8 @@ async function load(owner: StoreState): Promise<void> {
   // Stored settings that could not be read are never written over blind: the first change reads
   // them again instead.
   if (!owner.settingsUnread) save(owner, settingsKey);
-  preferences.onExternalChange?.((key, text) => {
-    if (owner === currentState() && adoptExternal(owner, key, text)) save(owner, key);
+  preferences.onExternalChange?.((key, text, replaced) => {
+    if (owner === currentState() && adoptExternal(owner, key, text, replaced)) save(owner, key);
   });
   // What could not be written is tried again when the user comes back to the app.
   platform.app.onResume(() => {

@@ -10,9 +10,11 @@ function sameStored(a: unknown, b: unknown): boolean {
 }
 
 /**
- * The settings after another copy wrote `incoming` over `base` (the record this run last read):
- * each field the other copy changed is taken from it, every other field keeps this run's value. Example: base theme "system", this run's theme "dark", incoming theme "system" and a
- * new pin: the result is dark with the new pin.
+ * The settings after another copy wrote `incoming` over `base` (the record that write replaced):
+ * each field the other copy changed is taken from it, every other field keeps this run's value.
+ * A list of ids (pins, hidden events) or a map by id (reminder choices) both changed is merged
+ * entry by entry. Example: base theme "system" and pins [], this run's theme "dark" and pins
+ * ["ramadan"], incoming theme "system" and pins ["adha"]: the result is dark with both pins.
  */
 export function mergeSettingsFields(
   base: Settings,
@@ -21,9 +23,50 @@ export function mergeSettingsFields(
 ): Settings {
   const merged: Record<string, unknown> = { ...current };
   for (const field of Object.keys(incoming) as (keyof Settings)[]) {
-    if (!sameStored(incoming[field], base[field])) merged[field] = incoming[field];
+    if (!sameStored(incoming[field], base[field])) {
+      merged[field] = mergeEntries(base[field], current[field], incoming[field]);
+    }
   }
   return merged as unknown as Settings;
+}
+
+const absent = Symbol('absent');
+
+function entryOf(record: Record<string, unknown>, key: string): unknown {
+  return Object.hasOwn(record, key) ? record[key] : absent;
+}
+
+function sameEntry(a: unknown, b: unknown): boolean {
+  return a === b || (a !== absent && b !== absent && sameStored(a, b));
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((v) => typeof v === 'string');
+}
+
+/**
+ * A value the other copy changed from `base`: a list of texts keeps this run's entries but those
+ * the other copy removed, then takes those it added; a map keeps this run's entries but those the
+ * other copy changed or removed; any other value is the other copy's.
+ */
+function mergeEntries(base: unknown, current: unknown, incoming: unknown): unknown {
+  if (isTextList(base) && isTextList(current) && isTextList(incoming)) {
+    const removed = new Set(base.filter((id) => !incoming.includes(id)));
+    const kept = current.filter((id) => !removed.has(id));
+    return [...kept, ...incoming.filter((id) => !base.includes(id) && !kept.includes(id))];
+  }
+  if (isObject(base) && isObject(current) && isObject(incoming)) {
+    const keys = new Set([...Object.keys(current), ...Object.keys(incoming)]);
+    // fromEntries defines own properties, so an id such as "__proto__" stays an ordinary entry.
+    return Object.fromEntries(
+      [...keys].flatMap((key) => {
+        const theirs = entryOf(incoming, key);
+        const entry = sameEntry(theirs, entryOf(base, key)) ? entryOf(current, key) : theirs;
+        return entry === absent ? [] : [[key, entry]];
+      }),
+    );
+  }
+  return incoming;
 }
 
 /** The id of a stored own event, or null for an entry too damaged to have one. */
