@@ -295,6 +295,54 @@ describe.skipIf(!chromiumPath)('two tabs of the app', () => {
     ).toBe('+1');
     await context.close();
   });
+
+  it('keeps a change made in each tab before the other’s write arrived', async () => {
+    const { page, context } = await openApp(app, {
+      locale: 'en-US',
+      clock: '2026-12-23T10:00:00+03:00',
+      storage: onboardedSettings({ lang: 'en', digits: 'latn' }),
+    });
+    const other = await context.newPage();
+    await other.goto(app.url);
+    for (const tab of [page, other]) await tab.getByRole('button', { name: 'Settings' }).click();
+    // The other tab hears of writes only when the test lets it, so it changes something first.
+    await other.evaluate(() => {
+      const held: StorageEvent[] = [];
+      const hold = (event: StorageEvent) => {
+        event.stopImmediatePropagation();
+        held.push(event);
+      };
+      window.addEventListener('storage', hold, true);
+      Object.assign(window, {
+        releaseStorage() {
+          window.removeEventListener('storage', hold, true);
+          for (const { key, oldValue, newValue, storageArea } of held) {
+            window.dispatchEvent(
+              new StorageEvent('storage', { key, oldValue, newValue, storageArea }),
+            );
+          }
+        },
+      });
+    });
+
+    await page.getByRole('button', { name: 'Dark' }).click();
+    await poll(async () => (await stored(other)).theme).toBe('dark');
+    await other.getByRole('button', { name: 'Add a day to Hijri dates' }).click();
+    await poll(async () => (await stored(page)).hijriOffset).toBe(1);
+    await other.evaluate(() => (window as unknown as { releaseStorage(): void }).releaseStorage());
+
+    await poll(async () => {
+      const { theme, hijriOffset } = await stored(page);
+      return { theme, hijriOffset };
+    }).toEqual({ theme: 'dark', hijriOffset: 1 });
+    for (const tab of [page, other]) {
+      await poll(() => tab.locator('html').getAttribute('data-theme')).toBe('dark');
+      await poll(() =>
+        tab.getByRole('group', { name: 'Hijri date adjustment' }).getByRole('status').textContent(),
+      ).toBe('+1');
+    }
+    await context.close();
+  });
 });
 
 describe.skipIf(!chromiumPath)('language texts that do not arrive', () => {

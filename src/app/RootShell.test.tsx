@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform';
-import { getStore, loadStore } from '../core/store';
+import { getStore, loadStore, storeWritesSettled } from '../core/store';
 import { loadLater } from './deferred';
 import { RootShell } from './RootShell';
 import { useToast } from './toast';
@@ -244,6 +244,22 @@ describe('stored data', () => {
     expect(JSON.parse(fake.preferences.data.get('qv.settings.v1') ?? '{}')).toMatchObject({
       theme: 'light',
     });
+  });
+
+  it('says so when storage is full from the start, before the shell was drawn', async () => {
+    fake = createFakePlatform();
+    fake.setLocale({ languageTag: 'en-US', timeZone: 'Asia/Riyadh' });
+    fake.preferences.data.set('qv.settings.v1', JSON.stringify({ onboarded: true, lang: 'en' }));
+    fake.preferences.failWrites(10);
+    setPlatform(fake);
+    // As the app starts: the stored records first (counting the start), then the shell.
+    await loadStore();
+    await storeWritesSettled();
+    render(<RootShell />);
+    await act(async () => {
+      await loadLater();
+    });
+    expect(screen.queryAllByText('Your change could not be saved on this device')).toHaveLength(1);
   });
 
   it('shows the tabs, not onboarding, while stored settings cannot be read', async () => {

@@ -52,3 +52,4 @@ export {
   ownEventTime,
   type CatalogueInput,
 } from './build';
+export { isBuiltinEventId } from './builtinIds';

@@ -17,7 +17,13 @@ import {
   type Settings,
 } from '.';
 import { setCustomEvents, updateSettings } from './internal';
-import { createFakePlatform, type FakePlatform } from '../testing';
+import { buildCatalogue } from '../catalogue';
+import {
+  createFakePlatform,
+  createFakeSharedStorage,
+  type FakePlatform,
+  type FakeSharedStorage,
+} from '../testing';
 
 const fieldOrder = [
   'onboarded',
@@ -402,6 +408,39 @@ describe('own events sharing one id', () => {
   });
 });
 
+describe('own events stored under a built-in id', () => {
+  const shownOwn = () =>
+    buildCatalogue({ ...getStore().settings, custom: getStore().custom })
+      .filter((item) => item.cat === 'mine')
+      .map((item) => [item.id, item.title]);
+
+  it.each(['ramadan', 'fitr', 'sa-national', 'my-salary', 'eg-sinai', 'ae-federal'])(
+    'gives an event stored as %s a fresh id, so it shows, keeps its pin and can be deleted',
+    async (id) => {
+      await start({ events: JSON.stringify([{ ...birthday, id, name: 'Odd' }, birthday]) });
+      const fresh = `${id}-2`;
+      expect(shownOwn()).toEqual([
+        [fresh, 'Odd'],
+        [birthday.id, birthday.name],
+      ]);
+      updateSettings({ pinned: [fresh] });
+      await storeWritesSettled();
+      await restart();
+      expect(getStore().custom.map((e) => e.id)).toEqual([fresh, birthday.id]);
+      expect(getStore().settings.pinned).toEqual([fresh]);
+      setCustomEvents(getStore().custom.filter((e) => e.id !== fresh));
+      await storeWritesSettled();
+      expect(JSON.parse(fake.preferences.data.get(eventsKey) ?? '')).toEqual([birthday]);
+    },
+  );
+
+  it('gives one in another tab’s list a fresh id too', async () => {
+    await start();
+    fake.preferences.writeFromOtherCopy(eventsKey, JSON.stringify([{ ...birthday, id: 'fitr' }]));
+    expect(getStore().custom.map((e) => e.id)).toEqual(['fitr-2']);
+  });
+});
+
 describe('writes', () => {
   it('land in the order they were issued, even when the first is slow', async () => {
     await start();
@@ -446,6 +485,49 @@ describe('writes', () => {
     setCustomEvents([birthday]);
     await storeWritesSettled();
     expect(JSON.parse(fake.preferences.data.get(eventsKey) ?? '')).toEqual([birthday]);
+  });
+
+  it('tells the first listener of a failure that came before anyone listened, and only once', async () => {
+    fake.preferences.failWrites(1);
+    await start();
+    const told = vi.fn();
+    subscribeSaveFailure(told);
+    expect(told).toHaveBeenCalledTimes(1);
+    const later = vi.fn();
+    subscribeSaveFailure(later);
+    fake.preferences.failWrites(1);
+    updateSettings({ theme: 'dark' });
+    await storeWritesSettled();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+  });
+
+  const themeStored = () => storedSettings().theme;
+  const eventsStored = () => JSON.parse(fake.preferences.data.get(eventsKey) ?? 'null') as unknown;
+  const darkTheme = () => updateSettings({ theme: 'dark' });
+  const addBirthday = () => setCustomEvents([birthday]);
+  const resume = () => fake.resumeApp();
+
+  it.each([
+    { label: 'a settings change at the next events change', change: darkTheme, next: addBirthday },
+    { label: 'a settings change when the app comes back', change: darkTheme, next: resume },
+    { label: 'an events change at the next settings change', change: addBirthday, next: darkTheme },
+    { label: 'an events change when the app comes back', change: addBirthday, next: resume },
+  ])('writes $label, again until it is stored', async ({ change, next }) => {
+    await start();
+    const [failing, stored, want] =
+      change === darkTheme
+        ? [settingsKey, themeStored, 'dark']
+        : [eventsKey, eventsStored, [birthday]];
+    fake.preferences.failWrites(2, failing);
+    change();
+    await storeWritesSettled();
+    next();
+    await storeWritesSettled();
+    expect(stored()).not.toEqual(want);
+    next();
+    await storeWritesSettled();
+    expect(stored()).toEqual(want);
   });
 
   it('tells nothing when the storage service is simply absent', async () => {
@@ -512,6 +594,111 @@ describe('another tab writing the same records', () => {
     fake.preferences.writeFromOtherCopy(settingsKey, '{"broken');
     fake.preferences.writeFromOtherCopy(eventsKey, null);
     expect(getStore()).toBe(before);
+  });
+});
+
+describe('two tabs over one storage, each changing something before the other’s write arrives', () => {
+  type Tab = typeof import('./store');
+  const x: CustomEvent = { ...birthday, id: 'c1', name: 'Sara' };
+  const y: CustomEvent = { ...birthday, id: 'c2', name: 'Exam' };
+  const z: CustomEvent = { ...birthday, id: 'c3', name: 'Trip' };
+
+  /** A tab: its own program (a fresh module graph) over the shared storage. */
+  async function openTab(storage: FakeSharedStorage): Promise<Tab> {
+    vi.resetModules();
+    const platform = await import('../platform');
+    const device = createFakePlatform({ storage });
+    device.setLocale({ languageTag: 'ar-SA', timeZone: 'Asia/Riyadh' });
+    platform.setPlatform(device);
+    const tab = await import('./store');
+    await tab.loadStore();
+    await tab.storeWritesSettled();
+    return tab;
+  }
+
+  /** Lets every write land and reach the other tab, until neither has anything left to write. */
+  async function settleTabs(storage: FakeSharedStorage, tabs: Tab[]) {
+    do await Promise.all(tabs.map((tab) => tab.storeWritesSettled()));
+    while (storage.deliver() > 0);
+  }
+  afterEach(() => vi.resetModules());
+
+  it.each<{ label: string; a: (tab: Tab) => void; b: (tab: Tab) => void; want: object }>([
+    {
+      label: 'the theme in one, the digits in the other',
+      a: (tab) => tab.updateSettings({ theme: 'dark' }),
+      b: (tab) => tab.updateSettings({ digits: 'latn' }),
+      want: { settings: { theme: 'dark', digits: 'latn' } },
+    },
+    {
+      label: 'a pin in each',
+      a: (tab) => tab.updateSettings({ pinned: [...tab.getStore().settings.pinned, 'ramadan'] }),
+      b: (tab) => tab.updateSettings({ pinned: [...tab.getStore().settings.pinned, 'adha'] }),
+      want: { settings: { pinned: ['eid-fitr', 'adha', 'ramadan'] } },
+    },
+    {
+      label: 'a reminder choice in each',
+      a: (tab) =>
+        tab.updateSettings({
+          reminders: { ...tab.getStore().settings.reminders, ramadan: { b: true, o: false } },
+        }),
+      b: (tab) =>
+        tab.updateSettings({
+          reminders: { ...tab.getStore().settings.reminders, adha: { b: false, o: true } },
+        }),
+      want: {
+        settings: {
+          reminders: {
+            'sa-salary': { b: false, o: true },
+            adha: { b: false, o: true },
+            ramadan: { b: true, o: false },
+          },
+        },
+      },
+    },
+    {
+      label: 'a new event in each',
+      a: (tab) => tab.setCustomEvents([...tab.getStore().custom, z]),
+      b: (tab) => tab.setCustomEvents([...tab.getStore().custom, { ...z, id: 'c4' }]),
+      want: { custom: [x, y, z, { ...z, id: 'c4' }] },
+    },
+    {
+      label: 'a rename in each',
+      a: (tab) => tab.setCustomEvents([{ ...x, name: 'Sara B' }, y]),
+      b: (tab) => tab.setCustomEvents([x, { ...y, name: 'Exams' }]),
+      want: {
+        custom: [
+          { ...x, name: 'Sara B' },
+          { ...y, name: 'Exams' },
+        ],
+      },
+    },
+    {
+      label: 'a delete in one, a new event in the other',
+      a: (tab) => tab.setCustomEvents([y]),
+      b: (tab) => tab.setCustomEvents([x, y, z]),
+      want: { custom: [y, z] },
+    },
+  ])('both end with every change: $label', async ({ a, b, want }) => {
+    const storage = createFakeSharedStorage();
+    storage.data.set(settingsKey, JSON.stringify(storedRecord));
+    storage.data.set(eventsKey, JSON.stringify([x, y]));
+    const tabA = await openTab(storage);
+    const tabB = await openTab(storage);
+    await settleTabs(storage, [tabA, tabB]);
+    a(tabA);
+    await tabA.storeWritesSettled();
+    b(tabB);
+    await settleTabs(storage, [tabA, tabB]);
+    const stored = {
+      settings: JSON.parse(storage.data.get(settingsKey) ?? '') as Settings,
+      custom: JSON.parse(storage.data.get(eventsKey) ?? '') as CustomEvent[],
+    };
+    expect(stored).toMatchObject(want);
+    for (const tab of [tabA, tabB]) {
+      const { settings, custom } = tab.getStore();
+      expect({ settings, custom }).toEqual(stored);
+    }
   });
 });
 
@@ -594,6 +781,21 @@ describe('records that could not be read at start are never written over blind',
       });
     },
   );
+
+  it('reads the stored settings again at an events change when the re-read at a settings change failed', async () => {
+    await startFailing(settingsKey, 4);
+    updateSettings({ theme: 'light' });
+    await settle();
+    expect(sets().filter((c) => c.args[0] === settingsKey)).toEqual([]);
+    setCustomEvents([...getStore().custom, c3]);
+    await settle();
+    expect(storedSettings()).toEqual({
+      ...storedRecord,
+      theme: 'light',
+      launches: 5,
+      future: { x: 1 },
+    });
+  });
 
   it('starts onboarding once a late read finds no stored settings after all', async () => {
     vi.useFakeTimers();

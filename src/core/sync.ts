@@ -1,5 +1,6 @@
-// Merging a record that another copy of the app (a second browser tab) wrote with this run's own
-// state: pure functions over plain records, so that neither side's change is lost.
+// Merging a stored record with this run's own state, when another copy of the app (a second
+// browser tab) wrote it or it could be read only late: pure functions over plain records, so
+// that neither side's change is lost.
 import type { CustomEvent, Settings } from './settings';
 import { isObject } from './fieldReaders';
 
@@ -9,9 +10,11 @@ function sameStored(a: unknown, b: unknown): boolean {
 }
 
 /**
- * The settings after another copy wrote `incoming` over `base` (the record this run last read):
- * each field the other copy changed is taken from it, every other field keeps this run's value. Example: base theme "system", this run's theme "dark", incoming theme "system" and a
- * new pin: the result is dark with the new pin.
+ * The settings after another copy wrote `incoming` over `base` (the record that write replaced):
+ * each field the other copy changed is taken from it, every other field keeps this run's value.
+ * A list of ids (pins, hidden events) or a map by id (reminder choices) both changed is merged
+ * entry by entry. Example: base theme "system" and pins [], this run's theme "dark" and pins
+ * ["ramadan"], incoming theme "system" and pins ["adha"]: the result is dark with both pins.
  */
 export function mergeSettingsFields(
   base: Settings,
@@ -20,12 +23,54 @@ export function mergeSettingsFields(
 ): Settings {
   const merged: Record<string, unknown> = { ...current };
   for (const field of Object.keys(incoming) as (keyof Settings)[]) {
-    if (!sameStored(incoming[field], base[field])) merged[field] = incoming[field];
+    if (!sameStored(incoming[field], base[field])) {
+      merged[field] = mergeEntries(base[field], current[field], incoming[field]);
+    }
   }
   return merged as unknown as Settings;
 }
 
-function idOf(entry: unknown): string | null {
+const absent = Symbol('absent');
+
+function entryOf(record: Record<string, unknown>, key: string): unknown {
+  return Object.hasOwn(record, key) ? record[key] : absent;
+}
+
+function sameEntry(a: unknown, b: unknown): boolean {
+  return a === b || (a !== absent && b !== absent && sameStored(a, b));
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((v) => typeof v === 'string');
+}
+
+/**
+ * A value the other copy changed from `base`: a list of texts keeps this run's entries but those
+ * the other copy removed, then takes those it added; a map keeps this run's entries but those the
+ * other copy changed or removed; any other value is the other copy's.
+ */
+function mergeEntries(base: unknown, current: unknown, incoming: unknown): unknown {
+  if (isTextList(base) && isTextList(current) && isTextList(incoming)) {
+    const removed = new Set(base.filter((id) => !incoming.includes(id)));
+    const kept = current.filter((id) => !removed.has(id));
+    return [...kept, ...incoming.filter((id) => !base.includes(id) && !kept.includes(id))];
+  }
+  if (isObject(base) && isObject(current) && isObject(incoming)) {
+    const keys = new Set([...Object.keys(current), ...Object.keys(incoming)]);
+    // fromEntries defines own properties, so an id such as "__proto__" stays an ordinary entry.
+    return Object.fromEntries(
+      [...keys].flatMap((key) => {
+        const theirs = entryOf(incoming, key);
+        const entry = sameEntry(theirs, entryOf(base, key)) ? entryOf(current, key) : theirs;
+        return entry === absent ? [] : [[key, entry]];
+      }),
+    );
+  }
+  return incoming;
+}
+
+/** The id of a stored own event, or null for an entry too damaged to have one. */
+export function idOf(entry: unknown): string | null {
   return isObject(entry) && typeof entry.id === 'string' ? entry.id : null;
 }
 
@@ -73,6 +118,32 @@ export function mergeEventsById(
     const old = before.get(id);
     // Added here, or changed here while the other copy deleted it: kept.
     if (old === undefined || !sameStored(own, old)) merged.push(own);
+  }
+  return merged;
+}
+
+/**
+ * The stored list read late, with this run's list applied: an entry this run also holds takes
+ * this run's version in its stored place, an entry this run removed goes, and this run's new
+ * entries follow. Example: stored [c1, c2], run [c2 renamed, c3], removed {c1} → [c2 renamed, c3].
+ */
+export function mergeRunEvents(
+  stored: readonly CustomEvent[],
+  run: readonly CustomEvent[],
+  removed: ReadonlySet<string>,
+): CustomEvent[] {
+  const runById = byId(run);
+  const storedIds = new Set<string>();
+  const merged: CustomEvent[] = [];
+  for (const entry of stored) {
+    const id = idOf(entry);
+    if (id !== null) storedIds.add(id);
+    if (id !== null && removed.has(id) && !runById.has(id)) continue;
+    merged.push(id !== null ? (runById.get(id) ?? entry) : entry);
+  }
+  for (const entry of run) {
+    const id = idOf(entry);
+    if (id === null || !storedIds.has(id)) merged.push(entry);
   }
   return merged;
 }

@@ -43,6 +43,45 @@ export interface FakePreferences extends PreferencesService {
   writeFromOtherCopy(key: string, value: string | null): void;
 }
 
+type ExternalChange = (key: string, value: string | null, replaced: string | null) => void;
+
+/**
+ * Storage that several fake platforms share, as the tabs of one browser share theirs. Each write
+ * that lands is told to the other copies only when the test delivers it, so a test can make both
+ * copies change something before either hears of the other's write.
+ */
+export interface FakeSharedStorage {
+  readonly data: Map<string, string>;
+  /** Tells the other copies of every write landed so far, in order; answers how many. */
+  deliver(): number;
+  /** Used by `createFakePlatform`: a copy's listeners join, and it reports what it wrote. */
+  join(listeners: ReadonlySet<ExternalChange>): ExternalChange;
+}
+
+export function createFakeSharedStorage(): FakeSharedStorage {
+  const data = new Map<string, string>();
+  const copies: ReadonlySet<ExternalChange>[] = [];
+  const queue: { from: ReadonlySet<ExternalChange>; change: Parameters<ExternalChange> }[] = [];
+  return {
+    data,
+    deliver() {
+      let told = 0;
+      for (let next = queue.shift(); next; next = queue.shift(), told += 1) {
+        for (const copy of copies) {
+          if (copy !== next.from) for (const listener of [...copy]) listener(...next.change);
+        }
+      }
+      return told;
+    },
+    join(listeners) {
+      copies.push(listeners);
+      return (...change) => {
+        if (copies.length > 1) queue.push({ from: listeners, change });
+      };
+    },
+  };
+}
+
 /** The notification operations a test can fail or slow down. */
 export type FakeNotificationOp =
   'pending' | 'cancel' | 'createChannel' | 'checkPermission' | 'requestPermission' | 'schedule';
@@ -99,12 +138,14 @@ function takeFailure(rules: FailRule[], key: string): boolean {
 
 /** An in-memory stand-in for the phone, recording every call. */
 export function createFakePlatform(
-  options: { deviceServicesAvailable?: boolean } = {},
+  options: { deviceServicesAvailable?: boolean; storage?: FakeSharedStorage } = {},
 ): FakePlatform {
   const calls: FakeCall[] = [];
-  const data = new Map<string, string>();
+  const storage = options.storage ?? createFakeSharedStorage();
+  const data = storage.data;
   const writes: { key: string; value: string }[] = [];
-  const otherCopyListeners = new Set<(key: string, value: string | null) => void>();
+  const otherCopyListeners = new Set<ExternalChange>();
+  const landed = storage.join(otherCopyListeners);
   const readFailures: FailRule[] = [];
   const writeFailures: FailRule[] = [];
   const delays: number[] = [];
@@ -143,8 +184,10 @@ export function createFakePlatform(
       const delay = delays.shift() ?? 0;
       if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
       if (takeFailure(writeFailures, key)) throw new Error(`write of ${key} failed`);
+      const replaced = data.get(key) ?? null;
       data.set(key, value);
       writes.push({ key, value });
+      landed(key, value, replaced);
     },
     failReads(times = 1, key) {
       readFailures.push({ key, remaining: times });
@@ -156,16 +199,17 @@ export function createFakePlatform(
       delays.push(...ms);
     },
     onExternalChange(listener) {
-      const entry = (key: string, value: string | null) => listener(key, value);
+      const entry: ExternalChange = (key, value, replaced) => listener(key, value, replaced);
       otherCopyListeners.add(entry);
       return () => {
         otherCopyListeners.delete(entry);
       };
     },
     writeFromOtherCopy(key, value) {
+      const replaced = data.get(key) ?? null;
       if (value === null) data.delete(key);
       else data.set(key, value);
-      for (const listener of [...otherCopyListeners]) listener(key, value);
+      for (const listener of [...otherCopyListeners]) listener(key, value, replaced);
     },
   };
 

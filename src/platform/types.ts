@@ -6,10 +6,12 @@ export interface PreferencesService {
   set(key: string, value: string): Promise<void>;
   /**
    * Calls `listener` when another copy of the app on this device (a second browser tab) has
-   * written a key, with its new text; returns the function that stops listening. Absent where
-   * no other copy can write.
+   * written a key, with its new text and the text that write replaced (undefined where that is
+   * not known); returns the function that stops listening. Absent where no other copy can write.
    */
-  onExternalChange?(listener: (key: string, value: string | null) => void): () => void;
+  onExternalChange?(
+    listener: (key: string, value: string | null, replaced?: string | null) => void,
+  ): () => void;
 }
 
 /** Device locale queries; either may throw or answer nothing. */

@@ -15,6 +15,17 @@ describe('web preferences', () => {
     expect(await webPlatform.preferences.get('qv.none')).toBeNull();
   });
 
+  it('tells of another tab’s write with its new text and the text it replaced', () => {
+    const heard = vi.fn();
+    const stop = webPlatform.preferences.onExternalChange?.(heard);
+    const write = { key: 'qv.events.v1', oldValue: '[1]', newValue: '[1,2]' };
+    window.dispatchEvent(new StorageEvent('storage', { ...write, storageArea: localStorage }));
+    window.dispatchEvent(new StorageEvent('storage', { ...write, storageArea: sessionStorage }));
+    stop?.();
+    window.dispatchEvent(new StorageEvent('storage', { ...write, storageArea: localStorage }));
+    expect(heard.mock.calls).toEqual([['qv.events.v1', '[1,2]', '[1]']]);
+  });
+
   it('rejects instead of throwing when storage refuses', async () => {
     const refused = new DOMException('full', 'QuotaExceededError');
     const original = Object.getOwnPropertyDescriptor(window, 'localStorage');

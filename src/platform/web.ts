@@ -20,7 +20,7 @@ export const webPreferences: PreferencesService = {
     // The browser tells every other tab of the same origin about a write, never the writer.
     const onStorage = (event: StorageEvent) => {
       if (event.key !== null && event.storageArea === window.localStorage) {
-        listener(event.key, event.newValue);
+        listener(event.key, event.newValue, event.oldValue);
       }
     };
     window.addEventListener('storage', onStorage);

@@ -4,6 +4,8 @@ export { testModel, localInstant } from './testModel';
 export { startLiveStore, storedSettings, Live, stopLiveStore } from './liveModel';
 export {
   createFakePlatform,
+  createFakeSharedStorage,
+  type FakeSharedStorage,
   type FakePlatform,
   type FakePreferences,
   type FakeNotifications,

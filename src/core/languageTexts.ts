@@ -1,0 +1,39 @@
+// Waiting for a language's texts before the store shows it: the first screen waits a short while
+// for the stored language, and a language chosen later is switched to only once its texts are in,
+// so no screen is ever drawn in a language with stand-ins for its texts.
+import { hasMessages, loadMessages, type Lang } from '../i18n';
+
+/** The longest the first screen waits for the stored language's texts before it shows. */
+export const messagesWaitMs = 2000;
+
+/**
+ * Waits for `lang`'s texts at most `messagesWaitMs`. Texts that arrive later call `late`, so
+ * they are shown then; until then the model keeps a language it has.
+ */
+export async function textsInTime(lang: Lang, late: () => void): Promise<void> {
+  if (hasMessages(lang)) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const loaded = loadMessages(lang).then(
+    () => true,
+    () => false,
+  );
+  const inTime = await Promise.race([
+    loaded,
+    new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), messagesWaitMs))),
+  ]);
+  clearTimeout(timer);
+  if (inTime) return;
+  void loaded.then((arrived) => {
+    if (arrived) late();
+  });
+}
+
+/**
+ * Whether `lang`'s texts are in hand; when they are not, they are loaded and `arrived` is called
+ * once they are in. A load that fails calls nothing, so the app stays in a language it has.
+ */
+export function textsInHand(lang: Lang, arrived: () => void): boolean {
+  if (hasMessages(lang)) return true;
+  loadMessages(lang).then(arrived, () => undefined);
+  return false;
+}
