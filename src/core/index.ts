@@ -57,6 +57,7 @@ export {
   choosePayDay,
   choosePayShift,
   setHijriOffset,
+  setHijriMonthShift,
   chooseReminderTime,
   chooseTheme,
   setNotify,

@@ -128,7 +128,6 @@ export const CalendarScreen = memo(function CalendarScreen({
     [visible, past],
   );
   const entries = entriesFor(walked, grid.start, grid.end, model.ctx, today);
-  const offset = settings.hijriOffset;
 
   const todayMonth = monthOf(today);
   const onTodayMonth = shown.y === todayMonth.y && shown.m === todayMonth.m;
@@ -212,7 +211,7 @@ export const CalendarScreen = memo(function CalendarScreen({
           </h2>
           <p class="cal-month-hijri">
             {/* Each month's name stays whole, so a narrow line breaks at the dash. */}
-            {monthHijriCaption(fmt, grid, offset)
+            {monthHijriCaption(fmt, grid, settings)
               .split(' – ')
               .map((part, i) => (
                 <Fragment key={i}>
@@ -253,7 +252,7 @@ export const CalendarScreen = memo(function CalendarScreen({
           <div key={row} class="cal-row" role="row">
             {grid.cells.slice(row * 7, row * 7 + 7).map((day, col) => {
               const inMonth = day >= grid.start && day <= grid.end;
-              const hijri = hijriFromDay(day, offset);
+              const hijri = hijriFromDay(day, settings);
               const starts = inMonth ? (entries.byDay.get(day) ?? []) : [];
               const dots = starts.slice(0, MAX_DOTS);
               const running = inMonth ? (entries.cont.get(day) ?? []) : [];

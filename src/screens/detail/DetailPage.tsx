@@ -65,7 +65,7 @@ function DetailView({
   const { countdown: cd, form, fraction } = countdownView(occ, model.today, now, countsUp(event));
   const past = form === 'past';
   const ringP = form === 'today' ? 1 : (fraction ?? 0);
-  const hijriOf = (day: number) => fmt.hijri(hijriFromDay(day, settings.hijriOffset));
+  const hijriOf = (day: number) => fmt.hijri(hijriFromDay(day, settings));
 
   const pinned = settings.pinned.includes(event.id);
   const onWidget = settings.widgetEventId === event.id;
