@@ -38,6 +38,14 @@ export function hijriMonthIndex(key: string): number | null {
   return y * 12 + m - 1;
 }
 
+/** The year and month a key names, or null for a key that is no month. Example: "1448-10" → 1448, 10. */
+export function hijriMonthOfKey(key: string): { y: number; m: number } | null {
+  const index = hijriMonthIndex(key);
+  if (index === null) return null;
+  const y = Math.floor(index / 12);
+  return { y, m: index - y * 12 + 1 };
+}
+
 /** Whether a stored value is a shift a month can have. */
 export function isHijriMonthShift(value: unknown): value is -1 | 1 {
   return value === -1 || value === 1;

@@ -51,6 +51,7 @@ export {
 export {
   hijriMonthIndex,
   hijriMonthKey,
+  hijriMonthOfKey,
   isHijriMonthShift,
   type HijriAdjust,
   type HijriCorrection,

@@ -368,6 +368,22 @@ describe('ruleForCustomEvent', () => {
     expect(dayAt(-2)).toBe(dayAt(0) + 2);
   });
 
+  it.each([
+    ['once', { type: 'once', dates: ['2027-03-09'] }],
+    ['monthly', { type: 'hijriMonthly', d: 30 }],
+    ['yearly', { type: 'hijriYearly', m: 9, d: 30 }],
+  ] as const)(
+    'gives a %s 30 Ramadan 1448 its own day once Shawwal is set a day later',
+    (repeat, rule) => {
+      const event = at({ cal: 'hijri', repeat, y: 1448, m: 9, d: 30 });
+      const hijriMonths = { '1448-10': 1 } as const;
+      expect(ruleForCustomEvent(event, { hijriOffset: 0, hijriMonths })).toEqual(rule);
+      const ctx = { weekend: [5, 6], hijriOffset: 0, hijriMonths };
+      const occ = nextOccurrence(rule, dayFromHijri({ y: 1448, m: 9, d: 1 }), ctx);
+      expect(occ?.day).toBe(dayFromIso('2027-03-09'));
+    },
+  );
+
   it('makes a monthly day 31 fall on the last day of shorter months, off-weekend or not', () => {
     const rule = ruleForCustomEvent(at({ repeat: 'monthly', d: 31 }), 0);
     const occ = nextOccurrence(rule, dayFromGreg(2026, 2, 1), { weekend: [5, 6], hijriOffset: 0 });

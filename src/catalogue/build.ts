@@ -5,6 +5,8 @@ import {
   hijriMonthLength,
   isClockTime,
   isoFromDay,
+  type HijriAdjust,
+  type HijriMonthShifts,
   type Rule,
 } from '../calendar';
 import type { Lang } from '../i18n';
@@ -36,6 +38,8 @@ export interface CatalogueInput {
   payDay: number;
   payShift: PayShift;
   hijriOffset: number;
+  /** The months the user set as announced, on top of the offset; none when absent. */
+  hijriMonths?: HijriMonthShifts;
   /** The own events exactly as stored; records the app cannot use are left out of the list. */
   custom: readonly unknown[];
 }
@@ -94,10 +98,10 @@ export function isBlankName(name: string): boolean {
 
 /**
  * The recurrence of an own event. A calendar other than Gregorian is read as Hijri and a repeat
- * other than yearly or monthly as a single date. A Hijri one-off date is fixed with the offset in
- * force, so it moves with the offset as the catalogue is rebuilt.
+ * other than yearly or monthly as a single date. A Hijri one-off date is fixed with the Hijri
+ * corrections in force, so it moves with them as the catalogue is rebuilt.
  */
-export function ruleForCustomEvent(event: CustomEvent, hijriOffset: number): Rule {
+export function ruleForCustomEvent(event: CustomEvent, hijri: HijriAdjust): Rule {
   const { y, m, d } = event;
   if (event.cal === 'greg') {
     if (event.repeat === 'yearly') return { type: 'gregYearly', m, d };
@@ -111,8 +115,8 @@ export function ruleForCustomEvent(event: CustomEvent, hijriOffset: number): Rul
   if (event.repeat === 'yearly') return { type: 'hijriYearly', m, d };
   if (event.repeat === 'monthly') return { type: 'hijriMonthly', d };
   // As for a yearly or monthly repeat, a 30th of a 29-day month is that month's last day.
-  const day = Math.min(d, hijriMonthLength(y, m, hijriOffset));
-  return { type: 'once', dates: [isoFromDay(dayFromHijri({ y, m, d: day }, hijriOffset))] };
+  const day = Math.min(d, hijriMonthLength(y, m, hijri));
+  return { type: 'once', dates: [isoFromDay(dayFromHijri({ y, m, d: day }, hijri))] };
 }
 
 function sectorPayId(input: CatalogueInput): string | undefined {
@@ -127,7 +131,8 @@ function sectorPayId(input: CatalogueInput): string | undefined {
  * date nor sorted; the app model does both.
  */
 export function buildCatalogue(input: CatalogueInput): EventItem[] {
-  const { lang, sector, hijriOffset } = input;
+  const { lang, sector } = input;
+  const hijri: HijriAdjust = { hijriOffset: input.hijriOffset, hijriMonths: input.hijriMonths };
   const info = countryInfo(input.country);
   const officialPayId = sectorPayId(input);
   const items: EventItem[] = [];
@@ -216,7 +221,7 @@ export function buildCatalogue(input: CatalogueInput): EventItem[] {
       cat: 'mine',
       title: stored.name,
       icon: isIconId(stored.icon) ? stored.icon : 'mine',
-      rule: ruleForCustomEvent(stored, hijriOffset),
+      rule: ruleForCustomEvent(stored, hijri),
       lunar: stored.cal === 'hijri',
       custom: stored,
     });

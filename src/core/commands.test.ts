@@ -10,6 +10,7 @@ import {
   getStore,
   hideEvent,
   saveOwnEvent,
+  setHijriMonthShift,
   setHijriOffset,
   setReminderChoice,
   togglePin,
@@ -128,5 +129,41 @@ describe('reminder choices', () => {
     updateSettings({ notify: true });
     expect(setReminderChoice(event, 'o', true)).toBe(false);
     expect(settings().reminders['sa-national']).toEqual({ b: true, o: true });
+  });
+});
+
+describe('Hijri month corrections', () => {
+  beforeEach(() => updateSettings({ hijriMonths: {} }));
+
+  it('store a month set a day later, take it back with "as calculated", and write nothing when unchanged', () => {
+    setHijriMonthShift('1448-10', 1);
+    expect(settings().hijriMonths).toEqual({ '1448-10': 1 });
+    const stored = settings();
+    setHijriMonthShift('1448-10', 1);
+    expect(settings()).toBe(stored);
+    setHijriMonthShift('1448-10', 0);
+    expect(settings().hijriMonths).toEqual({});
+  });
+
+  it('drop a neighbour that cannot hold beside the month just set, and keep one that can', () => {
+    setHijriMonthShift('1449-01', -1);
+    setHijriMonthShift('1448-09', 1);
+    setHijriMonthShift('1448-10', -1);
+    expect(settings().hijriMonths).toEqual({ '1448-10': -1, '1449-01': -1 });
+  });
+
+  it('ignore a month that is not one', () => {
+    setHijriMonthShift('1448-13', 1);
+    expect(settings().hijriMonths).toEqual({});
+  });
+
+  it('keep the latest 24 months only', () => {
+    for (let y = 1440; y < 1450; y += 1) {
+      for (const m of ['09', '10', '12']) setHijriMonthShift(`${y}-${m}`, 1);
+    }
+    const months = Object.keys(settings().hijriMonths);
+    expect(months).toHaveLength(24);
+    expect(months[0]).toBe('1442-09');
+    expect(months.at(-1)).toBe('1449-12');
   });
 });

@@ -1,6 +1,7 @@
 // Every change a user makes to what the app keeps: one command each. A command reads the snapshot
 // of the moment (never a value a screen drew earlier), so two quick presses never write over each
 // other, and where the app offers Undo it returns the function that takes the change back.
+import { withHijriMonthShift } from '../calendar';
 import {
   isCountryCode,
   isUsableCustomEvent,
@@ -58,6 +59,19 @@ export function setHijriOffset(offset: number): void {
   const hijriOffset = settingsFields.hijriOffset.read(offset);
   if (hijriOffset !== undefined && settingsNow().hijriOffset !== hijriOffset) {
     updateSettings({ hijriOffset });
+  }
+}
+
+/**
+ * Sets the start of one Hijri month ("1448-10" is Shawwal 1448) as announced in the user's
+ * country: a day earlier (−1) or later (+1) than calculated, or as calculated (0). A correction
+ * of another month that can no longer hold beside it is taken away, so the choice just made shows.
+ */
+export function setHijriMonthShift(month: string, shift: -1 | 0 | 1): void {
+  const current = settingsNow().hijriMonths;
+  const hijriMonths = settingsFields.hijriMonths.read(withHijriMonthShift(current, month, shift));
+  if (hijriMonths !== undefined && JSON.stringify(hijriMonths) !== JSON.stringify(current)) {
+    updateSettings({ hijriMonths });
   }
 }
 

@@ -1,7 +1,7 @@
 // Readers for values read back from storage or a file: each answers the value when it is well
 // formed and inside its range, and undefined otherwise, so the caller keeps its own fallback and
 // one bad field never costs the rest of a record.
-import { isClockTime } from '../calendar';
+import { hijriMonthIndex, isClockTime, isHijriMonthShift } from '../calendar';
 
 type Json = Record<string, unknown>;
 
@@ -94,21 +94,24 @@ export function reminderMap(
 export const readReminderMap: Reader<Readonly<Record<string, ReminderPref>>> = (value) =>
   isObject(value) ? reminderMap(value, {}) : undefined;
 
-/** A Hijri month as the corrections name it: "1448-10" is Shawwal 1448. */
-const HIJRI_MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
-
 /** A day's shift of one Hijri month's start: a day earlier (−1) or later (+1). */
 export type MonthShift = -1 | 1;
 
+/** Most month corrections kept: years of Ramadans, Eids and Dhu al-Hijjahs, and a small record. */
+export const MONTH_SHIFTS_KEPT = 24;
+
 /**
- * The month corrections of a stored map; a malformed month or a shift other than −1 or +1 is
- * dropped on its own. Example: {"1448-10": 1, "1448-13": 1, "1449-01": 2} → {"1448-10": 1}.
+ * The month corrections of a stored map, in calendar order; a malformed month ("1448-13", or a
+ * year the app does not convert) or a shift other than −1 or +1 is dropped on its own, and past
+ * the latest 24 months the older ones go, as months long past.
+ * Example: {"1448-10": 1, "1448-13": 1, "1449-01": 2} → {"1448-10": 1}.
  */
 export const readMonthShifts: Reader<Readonly<Record<string, MonthShift>>> = (value) => {
   if (!isObject(value)) return undefined;
-  return Object.fromEntries(
-    Object.entries(value).filter(
-      ([month, shift]) => HIJRI_MONTH.test(month) && (shift === 1 || shift === -1),
-    ),
-  ) as Record<string, MonthShift>;
+  const entries = Object.entries(value).filter(
+    (entry): entry is [string, MonthShift] =>
+      hijriMonthIndex(entry[0]) !== null && isHijriMonthShift(entry[1]),
+  );
+  entries.sort((a, b) => (a[0] < b[0] ? -1 : 1));
+  return Object.fromEntries(entries.slice(-MONTH_SHIFTS_KEPT));
 };

@@ -48,6 +48,7 @@ export {
   choosePayDay,
   choosePayShift,
   setHijriOffset,
+  setHijriMonthShift,
   chooseReminderTime,
   chooseTheme,
   setNotify,

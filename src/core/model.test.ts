@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dayFromGreg, dayFromHijri, localMidnightOf } from '../calendar';
+import { dayFromGreg, dayFromHijri, isoFromDay, localMidnightOf } from '../calendar';
 import type { CustomEvent } from '../catalogue';
 import { createModelComputer, pickWidgetEvent } from './model';
 import { defaultSettings, type Settings } from './settings';
@@ -205,5 +205,59 @@ describe('app model recomputation', () => {
     expect(before.all.find((e) => e.id === 'c1')?.occ.day).toBe(day);
     expect(after.today).toBe(day + 1);
     expect(after.all.some((e) => e.id === 'c1')).toBe(false);
+  });
+});
+
+describe('months set as announced', () => {
+  const shawwalVisit: CustomEvent = {
+    id: 'c9',
+    name: 'Family visit',
+    cal: 'hijri',
+    repeat: 'once',
+    icon: 'mine',
+    y: 1448,
+    m: 10,
+    d: 1,
+  };
+  const dayOf = (model: ReturnType<ReturnType<typeof createModelComputer>>, id: string) =>
+    isoFromDay(model.all.find((e) => e.id === id)?.occ.day ?? Number.NaN);
+
+  it('move Eid al-Fitr, a Hijri own event and the month around them, and leave Arafat', () => {
+    const compute = createModelComputer();
+    const calculated = compute(store({}, [shawwalVisit]), noon(2027, 1, 1));
+    expect(dayOf(calculated, 'fitr')).toBe('2027-03-09');
+    const announced = compute(
+      store({ hijriMonths: { '1448-10': 1 } }, [shawwalVisit]),
+      noon(2027, 1, 1),
+    );
+    expect(announced.ctx.hijriMonths).toEqual({ '1448-10': 1 });
+    expect(dayOf(announced, 'fitr')).toBe('2027-03-10');
+    expect(dayOf(announced, 'c9')).toBe('2027-03-10');
+    expect(dayOf(announced, 'arafat')).toBe('2027-05-15');
+    // Ramadan, under way on 9 March, now has a 30th day.
+    const lastRamadanDay = compute(store({ hijriMonths: { '1448-10': 1 } }), noon(2027, 3, 9));
+    expect(lastRamadanDay.all.find((e) => e.id === 'ramadan')?.occ.ongoing).toEqual({
+      index: 30,
+      len: 30,
+    });
+  });
+
+  it('rebuild the lists when the corrections change, and only then', () => {
+    const compute = createModelComputer();
+    const corrected = store({ hijriMonths: { '1448-10': 1 } });
+    builds.count = 0;
+    const first = compute(corrected, noon(2027, 1, 1));
+    expect(
+      compute(
+        { ...corrected, settings: { ...corrected.settings, theme: 'dark' } },
+        noon(2027, 1, 1),
+      ).all,
+    ).toBe(first.all);
+    const undone = compute(
+      { ...corrected, settings: { ...corrected.settings, hijriMonths: {} } },
+      noon(2027, 1, 1),
+    );
+    expect(builds.count).toBe(2);
+    expect(dayOf(undone, 'fitr')).toBe('2027-03-09');
   });
 });

@@ -179,9 +179,10 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
     const fmt = memo(fmtCache, [lang, s.country, s.digits], () =>
       makeFormatter(lang, s.country, s.digits),
     );
-    const ctx = memo(ctxCache, [country, s.hijriOffset], () => ({
+    const ctx = memo(ctxCache, [country, s.hijriOffset, s.hijriMonths], () => ({
       weekend: country.weekend,
       hijriOffset: s.hijriOffset,
+      hijriMonths: s.hijriMonths,
     }));
     const t = memo(
       tCache,
@@ -197,6 +198,7 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
         s.payDay,
         s.payShift,
         s.hijriOffset,
+        s.hijriMonths,
         store.custom,
         today,
         ctx,
@@ -211,6 +213,7 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
             payDay: s.payDay,
             payShift: s.payShift,
             hijriOffset: s.hijriOffset,
+            hijriMonths: s.hijriMonths,
             custom: store.custom,
           }),
           today,

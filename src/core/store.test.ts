@@ -311,6 +311,23 @@ describe('stored settings that the app cannot use', () => {
       { hijriMonths: { '1448-10': -1 } },
     ],
     ['month corrections as a list', { hijriMonths: [1] }, { hijriMonths: {} }],
+    [
+      'month corrections out of order, in a year the app does not convert and past the latest 24',
+      {
+        hijriMonths: Object.fromEntries([
+          ['0999-09', 1],
+          ...Array.from({ length: 26 }, (_, i) => [`${1475 - i}-10`, i % 2 === 0 ? 1 : -1]),
+        ]),
+      },
+      {
+        hijriMonths: Object.fromEntries(
+          Array.from({ length: 24 }, (_, i) => [
+            `${1452 + i}-10`,
+            (1475 - 1452 - i) % 2 === 0 ? 1 : -1,
+          ]),
+        ),
+      },
+    ],
   ])('%s falls back on its own', async (_, bad, expected) => {
     await start({ settings: JSON.stringify({ ...storedRecord, ...bad }) });
     const wanted = { ...storedRecord, launches: storedRecord.launches + 1, ...expected };
@@ -556,6 +573,27 @@ describe('another tab writing the same records', () => {
     await storeWritesSettled();
     expect(getStore().settings).toMatchObject({ theme: 'dark', pinned: ['ramadan', 'eid-fitr'] });
     expect(storedSettings()).toEqual(other);
+  });
+
+  it('keeps the month corrections the other tab set beside this tab’s own change', async () => {
+    await start({ settings: JSON.stringify(storedRecord) });
+    updateSettings({ theme: 'light' });
+    await storeWritesSettled();
+    const other = {
+      ...JSON.parse(fake.preferences.data.get(settingsKey) ?? ''),
+      theme: 'light',
+      hijriMonths: { '1448-10': 1, '1448-12': -1 },
+    };
+    fake.preferences.writeFromOtherCopy(settingsKey, JSON.stringify(other));
+    await storeWritesSettled();
+    expect(getStore().settings).toMatchObject({
+      theme: 'light',
+      hijriMonths: { '1448-10': 1, '1448-12': -1 },
+    });
+    // This tab then takes one away; the other tab's record reads it back the same.
+    updateSettings({ hijriMonths: { '1448-12': -1 } });
+    await storeWritesSettled();
+    expect(storedSettings()).toMatchObject({ hijriMonths: { '1448-12': -1 } });
   });
 
   it.each([

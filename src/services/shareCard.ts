@@ -167,7 +167,7 @@ function cardTexts(model: AppModel, event: ModelEvent): CardTexts {
   return {
     centre,
     dateLine: `${fmt.weekday(occ.day)} ${fmt.greg(occ.day)}`,
-    hijriLine: event.lunar ? fmt.hijri(hijriFromDay(occ.day, model.settings.hijriOffset)) : null,
+    hijriLine: event.lunar ? fmt.hijri(hijriFromDay(occ.day, model.settings)) : null,
     name: t('app.name'),
   };
 }

@@ -63,7 +63,7 @@ export function buildWidgetPayload(
       len: occ.ongoing?.len ?? 1,
       prev: prev === null ? null : isoFromDay(prev),
       label: `${fmt.weekday(day)} ${fmt.greg(day)}`,
-      hijri: fmt.hijri(hijriFromDay(day, model.settings.hijriOffset)),
+      hijri: fmt.hijri(hijriFromDay(day, model.settings)),
     });
     prev = day;
     occ = followingOccurrence(event.rule, occ, ctx);

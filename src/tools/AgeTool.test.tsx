@@ -154,6 +154,15 @@ describe('AgeTool', () => {
     expect(status.textContent).toBe('This date is in the future');
   });
 
+  it('reads a birth date with the months set as announced', () => {
+    renderAge([2027, 6, 1], { hijriMonths: { '1448-10': 1 } });
+    fireEvent.click(screen.getByRole('button', { name: 'Hijri' }));
+    pick(1448, 10, 1);
+    expect(rows()['You were born on a']).toBe('Wednesday');
+    fireEvent.click(screen.getByRole('button', { name: 'Gregorian' }));
+    expect(picked()).toEqual({ y: 2027, m: 3, d: 10 });
+  });
+
   it('carries the date across when the calendar changes, and leaves it when it does not', () => {
     renderAge([2026, 3, 14], { hijriOffset: 1 });
     const jan1 = dayFromGreg(1995, 1, 1);

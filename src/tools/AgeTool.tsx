@@ -28,7 +28,8 @@ function labelOf(text: string): string {
 /** The ages, the days lived, the next birthday and the birth weekday and Hijri date. */
 function AgeResult({ model, birth }: { model: AppModel; birth: number }) {
   const { fmt, t, today, ctx } = model;
-  const o = model.settings.hijriOffset;
+  // Dates are read as the app shows them: with both Hijri corrections.
+  const o = model.settings;
   const ages = agesOn(birth, today, o);
   const next = nextBirthday(birth, today, ctx);
   const rows: [string, string][] = [
@@ -59,7 +60,8 @@ function AgeResult({ model, birth }: { model: AppModel; birth: number }) {
 /** Age in both calendars from a date of birth in either, with the days lived and to the next birthday. */
 export function AgeTool({ model }: { model: AppModel }) {
   const { fmt, t, today } = model;
-  const o = model.settings.hijriOffset;
+  // Dates are read as the app shows them: with both Hijri corrections.
+  const o = model.settings;
   // The birth date already chosen is carried into the other calendar.
   const [date, setDate] = useState<DualDate>(() => dualDateOf('greg', firstDefault, o));
   const year = gregFromDay(today).y;
@@ -74,7 +76,7 @@ export function AgeTool({ model }: { model: AppModel }) {
             value={date}
             onChange={setDate}
             carry="carry"
-            hijriOffset={o}
+            corrections={o}
             choices={{ greg: t('edit.calGreg'), hijri: t('edit.calHijri') }}
             years={{ greg: [1920, year], hijri: [hijriYear - 106, hijriYear] }}
             fmt={fmt}

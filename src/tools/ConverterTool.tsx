@@ -7,7 +7,8 @@ import { dateLabels, ResultBox } from './parts';
 /** Hijri to Gregorian and back; each side keeps its own date while the mode switches. */
 export function ConverterTool({ model }: { model: AppModel }) {
   const { fmt, t, today } = model;
-  const o = model.settings.hijriOffset;
+  // Dates are read as the app shows them: with both Hijri corrections.
+  const o = model.settings;
   const [from, setFrom] = useState<DualDate>(() => dualDateOf('greg', gregFromDay(today), o));
   const hijriYear = hijriFromDay(today, o).y;
   const result = dualDateDay(from, o);
@@ -19,7 +20,7 @@ export function ConverterTool({ model }: { model: AppModel }) {
           value={from}
           onChange={setFrom}
           carry="keep"
-          hijriOffset={o}
+          corrections={o}
           choices={{ greg: t('tools.fromGreg'), hijri: t('tools.fromHijri') }}
           years={{ greg: [1900, 2077], hijri: [1318, hijriYear + 50] }}
           fmt={fmt}

@@ -83,6 +83,19 @@ describe('ConverterTool', () => {
     expect(result()).toEqual([en.hijri(hijriFromDay(today + 1)), 'Saturday']);
   });
 
+  it('converts with the months set as announced, both ways', () => {
+    render(<ConverterTool model={model({ hijriMonths: { '1448-10': 1 } })} />);
+    fireEvent.change(screen.getByRole('combobox', { name: 'Year' }), { target: { value: '2027' } });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Month' }), { target: { value: '3' } });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Day' }), { target: { value: '9' } });
+    expect(result()).toEqual([`30 Ramadan 1448\u00a0AH`, 'Tuesday']);
+    fireEvent.click(screen.getByRole('button', { name: 'Hijri to Gregorian' }));
+    fireEvent.change(screen.getByRole('combobox', { name: 'Year' }), { target: { value: '1448' } });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Month' }), { target: { value: '10' } });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Day' }), { target: { value: '1' } });
+    expect(result()).toEqual(['10 March 2027', 'Wednesday']);
+  });
+
   it('keeps each calendar date while the mode switches', () => {
     render(<ConverterTool model={model()} />);
     fireEvent.change(screen.getByRole('combobox', { name: 'Year' }), { target: { value: '2000' } });

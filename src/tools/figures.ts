@@ -9,6 +9,7 @@ import {
   workingDays,
   type CalendarDifference,
   type DayNumber,
+  type HijriAdjust,
   type GregDate,
   type RuleContext,
 } from '../calendar';
@@ -56,8 +57,8 @@ export function ageCellText(diff: CalendarDifference, fmt: Formatter): AgeCellTe
   };
 }
 
-/** Ages from a birth day to today in both calendars, with the Hijri correction o. */
-export function agesOn(birth: DayNumber, today: DayNumber, o: number) {
+/** Ages from a birth day to today in both calendars, with the Hijri corrections o. */
+export function agesOn(birth: DayNumber, today: DayNumber, o: HijriAdjust) {
   return {
     greg: nonNegative(calendarDiff(gregFromDay(birth), gregFromDay(today), gregMonthLength)),
     hijri: nonNegative(

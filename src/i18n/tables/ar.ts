@@ -243,4 +243,13 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'step.paydayLater': 'تأخير يوم الراتب يومًا',
   'step.hijriEarlier': 'إنقاص التاريخ الهجري يومًا',
   'step.hijriLater': 'زيادة التاريخ الهجري يومًا',
+
+  // A Hijri month set as announced: the choice on an occasion's page, its mark and its list.
+  'detail.monthStart': 'بداية {month} عندنا',
+  'detail.monthEarlier': 'مبكرة بيوم',
+  'detail.monthCalculated': 'كما في التقويم',
+  'detail.monthLater': 'متأخرة بيوم',
+  'cd.announced': 'حسب الإعلان',
+  'set.hijriMonths': 'بدايات الأشهر حسب الإعلان',
+  'set.hijriMonthRemove': 'إلغاء تصحيح {month}',
 };

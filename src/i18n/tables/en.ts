@@ -246,6 +246,15 @@ export const en = {
   'step.paydayLater': 'Payday one day later',
   'step.hijriEarlier': 'Take a day off Hijri dates',
   'step.hijriLater': 'Add a day to Hijri dates',
+
+  // A Hijri month set as announced: the choice on an occasion's page, its mark and its list.
+  'detail.monthStart': 'Start of {month} here',
+  'detail.monthEarlier': 'A day earlier',
+  'detail.monthCalculated': 'As calculated',
+  'detail.monthLater': 'A day later',
+  'cd.announced': 'As announced',
+  'set.hijriMonths': 'Months as announced',
+  'set.hijriMonthRemove': 'Remove the correction of {month}',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the message tables: a group, a full stop and a name, such as `cd.today`. */

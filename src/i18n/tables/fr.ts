@@ -249,4 +249,13 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'step.paydayLater': 'Jour de paie un jour plus tard',
   'step.hijriEarlier': 'Retirer un jour aux dates hégiriennes',
   'step.hijriLater': 'Ajouter un jour aux dates hégiriennes',
+
+  // A Hijri month set as announced: the choice on an occasion's page, its mark and its list.
+  'detail.monthStart': 'Début de {month} ici',
+  'detail.monthEarlier': 'Un jour plus tôt',
+  'detail.monthCalculated': 'Comme calculé',
+  'detail.monthLater': 'Un jour plus tard',
+  'cd.announced': 'Selon l’annonce',
+  'set.hijriMonths': 'Mois selon l’annonce',
+  'set.hijriMonthRemove': 'Retirer la correction de {month}',
 };

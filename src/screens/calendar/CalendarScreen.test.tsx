@@ -345,3 +345,28 @@ describe('a day of many events', () => {
     expect(label).not.toContain('Party 6');
   });
 });
+
+describe('months set as announced', () => {
+  it('moves the Hijri days and Eid al-Fitr, and marks the corrected month’s first day', () => {
+    calendar(2027, 3, 1, { hijriMonths: { '1448-10': 1 } });
+    const ninth = cell(/^Tuesday, 9 March 2027 30 Ramadan 1448/);
+    expect(ninth.querySelector('.cal-hijri')?.textContent).toBe('30');
+    const tenth = cell(
+      /^Wednesday, 10 March 2027 1 Shawwal 1448\u00a0AH, As announced, .*Eid al-Fitr/,
+    );
+    expect(tenth.querySelector('.cal-hijri-announced')?.textContent).toBe('Shaw.');
+    expect(dots(tenth)).toBeGreaterThan(0);
+    expect(dots(ninth)).toBe(0);
+    // April's month start, 1 Dhu al-Qadah, was not corrected: no mark there.
+    next();
+    expect(document.querySelector('.cal-hijri-announced')).toBeNull();
+  });
+
+  it('marks nothing without a correction', () => {
+    calendar(2027, 3, 1);
+    expect(
+      cell(/^Tuesday, 9 March 2027 1 Shawwal 1448\u00a0AH, (?!As announced).*Eid al-Fitr/),
+    ).toBeTruthy();
+    expect(document.querySelector('.cal-hijri-announced')).toBeNull();
+  });
+});

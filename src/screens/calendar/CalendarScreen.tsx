@@ -4,6 +4,7 @@ import {
   addMonths,
   gregFromDay,
   hijriFromDay,
+  hijriMonthKey,
   weekdayOf,
   type DayNumber,
   type HijriDate,
@@ -84,6 +85,7 @@ function dayLabel(
 ): string {
   const dates = `${model.fmt.gregLong(day)} ${model.fmt.hijri(hijri)}`;
   const comma = model.fmt.lang === 'ar' ? '، ' : ', ';
+  const announced = isAnnouncedStart(model, hijri) ? [model.t('cd.announced')] : [];
   const titles = [...new Set(events.map((e) => e.title))];
   // A day of many own events names the first few and counts the rest, so a cell stays short.
   const named =
@@ -93,7 +95,21 @@ function dayLabel(
           model.t('cal.more', { n: model.fmt.num(titles.length - dayLabelTitles) }),
         ]
       : titles;
-  return [dates, ...named].join(comma);
+  return [dates, ...announced, ...named].join(comma);
+}
+
+/** Whether a day is the first of a Hijri month whose start the user set as announced. */
+function isAnnouncedStart(model: AppModel, hijri: HijriDate): boolean {
+  return (
+    hijri.d === 1 && Object.hasOwn(model.settings.hijriMonths, hijriMonthKey(hijri.y, hijri.m))
+  );
+}
+
+function hijriClass(model: AppModel, hijri: HijriDate): string {
+  if (hijri.d !== 1) return 'cal-hijri';
+  return isAnnouncedStart(model, hijri)
+    ? 'cal-hijri cal-hijri-month cal-hijri-announced'
+    : 'cal-hijri cal-hijri-month';
 }
 
 /** How many event titles a day's accessible name lists before it counts the rest. */
@@ -128,7 +144,6 @@ export const CalendarScreen = memo(function CalendarScreen({
     [visible, past],
   );
   const entries = entriesFor(walked, grid.start, grid.end, model.ctx, today);
-  const offset = settings.hijriOffset;
 
   const todayMonth = monthOf(today);
   const onTodayMonth = shown.y === todayMonth.y && shown.m === todayMonth.m;
@@ -212,7 +227,7 @@ export const CalendarScreen = memo(function CalendarScreen({
           </h2>
           <p class="cal-month-hijri">
             {/* Each month's name stays whole, so a narrow line breaks at the dash. */}
-            {monthHijriCaption(fmt, grid, offset)
+            {monthHijriCaption(fmt, grid, settings)
               .split(' – ')
               .map((part, i) => (
                 <Fragment key={i}>
@@ -253,7 +268,7 @@ export const CalendarScreen = memo(function CalendarScreen({
           <div key={row} class="cal-row" role="row">
             {grid.cells.slice(row * 7, row * 7 + 7).map((day, col) => {
               const inMonth = day >= grid.start && day <= grid.end;
-              const hijri = hijriFromDay(day, offset);
+              const hijri = hijriFromDay(day, settings);
               const starts = inMonth ? (entries.byDay.get(day) ?? []) : [];
               const dots = starts.slice(0, MAX_DOTS);
               const running = inMonth ? (entries.cont.get(day) ?? []) : [];
@@ -274,9 +289,7 @@ export const CalendarScreen = memo(function CalendarScreen({
                     }}
                   >
                     <span class="cal-greg">{fmt.gregDayNum(day)}</span>
-                    <span class={hijri.d === 1 ? 'cal-hijri cal-hijri-month' : 'cal-hijri'}>
-                      {cellHijriText(fmt, hijri)}
-                    </span>
+                    <span class={hijriClass(model, hijri)}>{cellHijriText(fmt, hijri)}</span>
                     <span class="cal-dots">
                       {dots.map((e) => (
                         <span key={e.id} class="cal-dot" data-cat={e.cat} />

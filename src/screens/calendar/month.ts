@@ -5,6 +5,7 @@ import {
   hijriFromDay,
   weekdayOf,
   type DayNumber,
+  type HijriAdjust,
   type HijriDate,
 } from '../../calendar';
 import { hijriMonthShortNames, type Formatter } from '../../i18n';
@@ -65,11 +66,15 @@ export function cellHijriText(fmt: Formatter, date: HijriDate): string {
   return name === undefined ? fmt.hijriMonthName(date.m) : fmt.digits(name);
 }
 
-/** The caption under a month's title, with the user's Hijri correction. */
-export function monthHijriCaption(fmt: Formatter, grid: MonthGrid, offset: number): string {
+/** The caption under a month's title, with the user's Hijri corrections. */
+export function monthHijriCaption(
+  fmt: Formatter,
+  grid: MonthGrid,
+  corrections: HijriAdjust,
+): string {
   const months: HijriDate[] = [];
   for (let day = grid.start; day <= grid.end; day += 1) {
-    const h = hijriFromDay(day, offset);
+    const h = hijriFromDay(day, corrections);
     const seen = months[months.length - 1];
     if (!seen || seen.m !== h.m || seen.y !== h.y) months.push(h);
   }

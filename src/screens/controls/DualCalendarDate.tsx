@@ -5,6 +5,7 @@ import {
   hijriFromDay,
   type DayNumber,
   type GregDate,
+  type HijriAdjust,
   type HijriDate,
 } from '../../calendar';
 import type { Formatter } from '../../i18n';
@@ -32,19 +33,19 @@ export type CalendarCarry = 'keep' | 'carry' | { restartGreg: GregDate };
 export function dualDateOf(
   cal: DateSelectorCalendar,
   date: GregDate,
-  hijriOffset: number,
+  corrections: HijriAdjust,
 ): DualDate {
   return cal === 'greg'
-    ? { cal, greg: date, hijri: hijriFromDay(dayFromGreg(date.y, date.m, date.d), hijriOffset) }
-    : { cal, greg: gregFromDay(dayFromHijri(date, hijriOffset)), hijri: date };
+    ? { cal, greg: date, hijri: hijriFromDay(dayFromGreg(date.y, date.m, date.d), corrections) }
+    : { cal, greg: gregFromDay(dayFromHijri(date, corrections)), hijri: date };
 }
 
 /** The day picked. Day 30 of a 29-day Hijri month is the first of the next month. */
-export function dualDateDay(value: DualDate, hijriOffset: number): DayNumber {
+export function dualDateDay(value: DualDate, corrections: HijriAdjust): DayNumber {
   const { greg, hijri } = value;
   return value.cal === 'greg'
     ? dayFromGreg(greg.y, greg.m, greg.d)
-    : dayFromHijri(hijri, hijriOffset);
+    : dayFromHijri(hijri, corrections);
 }
 
 /**
@@ -55,12 +56,12 @@ export function switchCalendar(
   value: DualDate,
   next: DateSelectorCalendar,
   carry: CalendarCarry,
-  hijriOffset: number,
+  corrections: HijriAdjust,
 ): DualDate {
   if (next === value.cal) return value;
   if (carry === 'keep') return { ...value, cal: next };
-  if (next === 'hijri') return { ...dualDateOf('greg', value.greg, hijriOffset), cal: next };
-  if (carry === 'carry') return { ...dualDateOf('hijri', value.hijri, hijriOffset), cal: next };
+  if (next === 'hijri') return { ...dualDateOf('greg', value.greg, corrections), cal: next };
+  if (carry === 'carry') return { ...dualDateOf('hijri', value.hijri, corrections), cal: next };
   return { ...value, cal: next, greg: carry.restartGreg };
 }
 
@@ -68,7 +69,8 @@ export interface DualCalendarDateProps {
   value: DualDate;
   onChange: (next: DualDate) => void;
   carry: CalendarCarry;
-  hijriOffset: number;
+  /** The Hijri corrections the dates are read with. */
+  corrections: HijriAdjust;
   /** The texts of the two calendar choices. */
   choices: Readonly<Record<DateSelectorCalendar, string>>;
   /** Names the calendar choice for assistive technology, when the texts around it do not. */
@@ -82,14 +84,14 @@ export interface DualCalendarDateProps {
 
 /** The Gregorian or Hijri choice over the date selector of the calendar chosen. */
 export function DualCalendarDate(props: DualCalendarDateProps) {
-  const { value, onChange, carry, hijriOffset, choices, years } = props;
+  const { value, onChange, carry, corrections, choices, years } = props;
   const { cal } = value;
   return (
     <>
       <SegmentedControl
         value={cal}
         label={props.label}
-        onChange={(next) => onChange(switchCalendar(value, next, carry, hijriOffset))}
+        onChange={(next) => onChange(switchCalendar(value, next, carry, corrections))}
         options={[
           { v: 'greg', l: choices.greg },
           { v: 'hijri', l: choices.hijri },

@@ -371,3 +371,64 @@ describe('a page whose event has gone', () => {
     expect(within(document.body).queryByRole('dialog')).toBeNull();
   });
 });
+
+describe('the start of the Hijri month as announced', () => {
+  // Friday 1 January 2027: Eid al-Fitr 1448 is calculated for 9 March, Arafat for 15 May.
+  const jan1 = localInstant(2027, 1, 1);
+  const choice = () => screen.getByRole('group', { name: 'Start of Shawwal 1448 here' });
+  const pressed = () =>
+    within(choice())
+      .getAllByRole('button')
+      .filter((b) => b.getAttribute('aria-pressed') === 'true')
+      .map((b) => b.textContent);
+
+  it('moves Eid al-Fitr a day later, says so in the pill, and goes back as calculated', async () => {
+    await open({ id: 'fitr', now: jan1 });
+    expect(pressed()).toEqual(['As calculated']);
+    expect(screen.getByText('Expected')).toBeTruthy();
+    expect(screen.getByText('Gregorian').nextElementSibling?.textContent).toBe(
+      'Tuesday, 9 March 2027',
+    );
+
+    fireEvent.click(within(choice()).getByRole('button', { name: 'A day later' }));
+    expect(settings().hijriMonths).toEqual({ '1448-10': 1 });
+    expect(pressed()).toEqual(['A day later']);
+    expect(screen.getByText('As announced')).toBeTruthy();
+    expect(screen.queryByText('Expected')).toBeNull();
+    expect(screen.getByText('Gregorian').nextElementSibling?.textContent).toBe(
+      'Wednesday, 10 March 2027',
+    );
+
+    fireEvent.click(within(choice()).getByRole('button', { name: 'As calculated' }));
+    expect(settings().hijriMonths).toEqual({});
+  });
+
+  it('names the month an occasion falls in, and is not offered for a Gregorian event', async () => {
+    await open({ id: 'arafat', now: jan1, settings: { hijriMonths: { '1448-10': 1 } } });
+    const row = screen.getByRole('group', { name: 'Start of Dhu al-Hijjah 1448 here' });
+    expect(
+      within(row).getByRole('button', { name: 'As calculated' }).getAttribute('aria-pressed'),
+    ).toBe('true');
+    // Shawwal's correction does not reach Dhu al-Hijjah: Arafat stays on 15 May.
+    expect(screen.getByText('Expected')).toBeTruthy();
+    expect(screen.getByText('Gregorian').nextElementSibling?.textContent).toBe(
+      'Saturday, 15 May 2027',
+    );
+    cleanup();
+    await open({ id: 'c1', now: jan1 });
+    expect(screen.queryByRole('group', { name: /^Start of/ })).toBeNull();
+  });
+
+  it('keeps the month it opened on when a day earlier moves the occasion to next year', async () => {
+    // On Arafat 1448 itself, a day earlier puts this year's Arafat on yesterday.
+    await open({ id: 'arafat', now: localInstant(2027, 5, 15) });
+    const row = screen.getByRole('group', { name: 'Start of Dhu al-Hijjah 1448 here' });
+    fireEvent.click(within(row).getByRole('button', { name: 'A day earlier' }));
+    expect(settings().hijriMonths).toEqual({ '1448-12': -1 });
+    expect(
+      within(screen.getByRole('group', { name: 'Start of Dhu al-Hijjah 1448 here' }))
+        .getByRole('button', { name: 'A day earlier' })
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
+  });
+});

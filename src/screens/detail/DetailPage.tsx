@@ -26,7 +26,15 @@ import {
   SwitchRow,
   answerOrNo,
 } from '../controls';
-import { countsUp, NextChangeClock, pastText, todayText, untilEndText } from '../events';
+import {
+  countsUp,
+  isAnnouncedMonth,
+  NextChangeClock,
+  pastText,
+  todayText,
+  untilEndText,
+} from '../events';
+import { AnnouncedMonth } from './AnnouncedMonth';
 import './detail.css';
 
 export interface DetailPageProps {
@@ -65,7 +73,7 @@ function DetailView({
   const { countdown: cd, form, fraction } = countdownView(occ, model.today, now, countsUp(event));
   const past = form === 'past';
   const ringP = form === 'today' ? 1 : (fraction ?? 0);
-  const hijriOf = (day: number) => fmt.hijri(hijriFromDay(day, settings.hijriOffset));
+  const hijriOf = (day: number) => fmt.hijri(hijriFromDay(day, settings));
 
   const pinned = settings.pinned.includes(event.id);
   const onWidget = settings.widgetEventId === event.id;
@@ -126,7 +134,11 @@ function DetailView({
           <h1 class="dt-title">{event.title}</h1>
           <p class="dt-cat">
             <span>{t(`cat.${event.cat}`)}</span>
-            {event.lunar && <span class="dt-pill">{t('cd.expected')}</span>}
+            {event.lunar && (
+              <span class="dt-pill">
+                {t(isAnnouncedMonth(model, occ.day) ? 'cd.announced' : 'cd.expected')}
+              </span>
+            )}
             {event.approx && (
               <span class="dt-pill" title={t('cd.expected')}>
                 <span aria-hidden="true">~</span>
@@ -202,6 +214,8 @@ function DetailView({
             </div>
           )}
         </div>
+
+        {event.lunar && <AnnouncedMonth model={model} day={occ.day} />}
 
         {showRule && (
           <section class="dt-card" aria-labelledby="dt-rule">

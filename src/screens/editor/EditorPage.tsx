@@ -53,7 +53,7 @@ function heldDate(cal: CalendarKind, date: GregDate): GregDate {
 
 export function EditorPage({ model, id, done }: EditorPageProps) {
   const { t, fmt, today } = model;
-  const offset = model.settings.hijriOffset;
+  const hijri = model.settings;
   const [existing] = useState(() => findOwnEvent(model, id));
   const [name, setName] = useState(existing?.name ?? '');
   const [repeat, setRepeat] = useState<Repeat>(existing?.repeat ?? 'yearly');
@@ -63,9 +63,9 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
       ? dualDateOf(
           existing.cal,
           heldDate(existing.cal, { y: existing.y, m: existing.m, d: existing.d }),
-          offset,
+          hijri,
         )
-      : dualDateOf('greg', gregFromDay(today + 30), offset),
+      : dualDateOf('greg', gregFromDay(today + 30), hijri),
   );
   const { cal } = dates;
   const date = dates[cal];
@@ -85,7 +85,7 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
   };
 
   const title = t(existing ? 'edit.edit' : 'edit.new');
-  const hijriYear = hijriFromDay(today, offset).y;
+  const hijriYear = hijriFromDay(today, hijri).y;
 
   const onName = (e: Event) => {
     const input = e.currentTarget as HTMLInputElement;
@@ -117,7 +117,7 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
     // A date that has gone is refused, except for an event already among the past ones: it may
     // be renamed or have its day corrected and stay there.
     const alreadyPast = existing !== undefined && model.past.some((e) => e.id === existing.id);
-    if (!alreadyPast && !nextOccurrence(ruleForCustomEvent(record, offset), today, model.ctx)) {
+    if (!alreadyPast && !nextOccurrence(ruleForCustomEvent(record, hijri), today, model.ctx)) {
       setError({ field: 'date', text: t('edit.past') });
       return;
     }
@@ -173,7 +173,7 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
               value={dates}
               // To Hijri the picked day is carried over; back to Gregorian the picker starts afresh.
               carry={{ restartGreg: gregFromDay(today + 30) }}
-              hijriOffset={offset}
+              corrections={hijri}
               label={t('edit.date')}
               choices={{ greg: t('edit.calGreg'), hijri: t('edit.calHijri') }}
               years={{

@@ -11,3 +11,10 @@ export {
   ongoingText,
   titleLang,
 } from './texts';
+export {
+  hijriMonthOn,
+  hijriMonthTitle,
+  isAnnouncedMonth,
+  monthShiftKeys,
+  type ShownHijriMonth,
+} from './hijriMonths';

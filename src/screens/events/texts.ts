@@ -39,7 +39,7 @@ export function occurrenceSubtitle(model: AppModel, event: ModelEvent): string {
   }
   const greg = dayText(model, day);
   if (!event.lunar) return greg;
-  return greg + model.fmt.sep + model.fmt.hijri(hijriFromDay(day, model.settings.hijriOffset));
+  return greg + model.fmt.sep + model.fmt.hijri(hijriFromDay(day, model.settings));
 }
 
 /** How long a running span still lasts; empty for an event that is not under way. */

@@ -242,7 +242,7 @@ export const HomeScreen = memo(function HomeScreen({
       <header class="home-header">
         <div class="home-dates">
           <p class="home-date">{dayText(model, today)}</p>
-          <p class="home-hijri">{fmt.hijri(hijriFromDay(today, model.settings.hijriOffset))}</p>
+          <p class="home-hijri">{fmt.hijri(hijriFromDay(today, model.settings))}</p>
           <h1 class="home-title">{t('app.name')}</h1>
         </div>
         <button

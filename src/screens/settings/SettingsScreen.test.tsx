@@ -190,6 +190,35 @@ describe('Hijri adjustment', () => {
   );
 });
 
+describe('months as announced', () => {
+  it('lists the corrections in calendar order and takes one away', () => {
+    settings({ hijriMonths: { '1448-12': -1, '1448-10': 1 } });
+    const list = screen.getByRole('list', { name: 'Months as announced' });
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Shawwal 1448A day later', 'Dhu al-Hijjah 1448A day earlier']);
+    fireEvent.click(
+      within(list).getByRole('button', { name: 'Remove the correction of Shawwal 1448' }),
+    );
+    expect(storedSettings().hijriMonths).toEqual({ '1448-12': -1 });
+    fireEvent.click(
+      screen.getByRole('button', { name: 'Remove the correction of Dhu al-Hijjah 1448' }),
+    );
+    expect(screen.queryByRole('list', { name: 'Months as announced' })).toBeNull();
+  });
+
+  it('shows nothing while no month is corrected, and names the months in Arabic', () => {
+    settings({ hijriMonths: {} });
+    expect(screen.queryByText('Months as announced')).toBeNull();
+    cleanup();
+    settings({ hijriMonths: { '1448-09': -1 }, lang: 'ar', digits: 'arab' });
+    const list = screen.getByRole('list', { name: 'بدايات الأشهر حسب الإعلان' });
+    expect(within(list).getByRole('listitem').textContent).toBe('رمضان ١٤٤٨مبكرة بيوم');
+  });
+});
+
 describe('notifications', () => {
   it('says in a browser that notifications come on the phone, without asking to send one', async () => {
     const props = settings({ notify: true });

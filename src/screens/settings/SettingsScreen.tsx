@@ -34,6 +34,7 @@ import {
   type GlyphName,
 } from '../controls';
 import '../controls/rows.css';
+import { AnnouncedMonths } from './AnnouncedMonths';
 import './settings.css';
 
 export interface SettingsScreenProps {
@@ -244,6 +245,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
           onMinus={() => setHijriOffset(offset - 1)}
           onPlus={() => setHijriOffset(offset + 1)}
         />
+        <AnnouncedMonths model={model} />
         <Captioned caption={t('set.theme')}>
           <SegmentedControl
             label={t('set.theme')}
