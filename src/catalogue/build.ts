@@ -5,6 +5,8 @@ import {
   hijriMonthLength,
   isClockTime,
   isoFromDay,
+  minutesOfDay,
+  parseClockTime,
   type Rule,
 } from '../calendar';
 import type { Lang } from '../i18n';
@@ -211,7 +213,7 @@ export function buildCatalogue(input: CatalogueInput): EventItem[] {
   for (const stored of input.custom) {
     if (!isUsableCustomEvent(stored) || taken.has(stored.id)) continue;
     taken.add(stored.id);
-    items.push({
+    const item: EventItem = {
       id: stored.id,
       cat: 'mine',
       title: stored.name,
@@ -219,7 +221,10 @@ export function buildCatalogue(input: CatalogueInput): EventItem[] {
       rule: ruleForCustomEvent(stored, hijriOffset),
       lunar: stored.cal === 'hijri',
       custom: stored,
-    });
+    };
+    const time = parseClockTime(ownEventTime(stored));
+    if (time !== null) item.timeOfDay = minutesOfDay(time);
+    items.push(item);
   }
 
   return items;

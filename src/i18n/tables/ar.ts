@@ -243,4 +243,14 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'step.paydayLater': 'تأخير يوم الراتب يومًا',
   'step.hijriEarlier': 'إنقاص التاريخ الهجري يومًا',
   'step.hijriLater': 'زيادة التاريخ الهجري يومًا',
+
+  // Own events at a time of day.
+  'cd.in': 'بعد {left}',
+  'cd.timeLeft': 'الوقت المتبقي',
+  'detail.time': 'الوقت',
+  'edit.allDay': 'طوال اليوم',
+  'edit.time': 'الوقت',
+  'edit.pastTime': 'هذا الوقت مضى، اختر وقتًا قادمًا أو اجعل المناسبة تتكرر.',
+  'share.textAt': 'باقي {left} على {title} الساعة {time} ⏳',
+  'share.todayAt': '{title} اليوم الساعة {time} 🎉',
 };

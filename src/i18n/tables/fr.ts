@@ -249,4 +249,14 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'step.paydayLater': 'Jour de paie un jour plus tard',
   'step.hijriEarlier': 'Retirer un jour aux dates hégiriennes',
   'step.hijriLater': 'Ajouter un jour aux dates hégiriennes',
+
+  // Own events at a time of day.
+  'cd.in': 'dans {left}',
+  'cd.timeLeft': 'Temps restant',
+  'detail.time': 'Heure',
+  'edit.allDay': 'Toute la journée',
+  'edit.time': 'Heure',
+  'edit.pastTime': 'Cette heure est passée. Choisissez une heure future ou une répétition.',
+  'share.textAt': '{title} dans {left}, à {time} ⏳',
+  'share.todayAt': '{title}, c’est aujourd’hui à {time} 🎉',
 };
