@@ -437,9 +437,9 @@ describe('times of day and the hours left', () => {
     ['fr latn', 0, 5, 'nominative', `5${NBSP}min`],
     ['ar-SA arab', 2, 2, 'nominative', 'ساعتان ودقيقتان'],
     ['ar-SA arab', 2, 2, 'genitive', 'ساعتين ودقيقتين'],
-    ['ar-SA arab', 1, 0, 'genitive', 'ساعة واحدة'],
-    ['ar-SA arab', 24, 59, 'genitive', '٢٤ ساعة و٥٩ دقيقة'],
-    ['ar-MA latn', 5, 3, 'genitive', '5 ساعات و3 دقائق'],
+    ['ar-SA arab', 1, 0, 'genitive', `ساعة${NBSP}واحدة`],
+    ['ar-SA arab', 24, 59, 'genitive', `٢٤${NBSP}ساعة و٥٩${NBSP}دقيقة`],
+    ['ar-MA latn', 5, 3, 'genitive', `5${NBSP}ساعات و3${NBSP}دقائق`],
   ] as const)('%s hoursMinutes(%d, %d, %s) is %s', (name, h, m, grammaticalCase, text) => {
     expect(byName[name].hoursMinutes(h, m, grammaticalCase)).toBe(text);
   });

@@ -312,9 +312,13 @@ export function makeFormatter(lang: Lang, country: string, digits: Digits): Form
     const kept: DurationPart[] = [];
     if (hours > 0) kept.push([hours, 'hour']);
     if (minutes > 0 || hours <= 0) kept.push([Math.max(0, minutes), 'minute']);
-    if (arabic) return kept.map(([n, u]) => count(n, u, grammaticalCase)).join(' و');
+    // Each number stays on one line with its unit.
+    if (arabic) {
+      return kept
+        .map(([n, u]) => count(n, u, grammaticalCase).replaceAll(' ', NO_BREAK_SPACE))
+        .join(' و');
+    }
     const marks = shortClockUnits[french ? 'fr' : 'en'];
-    // The number and its mark stay on one line.
     return kept
       .map(([n, u]) => `${num(n)}${NO_BREAK_SPACE}${u === 'hour' ? marks.hour : marks.minute}`)
       .join(' ');
