@@ -250,6 +250,7 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'detail.time': 'الوقت',
   'edit.allDay': 'طوال اليوم',
   'edit.time': 'الوقت',
+  'edit.needTime': 'اختر الوقت',
   'edit.pastTime': 'هذا الوقت مضى، اختر وقتًا قادمًا أو اجعل المناسبة تتكرر.',
   'share.textAt': 'باقي {left} على {title} الساعة {time} ⏳',
   'share.todayAt': '{title} اليوم الساعة {time} 🎉',

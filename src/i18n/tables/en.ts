@@ -253,6 +253,7 @@ export const en = {
   'detail.time': 'Time',
   'edit.allDay': 'All day',
   'edit.time': 'Time',
+  'edit.needTime': 'Pick a time',
   'edit.pastTime': 'This time has passed. Pick a later time or make it repeat.',
   'share.textAt': '{left} left until {title} at {time} ⏳',
   'share.todayAt': '{title} is today at {time} 🎉',

@@ -256,6 +256,7 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'detail.time': 'Heure',
   'edit.allDay': 'Toute la journée',
   'edit.time': 'Heure',
+  'edit.needTime': 'Choisissez une heure',
   'edit.pastTime': 'Cette heure est passée. Choisissez une heure future ou une répétition.',
   'share.textAt': '{title} dans {left}, à {time} ⏳',
   'share.todayAt': '{title}, c’est aujourd’hui à {time} 🎉',
