@@ -306,6 +306,7 @@ describe.skipIf(!chromiumPath)('the share card in Chromium', () => {
 
   it('saves finished cards for review', async () => {
     const far = [custom('c-far', 'Our new home', '2035-03-12', 'once')];
+    const flight = [{ ...custom('c-fl', 'رحلة سارة', '2026-12-24', 'once'), at: '14:30' }];
     const long = [
       custom('c-long', 'Graduation party of the engineering class of 2027', '2027-06-30', 'yearly'),
     ];
@@ -317,6 +318,13 @@ describe.skipIf(!chromiumPath)('the share card in Chromium', () => {
       ['en-3000-days', { lang: 'en', at: '2026-12-24', id: 'c-far', custom: far }],
       ['en-two-lines', { lang: 'en', at: '2026-12-24', id: 'c-long', custom: long }],
       ['fr-last-ten', { lang: 'fr', at: '2026-12-24', id: 'last10' }],
+      // Seen at noon: two and a half hours before its time, and two days before its day.
+      [
+        'ar-flight-later',
+        { lang: 'ar', digits: 'arab', at: '2026-12-24', id: 'c-fl', custom: flight },
+      ],
+      ['en-flight-later', { lang: 'en', at: '2026-12-24', id: 'c-fl', custom: flight }],
+      ['fr-flight-days', { lang: 'fr', at: '2026-12-22', id: 'c-fl', custom: flight }],
     ];
     for (const [name, wanted] of cards) {
       const card = await drawCard(page, wanted, { points: [[540 - 240, 770]] });

@@ -7,6 +7,8 @@ import {
   isoFromDay,
   type HijriAdjust,
   type HijriMonthShifts,
+  minutesOfDay,
+  parseClockTime,
   type Rule,
 } from '../calendar';
 import type { Lang } from '../i18n';
@@ -216,7 +218,7 @@ export function buildCatalogue(input: CatalogueInput): EventItem[] {
   for (const stored of input.custom) {
     if (!isUsableCustomEvent(stored) || taken.has(stored.id)) continue;
     taken.add(stored.id);
-    items.push({
+    const item: EventItem = {
       id: stored.id,
       cat: 'mine',
       title: stored.name,
@@ -224,7 +226,10 @@ export function buildCatalogue(input: CatalogueInput): EventItem[] {
       rule: ruleForCustomEvent(stored, hijri),
       lunar: stored.cal === 'hijri',
       custom: stored,
-    });
+    };
+    const time = parseClockTime(ownEventTime(stored));
+    if (time !== null) item.timeOfDay = minutesOfDay(time);
+    items.push(item);
   }
 
   return items;

@@ -83,6 +83,11 @@ export interface EventItem {
   mine?: boolean;
   lunar?: boolean;
   custom?: CustomEvent;
+  /**
+   * For an own event at a time of day: minutes after midnight on the phone's clock (14:30 is
+   * 870). Absent for an all-day event.
+   */
+  timeOfDay?: number;
 }
 
 export interface PayEntry {

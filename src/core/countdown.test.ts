@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { dayFromIso, localMidnightOf } from '../calendar';
-import { countdownOf, countdownView } from '.';
+import { dayFromIso, localDayOf, localMidnightOf } from '../calendar';
+import { makeFormatter, translate } from '../i18n';
+import { countdownOf, countdownView, laterText, momentOf, progressOf } from '.';
 
 const day = dayFromIso;
 
@@ -95,5 +96,113 @@ describe('countdownView', () => {
     if (want.fraction === null) expect(view.fraction).toBeNull();
     // A clock change moves the figure by under 0.005, so it holds in every zone.
     else expect(view.fraction).toBeCloseTo(want.fraction, 2);
+  });
+
+  it('draws the hours before an event’s time on its day, its ring full after its time', () => {
+    const yearly = { day: day('2027-01-20'), prev: day('2026-01-20') };
+    const at = (h: number) => localMidnightOf(day('2027-01-20')) + h * 3600_000;
+    expect(countdownView(yearly, day('2027-01-20'), at(10), false, 14 * 60).form).toBe('later');
+    const after = countdownView(yearly, day('2027-01-20'), at(15), false, 14 * 60);
+    expect([after.form, after.fraction]).toEqual(['today', 1]);
+  });
+});
+
+describe('an event at a time of day', () => {
+  const flight = { day: day('2027-03-12'), prev: null };
+  const at1430 = 14 * 60 + 30;
+  const local = (h: number, min: number, d = 12) => new Date(2027, 2, d, h, min).getTime();
+  const seen = (now: number) =>
+    countdownOf(flight, localDayOf(now), localDayOf(now), { now, timeOfDay: at1430 });
+
+  it.each([
+    {
+      label: 'the day before counts days',
+      now: local(10, 0, 11),
+      want: { kind: 'ahead', days: 1 },
+    },
+    {
+      label: 'its morning counts to its time',
+      now: local(10, 0),
+      want: { kind: 'later', ms: 16_200_000 },
+    },
+    {
+      label: 'a second before its time',
+      now: local(14, 29) + 59_000,
+      want: { kind: 'later', ms: 1000 },
+    },
+    { label: 'its very time is today', now: local(14, 30), want: { kind: 'today' } },
+    { label: 'the rest of its day is today', now: local(23, 59), want: { kind: 'today' } },
+    { label: 'the day after has passed', now: local(0, 0, 13), want: { kind: 'past', days: 1 } },
+  ])('$label', ({ now, want }) => {
+    expect(seen(now)).toEqual(want);
+  });
+
+  it('stays today all day when it has no time, clock or not', () => {
+    const now = local(10, 0);
+    expect(countdownOf(flight, flight.day, flight.day, { now, timeOfDay: undefined })).toEqual({
+      kind: 'today',
+    });
+    expect(countdownOf(flight, flight.day)).toEqual({ kind: 'today' });
+  });
+
+  it('counts to its time on the page clock that reached its day before the model', () => {
+    const now = local(0, 0, 12) + 10_000;
+    expect(countdownOf(flight, flight.day - 1, localDayOf(now), { now, timeOfDay: 30 })).toEqual({
+      kind: 'later',
+      ms: 30 * 60_000 - 10_000,
+    });
+  });
+
+  it('reads its time on the phone’s clock, a time the clocks skip as the time after the gap', () => {
+    const at = new Date(momentOf(day('2027-03-12'), at1430));
+    expect([at.getHours(), at.getMinutes(), at.getDate()]).toEqual([14, 30, 12]);
+    // Where the clocks jump from 02:00 to 03:00 (America/New_York on 14 March 2027), 02:30 is
+    // not on the clock; elsewhere it is 02:30.
+    const skipped = new Date(momentOf(day('2027-03-14'), 2 * 60 + 30));
+    expect(skipped.getMinutes()).toBe(30);
+    expect([2, 3]).toContain(skipped.getHours());
+  });
+
+  it('counts its progress from its time on the previous date to its time on its own', () => {
+    const yearly = { day: day('2027-03-12'), prev: day('2026-03-12') };
+    const morning = local(10, 0);
+    const fraction = progressOf(yearly, morning, at1430);
+    expect(fraction).toBeGreaterThan(0.999);
+    expect(fraction).toBeLessThan(1);
+    expect(progressOf(yearly, morning, undefined)).toBe(1);
+    expect(progressOf(yearly, local(14, 30), at1430)).toBe(1);
+    expect(progressOf(flight, morning, at1430)).toBeNull();
+  });
+});
+
+describe('laterText', () => {
+  const model = (lang: 'ar' | 'en' | 'fr', digits: 'arab' | 'latn' = 'latn') => {
+    const fmt = makeFormatter(lang, 'SA', digits);
+    return {
+      fmt,
+      t: ((key: string, params?: Record<string, string>) =>
+        fmt.digits(translate(lang, key as never, params))) as never,
+    };
+  };
+  const minutes = (h: number, m: number) => (h * 60 + m) * 60_000;
+
+  it.each([
+    ['en', minutes(4, 30), 'in 4 h 30 min'],
+    ['en', minutes(1, 0), 'in 1 h'],
+    ['en', minutes(0, 45), 'in 45 min'],
+    // Any part of a minute left counts as a whole one, so it never reads "in 0 min".
+    ['en', 1000, 'in 1 min'],
+    ['en', minutes(2, 0) - 1000, 'in 2 h'],
+    ['fr', minutes(4, 30), 'dans 4 h 30 min'],
+    ['ar', minutes(4, 30), 'بعد ٤ ساعات و٣٠ دقيقة'],
+    ['ar', minutes(1, 1), 'بعد ساعة واحدة ودقيقة واحدة'],
+    ['ar', minutes(2, 2), 'بعد ساعتين ودقيقتين'],
+    ['ar', minutes(3, 10), 'بعد ٣ ساعات و١٠ دقائق'],
+    ['ar', minutes(11, 11), 'بعد ١١ ساعة و١١ دقيقة'],
+    ['ar', minutes(0, 59), 'بعد ٥٩ دقيقة'],
+  ] as const)('%s, %d ms → %s', (lang, ms, text) => {
+    const t = laterText(model(lang, lang === 'ar' ? 'arab' : 'latn'), ms);
+    // The number and its mark are held together by a no-break space.
+    expect(t.replaceAll('\u00a0', ' ')).toBe(text);
   });
 });

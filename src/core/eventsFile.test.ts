@@ -38,6 +38,22 @@ describe('the events file', () => {
     expect(getStore().settings.reminders).toEqual({ c1: { b: false, o: true } });
   });
 
+  it('keeps an event’s time of day through export and import, and tells two times apart', () => {
+    const flight = { ...trip, id: 'c3', name: 'Flight', at: '14:30' };
+    setCustomEvents([flight]);
+    const file = eventsFileText();
+    freshStore();
+    setCustomEvents([
+      { ...flight, at: '09:00' },
+      { ...flight, id: 'c4', at: undefined },
+    ]);
+    expect(importOwnEvents(file)).toEqual({ kind: 'added', added: 1 });
+    const imported = getStore().custom[2] as typeof flight;
+    expect(imported).toMatchObject({ name: 'Flight', at: '14:30' });
+    const model = createModelComputer()(getStore(), Date.UTC(2027, 0, 1));
+    expect(model.all.find((e) => e.id === imported.id)?.timeOfDay).toBe(14 * 60 + 30);
+  });
+
   it('adds nothing when the same file is imported again', () => {
     setCustomEvents([sara]);
     const file = eventsFileText();

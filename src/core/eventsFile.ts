@@ -10,7 +10,7 @@
 // Its commands live here rather than with the others, so none of this loads before Home.
 // Reading it never trusts it: every event is checked with the store's own field rules, and a
 // merge only ever adds.
-import { isBlankName, isUsableCustomEvent, type CustomEvent } from '../catalogue';
+import { isBlankName, isUsableCustomEvent, ownEventTime, type CustomEvent } from '../catalogue';
 import type { ReminderPref, Settings } from './settings';
 import { newOwnEventId, isOwnEventId } from './ownEventId';
 import { isObject, reminderMap, texts } from './fieldReaders';
@@ -96,7 +96,9 @@ function sameEvent(a: CustomEvent, b: CustomEvent): boolean {
     a.icon === b.icon &&
     a.y === b.y &&
     a.m === b.m &&
-    a.d === b.d
+    a.d === b.d &&
+    // A flight at 14:30 is another event than one at 09:00 or one all day.
+    ownEventTime(a) === ownEventTime(b)
   );
 }
 

@@ -73,7 +73,11 @@ export {
 export {
   countdownOf,
   countdownView,
+  momentOf,
+  progressOf,
+  laterText,
   type Countdown,
+  type CountdownClock,
   type CountdownForm,
   type CountdownView,
 } from './countdown';

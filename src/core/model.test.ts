@@ -123,7 +123,7 @@ describe('app model lists and hero', () => {
     expect(model.ctx.weekend).toEqual([5, 6]);
   });
 
-  it('writes the app\'s own digits in the chosen digits and leaves what the user typed alone', () => {
+  it("writes the app's own digits in the chosen digits and leaves what the user typed alone", () => {
     const model = createModelComputer()(
       store({ lang: 'ar', digits: 'arab', country: 'EG' }, [trip]),
       noon(2026, 12, 23),
@@ -259,5 +259,63 @@ describe('months set as announced', () => {
     );
     expect(builds.count).toBe(2);
     expect(dayOf(undone, 'fitr')).toBe('2027-03-09');
+  });
+});
+
+describe('own events at a time of day', () => {
+  // Tuesday 5 January 2027: the trip, a meeting at 09:00 and a flight at 14:30, all that day;
+  // nothing else in Saudi Arabia falls on it.
+  const meeting: CustomEvent = { ...trip, id: 'c-meet', name: 'Meeting', at: '09:00' };
+  const flight: CustomEvent = { ...trip, id: 'c-flight', name: 'Flight', at: '14:30' };
+  const at = (h: number, min = 0) =>
+    localMidnightOf(dayFromGreg(2027, 1, 5)) + (h * 60 + min) * 60_000;
+  const order = (model: { all: readonly { id: string }[] }) =>
+    model.all.map((e) => e.id).filter((id) => id.startsWith('c'));
+
+  it('sorts a day’s all-day events first, then the timed ones by their time', () => {
+    const model = createModelComputer()(store({}, [flight, meeting, trip]), at(7));
+    expect(order(model)).toEqual(['c1', 'c-meet', 'c-flight']);
+  });
+
+  it('moves one whose time has gone behind the rest of its day, before the next day’s', () => {
+    const compute = createModelComputer();
+    const tomorrow = { ...trip, id: 'c-next', name: 'Dinner', d: 6, at: '08:00' };
+    const snapshot = store({}, [flight, meeting, tomorrow]);
+    const morning = compute(snapshot, at(8, 59));
+    expect(order(morning)).toEqual(['c-meet', 'c-flight', 'c-next']);
+    expect(morning.hero?.id).toBe('c-meet');
+    const later = compute(snapshot, at(10));
+    expect(order(later)).toEqual(['c-flight', 'c-meet', 'c-next']);
+    expect(later.hero?.id).toBe('c-flight');
+    // Both gone: they keep their own order, still ahead of tomorrow.
+    expect(order(compute(snapshot, at(15)))).toEqual(['c-meet', 'c-flight', 'c-next']);
+  });
+
+  it('keeps the model of a tick until a time of day passes', () => {
+    const compute = createModelComputer();
+    const snapshot = store({}, [flight, meeting]);
+    const first = compute(snapshot, at(9, 30));
+    expect(compute(snapshot, at(14, 29))).toBe(first);
+    const passed = compute(snapshot, at(14, 30));
+    expect(passed).not.toBe(first);
+    expect(compute(snapshot, at(20))).toBe(passed);
+  });
+
+  it('reads a malformed time as all day and keeps the event', () => {
+    const odd = [
+      { ...flight, id: 'c-a', at: '2:30 pm' },
+      { ...flight, id: 'c-b', at: '24:00' },
+      { ...flight, id: 'c-c', at: 870 as unknown as string },
+    ];
+    const model = createModelComputer()(store({}, odd), at(7));
+    expect(model.all.filter((e) => e.id.startsWith('c-')).map((e) => e.timeOfDay)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(
+      createModelComputer()(store({}, [flight]), at(7)).all.find((e) => e.id === 'c-flight')
+        ?.timeOfDay,
+    ).toBe(870);
   });
 });

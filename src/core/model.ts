@@ -3,6 +3,7 @@ import {
   localDayOf,
   nextOccurrence,
   type DayNumber,
+  type Instant,
   type Occurrence,
   type RuleContext,
 } from '../calendar';
@@ -15,6 +16,7 @@ import {
   type Formatter,
   type MessageParams,
 } from '../i18n';
+import { momentOf } from './countdown';
 import type { Settings } from './settings';
 import type { Store } from './store';
 
@@ -47,11 +49,43 @@ export interface AppModel {
   dir: 'rtl' | 'ltr';
 }
 
-/** Events under way first, then by the day of their occurrence; ties keep catalogue order. */
+/**
+ * Events under way first, then by the day of their occurrence; on one day all-day events come
+ * first and events at a time of day follow by their time. Ties keep catalogue order.
+ */
 function byOccurrence(a: ModelEvent, b: ModelEvent): number {
   const runningA = a.occ.ongoing ? 0 : 1;
   const runningB = b.occ.ongoing ? 0 : 1;
-  return runningA - runningB || a.occ.day - b.occ.day;
+  return runningA - runningB || a.occ.day - b.occ.day || (a.timeOfDay ?? -1) - (b.timeOfDay ?? -1);
+}
+
+/** Whether the event is due today at a time of day that `now` has reached. */
+function timePassedToday(event: ModelEvent, today: DayNumber, now: Instant): boolean {
+  return (
+    event.timeOfDay !== undefined &&
+    event.occ.day === today &&
+    !event.occ.ongoing &&
+    momentOf(today, event.timeOfDay) <= now
+  );
+}
+
+/**
+ * The list with today's events whose time has gone moved behind the rest of today's, so a
+ * 09:00 meeting seen at 10:00 no longer comes before a 14:30 flight; they still come before
+ * tomorrow's events. Example: [meeting 09:00, flight 14:30, Eid tomorrow] at 10:00 →
+ * [flight, meeting, Eid].
+ */
+export function withPassedTimesLast(
+  upcoming: readonly ModelEvent[],
+  today: DayNumber,
+  now: Instant,
+): readonly ModelEvent[] {
+  const passed = upcoming.filter((e) => timePassedToday(e, today, now));
+  if (passed.length === 0) return upcoming;
+  const rest = upcoming.filter((e) => !passed.includes(e));
+  const after = rest.findIndex((e) => !e.occ.ongoing && e.occ.day > today);
+  const at = after < 0 ? rest.length : after;
+  return [...rest.slice(0, at), ...passed, ...rest.slice(at)];
 }
 
 /** The last day of a one-off own event that is over by `today`, else null. */
@@ -165,6 +199,7 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
   const allCache: {
     current?: Cached<unknown[], { upcoming: ModelEvent[]; past: ModelEvent[] }>;
   } = {};
+  const orderCache: { current?: Cached<unknown[], readonly ModelEvent[]> } = {};
   const visibleCache: { current?: Cached<unknown[], readonly ModelEvent[]> } = {};
   const heroCache: { current?: Cached<unknown[], ModelEvent | null> } = {};
   const modelCache: { current?: Cached<unknown[], AppModel> } = {};
@@ -221,7 +256,11 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
           fmt,
         ),
     );
-    const all = scheduled.upcoming;
+    // Only a time of day passing today reorders the list, so the key is how many have passed.
+    const passedToday = scheduled.upcoming.filter((e) => timePassedToday(e, today, now)).length;
+    const all = memo(orderCache, [scheduled.upcoming, passedToday], () =>
+      withPassedTimesLast(scheduled.upcoming, today, now),
+    );
     const past = scheduled.past;
     const visible = memo(visibleCache, [all, s.hidden], () => {
       const hidden = new Set(s.hidden);

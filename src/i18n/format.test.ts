@@ -411,6 +411,32 @@ describe('durations', () => {
   });
 });
 
+describe('times of day and the hours left', () => {
+  it.each([
+    ['en latn', 870, '14:30'],
+    ['en latn', 5, '00:05'],
+    ['ar-SA arab', 870, '١٤:٣٠'],
+    ['ar-MA latn', 1439, '23:59'],
+    ['fr latn', 540, '09:00'],
+  ] as const)('%s clock(%d) is %s', (name, minutes, text) => {
+    expect(byName[name].clock(minutes)).toBe(text);
+  });
+
+  it.each([
+    ['en latn', 4, 30, 'nominative', `4${NBSP}h 30${NBSP}min`],
+    ['en latn', 0, 0, 'nominative', `0${NBSP}min`],
+    ['en arab', 1, 0, 'nominative', `١${NBSP}h`],
+    ['fr latn', 0, 5, 'nominative', `5${NBSP}min`],
+    ['ar-SA arab', 2, 2, 'nominative', 'ساعتان ودقيقتان'],
+    ['ar-SA arab', 2, 2, 'genitive', 'ساعتين ودقيقتين'],
+    ['ar-SA arab', 1, 0, 'genitive', `ساعة${NBSP}واحدة`],
+    ['ar-SA arab', 24, 59, 'genitive', `٢٤${NBSP}ساعة و٥٩${NBSP}دقيقة`],
+    ['ar-MA latn', 5, 3, 'genitive', `5${NBSP}ساعات و3${NBSP}دقائق`],
+  ] as const)('%s hoursMinutes(%d, %d, %s) is %s', (name, h, m, grammaticalCase, text) => {
+    expect(byName[name].hoursMinutes(h, m, grammaticalCase)).toBe(text);
+  });
+});
+
 describe('foldForSearch', () => {
   it.each([
     ['إجازة', 'اجازه'],

@@ -10,6 +10,7 @@ import {
   englishUnitWords,
   frenchUnitWords,
   hijriMonthNames,
+  shortClockUnits,
 } from './units';
 import type { ArabicPluralCategory, DurationPart, GrammaticalCase, TimeUnit } from './units';
 
@@ -58,6 +59,13 @@ export interface Formatter {
   count(n: number, unit: TimeUnit, grammaticalCase?: GrammaticalCase): string;
   /** A duration of several units, largest first; parts of 0 are left out. */
   parts(list: readonly DurationPart[]): string;
+  /** A time of day on the 24-hour clock from minutes after midnight: 870 → "14:30". */
+  clock(timeOfDay: number): string;
+  /**
+   * Hours and minutes left, a part of 0 left out: "4 h 30 min", "45 min"; Arabic writes its
+   * words in full, in the case of their place ("بعد ساعتين و٥ دقائق").
+   */
+  hoursMinutes(hours: number, minutes: number, grammaticalCase?: GrammaticalCase): string;
 }
 
 /**
@@ -304,6 +312,28 @@ export function makeFormatter(
     return `${grouped(n)} ${unit(n, u)}`;
   };
 
+  const pad2 = (n: number): string => (n >= 0 && n < 10 ? num(0) + num(n) : num(n));
+
+  const hoursMinutes = (
+    hours: number,
+    minutes: number,
+    grammaticalCase: GrammaticalCase = 'nominative',
+  ): string => {
+    const kept: DurationPart[] = [];
+    if (hours > 0) kept.push([hours, 'hour']);
+    if (minutes > 0 || hours <= 0) kept.push([Math.max(0, minutes), 'minute']);
+    // Each number stays on one line with its unit.
+    if (arabic) {
+      return kept
+        .map(([n, u]) => count(n, u, grammaticalCase).replaceAll(' ', NO_BREAK_SPACE))
+        .join(' و');
+    }
+    const marks = shortClockUnits[french ? 'fr' : 'en'];
+    return kept
+      .map(([n, u]) => `${num(n)}${NO_BREAK_SPACE}${u === 'hour' ? marks.hour : marks.minute}`)
+      .join(' ');
+  };
+
   const formatter: Formatter = {
     lang,
     sep: arabic ? ' – ' : ' · ',
@@ -311,7 +341,7 @@ export function makeFormatter(
     digits: (text) => convertDigits(text, digits),
     pct: (fraction) => num(wholePercent(fraction)) + percentSign,
     money: (n) => grouped(Math.round(n)),
-    pad2: (n) => (n >= 0 && n < 10 ? num(0) + num(n) : num(n)),
+    pad2,
     greg: (day) => builtDate(day) ?? formatDay(date, day),
     gregLong: (day) => capital(formatDay(fullDate, day)),
     gregMonth: (y, m) => capital(formatDay(monthYear, fifteenthOf(y, m))),
@@ -335,6 +365,8 @@ export function makeFormatter(
       }
       return kept.map(([n, u]) => count(n, u)).join(arabic ? ' و' : ', ');
     },
+    clock: (timeOfDay) => `${pad2(Math.floor(timeOfDay / 60))}:${pad2(timeOfDay % 60)}`,
+    hoursMinutes,
   };
   return Object.freeze(formatter);
 }

@@ -83,6 +83,15 @@ export const arabicDualObliqueWords: Readonly<Record<TimeUnit, string>> = {
   week: 'أسبوعين',
 };
 
+/**
+ * The short hour and minute marks of English and French, as in "4 h 30 min"; Arabic writes its
+ * unit words in full.
+ */
+export const shortClockUnits: Readonly<Record<'en' | 'fr', { hour: string; minute: string }>> = {
+  en: { hour: 'h', minute: 'min' },
+  fr: { hour: 'h', minute: 'min' },
+};
+
 /** Singular and plural of each unit. */
 export interface UnitForms {
   readonly one: string;

@@ -1,7 +1,7 @@
 // The picture handed to the share sheet: a 1080 x 1350 card with the event's picture, title, a
 // progress ring, the days left and the date. This module is loaded only when the user shares.
-import { hijriFromDay, progressBetween } from '../calendar';
-import { countdownOf, type AppModel, type ModelEvent } from '../core';
+import { hijriFromDay } from '../calendar';
+import { countdownOf, laterText, progressOf, type AppModel, type ModelEvent } from '../core';
 import { iconPicture, logoUrl } from '../assets';
 import { loadPicture } from './pictures';
 
@@ -144,10 +144,10 @@ interface CardTexts {
   name: string;
 }
 
-function cardTexts(model: AppModel, event: ModelEvent): CardTexts {
+function cardTexts(model: AppModel, event: ModelEvent, now: number): CardTexts {
   const { fmt, t } = model;
-  const { occ } = event;
-  const cd = countdownOf(occ, model.today);
+  const { occ, timeOfDay } = event;
+  const cd = countdownOf(occ, model.today, model.today, { now, timeOfDay });
   const centre: CardTexts['centre'] =
     cd.kind === 'ahead'
       ? {
@@ -162,11 +162,14 @@ function cardTexts(model: AppModel, event: ModelEvent): CardTexts {
           text:
             cd.kind === 'running'
               ? t('cd.ongoing', { n: fmt.num(cd.index), len: fmt.num(cd.len) })
-              : t('cd.today'),
+              : cd.kind === 'later'
+                ? laterText(model, cd.ms)
+                : t('cd.today'),
         };
+  const date = `${fmt.weekday(occ.day)} ${fmt.greg(occ.day)}`;
   return {
     centre,
-    dateLine: `${fmt.weekday(occ.day)} ${fmt.greg(occ.day)}`,
+    dateLine: timeOfDay === undefined ? date : date + fmt.sep + fmt.clock(timeOfDay),
     hijriLine: event.lunar ? fmt.hijri(hijriFromDay(occ.day, model.settings)) : null,
     name: t('app.name'),
   };
@@ -181,7 +184,7 @@ export async function renderShareCard(
   event: ModelEvent,
   now: number = Date.now(),
 ): Promise<HTMLCanvasElement> {
-  const texts = cardTexts(model, event);
+  const texts = cardTexts(model, event, now);
   const all = [
     event.title,
     texts.centre.kind === 'due'
@@ -236,7 +239,7 @@ export async function renderShareCard(
   g.arc(cx, c, 240, 0, Math.PI * 2);
   g.stroke();
   const due = texts.centre.kind === 'due';
-  const p = due && event.occ.prev !== null ? 1 : (progressBetween(event.occ, now) ?? 0);
+  const p = due && event.occ.prev !== null ? 1 : (progressOf(event.occ, now, event.timeOfDay) ?? 0);
   if (p > 0) {
     const top = -Math.PI / 2;
     const sweep = p * Math.PI * 2;

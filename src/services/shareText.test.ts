@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { appLink } from '../config';
 import { shareTextFor } from './shareText';
-import { localInstant, testModel } from '../testing';
+import { localInstant, ownEvent, testModel } from '../testing';
+
+const flight = ownEvent('c-flight', 'Flight', {
+  repeat: 'once',
+  icon: 'travel',
+  y: 2026,
+  m: 12,
+  d: 27,
+  at: '14:30',
+});
 
 // Saudi government salaries are paid on Sunday 27 December 2026; Ramadan 1448 runs for 29 days
 // from Monday 8 February 2027, so 20 February is its 13th day.
@@ -47,8 +56,32 @@ describe('shareTextFor', () => {
       first: 'رمضان — اليوم ١٣ من ٢٩',
       footer: 'من تطبيق «قاريفو»',
     },
+    {
+      label: 'an event at a time of day names its time',
+      at: [2026, 12, 24],
+      settings: { lang: 'en' },
+      id: 'c-flight',
+      first: '3 days left until Flight at 14:30 ⏳',
+      footer: 'via the Qarivo app',
+    },
+    {
+      label: 'on its day, with its time in Arabic-Indic digits',
+      at: [2026, 12, 27],
+      settings: { lang: 'ar', digits: 'arab' },
+      id: 'c-flight',
+      first: 'Flight اليوم الساعة ١٤:٣٠ 🎉',
+      footer: 'من تطبيق «قاريفو»',
+    },
+    {
+      label: 'in French',
+      at: [2026, 12, 27],
+      settings: { lang: 'fr' },
+      id: 'c-flight',
+      first: 'Flight, c’est aujourd’hui à 14:30 🎉',
+      footer: 'via l’application Qarivo\u00a0',
+    },
   ] as const)('$label', ({ at, settings, id, first, footer }) => {
-    const model = testModel(localInstant(at[0], at[1], at[2]), settings);
+    const model = testModel(localInstant(at[0], at[1], at[2]), settings, [flight]);
     const event = model.all.find((e) => e.id === id);
     if (!event) throw new Error(`no ${id}`);
     expect(shareTextFor(model, event)).toBe(`${first}\n${footer}: ${appLink}`);

@@ -55,6 +55,20 @@ describe('buildWidgetPayload', () => {
     ]);
   });
 
+  it('gives each date of an event at a time of day its time last, in ASCII digits', () => {
+    const timed = [
+      { ...exam, at: '14:30' },
+      { ...exam, id: 'c-class', name: 'Class', repeat: 'monthly' as const, at: '08:05' },
+    ];
+    const model = testModel(christmasEve, { lang: 'ar', digits: 'arab' }, timed);
+    const text = buildWidgetPayload(model, find(model, 'c-exam'), '') ?? '';
+    expect(text).toContain('"hijri":"٢ شعبان ١٤٤٨\u00a0هـ","t":"14:30"}');
+    const monthly = payload(model, find(model, 'c-class')).dates;
+    expect(monthly).toHaveLength(6);
+    expect(monthly.every((d) => d.t === '08:05')).toBe(true);
+    expect(Object.keys(monthly[0])).toEqual(['d', 'len', 'prev', 'label', 'hijri', 't']);
+  });
+
   it('keeps a chosen one-off event after its day, with its one date in the past', () => {
     const model = testModel(localInstant(2027, 1, 13), { widgetEventId: 'c-exam' }, [exam]);
     const event = pickWidgetEvent(model);

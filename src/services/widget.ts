@@ -1,6 +1,12 @@
 // The home-screen widget's data: one JSON text under "qv.widget" describing the widget event,
 // its next dates written out in both calendars, and the words the widget shows.
-import { followingOccurrence, hijriFromDay, isoFromDay, type Occurrence } from '../calendar';
+import {
+  clockTimeText,
+  followingOccurrence,
+  hijriFromDay,
+  isoFromDay,
+  type Occurrence,
+} from '../calendar';
 import type { AppModel, ModelEvent } from '../core';
 import { iconPicture } from '../assets';
 import { loadPicture } from './pictures';
@@ -15,6 +21,8 @@ export interface WidgetDate {
   prev: string | null;
   label: string;
   hijri: string;
+  /** For an event at a time of day: that time, "14:30", always in ASCII digits. */
+  t?: string;
 }
 
 export interface WidgetPayload {
@@ -54,17 +62,25 @@ export function buildWidgetPayload(
   if (!event) return null;
   const { fmt, t, ctx } = model;
   const dates: WidgetDate[] = [];
+  const minutes = event.timeOfDay;
+  const time =
+    minutes === undefined
+      ? undefined
+      : clockTimeText({ h: Math.floor(minutes / 60), m: minutes % 60 });
   let occ: Occurrence | null = event.occ;
   let prev = event.occ.prev;
   while (occ && dates.length < maxDates) {
     const { day } = occ;
-    dates.push({
+    const date: WidgetDate = {
       d: isoFromDay(day),
       len: occ.ongoing?.len ?? 1,
       prev: prev === null ? null : isoFromDay(prev),
       label: `${fmt.weekday(day)} ${fmt.greg(day)}`,
       hijri: fmt.hijri(hijriFromDay(day, model.settings)),
-    });
+    };
+    // After the fields the widget already reads, so it finds those where it always did.
+    if (time !== undefined) date.t = time;
+    dates.push(date);
     prev = day;
     occ = followingOccurrence(event.rule, occ, ctx);
   }

@@ -252,4 +252,15 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'cd.announced': 'حسب الإعلان',
   'set.hijriMonths': 'بدايات الأشهر حسب الإعلان',
   'set.hijriMonthRemove': 'إلغاء تصحيح {month}',
+
+  // Own events at a time of day.
+  'cd.in': 'بعد {left}',
+  'cd.timeLeft': 'الوقت المتبقي',
+  'detail.time': 'الوقت',
+  'edit.allDay': 'طوال اليوم',
+  'edit.time': 'الوقت',
+  'edit.needTime': 'اختر الوقت',
+  'edit.pastTime': 'هذا الوقت مضى، اختر وقتًا قادمًا أو اجعل المناسبة تتكرر.',
+  'share.textAt': 'باقي {left} على {title} الساعة {time} ⏳',
+  'share.todayAt': '{title} اليوم الساعة {time} 🎉',
 };

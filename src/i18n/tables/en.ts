@@ -255,6 +255,17 @@ export const en = {
   'cd.announced': 'As announced',
   'set.hijriMonths': 'Months as announced',
   'set.hijriMonthRemove': 'Remove the correction of {month}',
+
+  // Own events at a time of day.
+  'cd.in': 'in {left}',
+  'cd.timeLeft': 'Time left',
+  'detail.time': 'Time',
+  'edit.allDay': 'All day',
+  'edit.time': 'Time',
+  'edit.needTime': 'Pick a time',
+  'edit.pastTime': 'This time has passed. Pick a later time or make it repeat.',
+  'share.textAt': '{left} left until {title} at {time} ⏳',
+  'share.todayAt': '{title} is today at {time} 🎉',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the message tables: a group, a full stop and a name, such as `cd.today`. */

@@ -258,4 +258,15 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'cd.announced': 'Selon l’annonce',
   'set.hijriMonths': 'Mois selon l’annonce',
   'set.hijriMonthRemove': 'Retirer la correction de {month}',
+
+  // Own events at a time of day.
+  'cd.in': 'dans {left}',
+  'cd.timeLeft': 'Temps restant',
+  'detail.time': 'Heure',
+  'edit.allDay': 'Toute la journée',
+  'edit.time': 'Heure',
+  'edit.needTime': 'Choisissez une heure',
+  'edit.pastTime': 'Cette heure est passée. Choisissez une heure future ou une répétition.',
+  'share.textAt': '{title} dans {left}, à {time} ⏳',
+  'share.todayAt': '{title}, c’est aujourd’hui à {time} 🎉',
 };

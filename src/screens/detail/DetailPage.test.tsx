@@ -127,6 +127,21 @@ describe('the page', () => {
     expect(screen.queryByText(/since last time/)).toBeNull();
   });
 
+  it('on the day of an event at a time of day counts to that time, then reads today', async () => {
+    const flight = own('c9', 'Flight', { repeat: 'once', y: 2026, m: 4, d: 1, at: '14:30' });
+    await open({ id: 'c9', now: localInstant(2026, 4, 1, 10), custom: [flight] });
+    const header = screen.getByRole('banner');
+    expect(header.textContent?.replaceAll('\u00a0', ' ')).toContain('in 4 h 30 min');
+    expect(header.textContent).toContain('Time left04:30:00');
+    expect(screen.getByText('Time').nextElementSibling?.textContent).toBe('14:30');
+    expect(screen.queryByText(/since last time/)).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(5 * 3600_000);
+    });
+    expect(header.textContent).toContain('Today!');
+    expect(header.querySelector('.ev-clock')).toBeNull();
+  });
+
   it('shows a running span as its day, its start and end in both calendars, and its progress', async () => {
     // 1 March 2026 is the 12th of the 30 days of Ramadan 1447, which began on 18 February.
     await open({ id: 'ramadan', now: localInstant(2026, 3, 1) });

@@ -6,6 +6,7 @@ import {
   countdownView,
   deleteOwnEvent,
   hideEvent,
+  laterText,
   reminderPrefFor,
   setNotify,
   setReminderChoice,
@@ -29,6 +30,7 @@ import {
 import {
   countsUp,
   isAnnouncedMonth,
+  eventTimeText,
   NextChangeClock,
   pastText,
   todayText,
@@ -70,9 +72,15 @@ function DetailView({
   const { fmt, t, settings } = model;
   const { occ } = event;
   const span = occ.ongoing;
-  const { countdown: cd, form, fraction } = countdownView(occ, model.today, now, countsUp(event));
+  const {
+    countdown: cd,
+    form,
+    fraction,
+  } = countdownView(occ, model.today, now, countsUp(event), event.timeOfDay);
   const past = form === 'past';
-  const ringP = form === 'today' ? 1 : (fraction ?? 0);
+  const onTheDay = form === 'today' || form === 'later';
+  const ringP = onTheDay ? 1 : (fraction ?? 0);
+  const time = eventTimeText(model, event);
   const hijriOf = (day: number) => fmt.hijri(hijriFromDay(day, settings));
 
   const pinned = settings.pinned.includes(event.id);
@@ -151,6 +159,7 @@ function DetailView({
           <ProgressRing p={ringP} size={200} stroke={14} />
           <div class="dt-ring-centre">
             {form === 'today' && <span class="dt-ring-today">{todayText(model, event)}</span>}
+            {cd.kind === 'later' && <span class="dt-ring-today">{laterText(model, cd.ms)}</span>}
             {cd.kind === 'past' && form === 'past' && (
               <span class="dt-ring-today">{pastText(model, event, cd.days)}</span>
             )}
@@ -174,6 +183,11 @@ function DetailView({
         {form === 'countdown' && (
           <div class="dt-under">
             <NextChangeClock model={model} ms={msUntilMidnight(now)} />
+          </div>
+        )}
+        {cd.kind === 'later' && (
+          <div class="dt-under">
+            <NextChangeClock model={model} ms={cd.ms} caption={t('cd.timeLeft')} />
           </div>
         )}
       </header>
@@ -200,8 +214,9 @@ function DetailView({
                 <DateRow label={t('detail.hijri')} value={hijriOf(occ.day)} />
               </>
             )}
+            {time !== null && <DateRow label={t('detail.time')} value={time} />}
           </dl>
-          {pct !== null && form !== 'today' && (
+          {pct !== null && !onTheDay && (
             <div class="dt-progress">
               <div class="dt-bar" aria-hidden="true">
                 <span class="dt-bar-fill" style={{ inlineSize: `${pct}%` }} />

@@ -211,6 +211,75 @@ describe('the date', () => {
   });
 });
 
+describe('the time of day', () => {
+  const allDay = () => screen.getByRole('switch', { name: 'All day' });
+  const timeField = () => screen.queryByLabelText('Time') as HTMLInputElement | null;
+  const setTime = (value: string) => fireEvent.input(timeField()!, { target: { value } });
+  const onceToday = () => {
+    type('Flight');
+    press('Once');
+    const { y, m, d } = gregFromDay(today);
+    choose('Year', y);
+    choose('Month', m);
+    choose('Day', d);
+  };
+
+  it('is all day until the switch is turned off; a one-off today saves at a time still ahead', async () => {
+    const { done } = await openEditor(null);
+    expect(allDay().getAttribute('aria-checked')).toBe('true');
+    expect(timeField()).toBeNull();
+    onceToday();
+    fireEvent.click(allDay());
+    expect(timeField()?.value).toBe('09:00');
+    // It is noon: 09:00 today has gone.
+    press('Save');
+    expect(alertText()).toBe('This time has passed. Pick a later time or make it repeat.');
+    expect(done).not.toHaveBeenCalled();
+    setTime('14:30');
+    expect(alertText()).toBeNull();
+    press('Save');
+    expect(getStore().custom[2]).toMatchObject({ name: 'Flight', repeat: 'once', at: '14:30' });
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('asks for a time when the field is emptied', async () => {
+    await openEditor(null);
+    type('Flight');
+    fireEvent.click(allDay());
+    setTime('');
+    press('Save');
+    expect(alertText()).toBe('Pick a time');
+    expect(timeField()?.getAttribute('aria-invalid')).toBe('true');
+  });
+
+  it('keeps an event’s time when it is edited, and drops it when it is made all day', async () => {
+    const flight = { ...sara, id: 'c3', name: 'Flight', at: '14:30' };
+    const { done } = await openEditor('c3', [sara, flight]);
+    expect(allDay().getAttribute('aria-checked')).toBe('false');
+    expect(timeField()?.value).toBe('14:30');
+    type('Flight home');
+    press('Save');
+    expect(getStore().custom[1]).toEqual({ ...flight, name: 'Flight home' });
+    expect(done).toHaveBeenCalledOnce();
+
+    cleanup();
+    await openEditor('c3', [sara, flight]);
+    fireEvent.click(allDay());
+    press('Save');
+    expect(getStore().custom[1]).toEqual({ ...sara, id: 'c3', name: 'Flight' });
+    expect('at' in (getStore().custom[1] as object)).toBe(false);
+  });
+
+  it('keeps a time it cannot read, showing the event as all day', async () => {
+    const odd = { ...sara, id: 'c3', at: '2:30 pm' };
+    await openEditor('c3', [odd]);
+    expect(allDay().getAttribute('aria-checked')).toBe('true');
+    type('Sara B.');
+    press('Save');
+    expect(getStore().custom).toEqual([{ ...odd, name: 'Sara B.' }]);
+  });
+});
+
 describe('saving and leaving', () => {
   it('appends a new event with a fresh id and reports it', async () => {
     const { done } = await openEditor(null);

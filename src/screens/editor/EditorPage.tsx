@@ -1,17 +1,26 @@
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
-import { gregFromDay, hijriFromDay, nextOccurrence, type GregDate } from '../../calendar';
+import {
+  gregFromDay,
+  hijriFromDay,
+  isClockTime,
+  nextOccurrence,
+  parseClockTime,
+  minutesOfDay,
+  type GregDate,
+} from '../../calendar';
 import {
   iconChoices,
   iconLabels,
   isBlankName,
   isUsableCustomEvent,
+  ownEventTime,
   repeats,
   ruleForCustomEvent,
   type CalendarKind,
   type IconId,
   type Repeat,
 } from '../../catalogue';
-import { newOwnEventId, saveOwnEvent, type AppModel, type CustomEvent } from '../../core';
+import { momentOf, newOwnEventId, saveOwnEvent, type AppModel, type CustomEvent } from '../../core';
 import {
   DualCalendarDate,
   dualDateOf,
@@ -20,6 +29,7 @@ import {
   PictureIcon,
   SegmentedControl,
   selectorMonthLength,
+  SwitchRow,
   type DualDate,
 } from '../controls';
 import { clampName, counterFrom, nameLimit } from './name';
@@ -33,7 +43,10 @@ export interface EditorPageProps {
   done: (savedId: string | null) => void;
 }
 
-type FieldError = { field: 'name' | 'date'; text: string } | null;
+type FieldError = { field: 'name' | 'date' | 'time'; text: string } | null;
+
+/** The time a new event at a time of day starts from. */
+const firstTime = '09:00';
 
 function findOwnEvent(model: AppModel, id: string | null): CustomEvent | undefined {
   if (id === null) return undefined;
@@ -49,6 +62,26 @@ const repeatKeys = {
 
 function heldDate(cal: CalendarKind, date: GregDate): GregDate {
   return { ...date, d: Math.min(date.d, selectorMonthLength(cal, date.y, date.m)) };
+}
+
+/**
+ * Whether a one-off event's time today has already gone, so it could never be counted down to.
+ * An event kept as it was stored (renamed on its day, after its time) is let through.
+ */
+function timeHasGone(
+  record: CustomEvent,
+  existing: CustomEvent | undefined,
+  day: number,
+  today: number,
+): boolean {
+  const time = parseClockTime(ownEventTime(record));
+  if (time === null || record.repeat !== 'once' || day !== today) return false;
+  if (momentOf(day, minutesOfDay(time)) > Date.now()) return false;
+  const unchanged =
+    existing !== undefined &&
+    (['cal', 'repeat', 'y', 'm', 'd'] as const).every((k) => existing[k] === record[k]) &&
+    ownEventTime(existing) === ownEventTime(record);
+  return !unchanged;
 }
 
 export function EditorPage({ model, id, done }: EditorPageProps) {
@@ -69,6 +102,10 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
   );
   const { cal } = dates;
   const date = dates[cal];
+  const storedTime = existing ? ownEventTime(existing) : undefined;
+  const [allDay, setAllDay] = useState(storedTime === undefined);
+  // What the time field holds: a well-formed "HH:MM", or "" while the user has cleared it.
+  const [time, setTime] = useState(storedTime ?? firstTime);
   const [error, setError] = useState<FieldError>(null);
   const finished = useRef(false);
   const page = useRef<HTMLElement>(null);
@@ -102,6 +139,10 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
       setError({ field: 'name', text: t('edit.needName') });
       return;
     }
+    if (!allDay && !isClockTime(time)) {
+      setError({ field: 'time', text: t('edit.needTime') });
+      return;
+    }
     const record: CustomEvent = {
       // Fields a newer version may have stored stay with the record.
       ...existing,
@@ -114,11 +155,19 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
       m: date.m,
       d: date.d,
     };
+    if (!allDay) record.at = time;
+    // All day drops a time the app could read; one it could not (from a newer version) stays.
+    else if (storedTime !== undefined) delete record.at;
     // A date that has gone is refused, except for an event already among the past ones: it may
     // be renamed or have its day corrected and stay there.
     const alreadyPast = existing !== undefined && model.past.some((e) => e.id === existing.id);
-    if (!alreadyPast && !nextOccurrence(ruleForCustomEvent(record, hijri), today, model.ctx)) {
+    const next = nextOccurrence(ruleForCustomEvent(record, hijri), today, model.ctx);
+    if (!alreadyPast && !next) {
       setError({ field: 'date', text: t('edit.past') });
+      return;
+    }
+    if (next && timeHasGone(record, existing, next.day, today)) {
+      setError({ field: 'time', text: t('edit.pastTime') });
       return;
     }
     saveOwnEvent(record, existing);
@@ -127,6 +176,7 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
 
   const nameError = error?.field === 'name' ? error.text : null;
   const dateError = error?.field === 'date' ? error.text : null;
+  const timeError = error?.field === 'time' ? error.text : null;
 
   return (
     <section ref={page} class="qv-page ed" role="dialog" aria-modal="true" aria-label={title}>
@@ -192,6 +242,46 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
               <p class="ed-error" role="alert">
                 {dateError}
               </p>
+            )}
+            <SwitchRow
+              class="ed-switch-row"
+              on={allDay}
+              label={t('edit.allDay')}
+              onChange={(on) => {
+                setAllDay(on);
+                setError(null);
+              }}
+            >
+              <span class="ed-switch-text">{t('edit.allDay')}</span>
+            </SwitchRow>
+            {!allDay && (
+              <div class="ed-time">
+                <label class="ed-caption" for={`${ids}-time`}>
+                  {t('edit.time')}
+                </label>
+                <div class="ed-input ed-time-input" data-invalid={timeError !== null}>
+                  <input
+                    id={`${ids}-time`}
+                    class="ed-input-field"
+                    type="time"
+                    // The phone's own time picker; hours and minutes read left to right.
+                    dir="ltr"
+                    value={time}
+                    aria-invalid={timeError !== null}
+                    aria-describedby={timeError !== null ? `${ids}-time-error` : undefined}
+                    onInput={(e) => {
+                      const value = (e.currentTarget as HTMLInputElement).value;
+                      setTime(isClockTime(value) ? value : '');
+                      setError(null);
+                    }}
+                  />
+                </div>
+                {timeError !== null && (
+                  <p class="ed-error" id={`${ids}-time-error`} role="alert">
+                    {timeError}
+                  </p>
+                )}
+              </div>
             )}
           </div>
 

@@ -49,6 +49,7 @@ export function RowCountdown({ model, event }: EventProps) {
       );
     case 'past':
       return <span class="ev-count ev-count-past">{pastText(model, event, cd.days)}</span>;
+    case 'later':
     case 'today':
       return <span class="ev-count ev-count-word">{t('cd.today')}</span>;
     case 'ahead':

@@ -4,6 +4,7 @@ export { NextChangeClock } from './NextChangeClock';
 export {
   dayText,
   occurrenceSubtitle,
+  eventTimeText,
   untilEndText,
   todayText,
   pastText,

@@ -28,18 +28,26 @@ export function ongoingText(model: AppModel, event: ModelEvent): string {
   return model.t('cd.ongoing', { n: model.fmt.num(span.index), len: model.fmt.num(span.len) });
 }
 
+/** The time of day of an event at one, "14:30" in the chosen digits; null for an all-day one. */
+export function eventTimeText(model: AppModel, event: ModelEvent): string | null {
+  return event.timeOfDay === undefined ? null : model.fmt.clock(event.timeOfDay);
+}
+
 /**
  * The event's date line. A running span names its last day, so the user sees when it ends; a
- * lunar event adds its Hijri date, because that is the calendar it really follows.
+ * lunar event adds its Hijri date, because that is the calendar it really follows; an event at a
+ * time of day ends with its time ("Friday 12 March 2027 · 14:30").
  */
 export function occurrenceSubtitle(model: AppModel, event: ModelEvent): string {
   const { day, ongoing } = event.occ;
   if (ongoing) {
     return model.t('cd.endsOn', { d: dayText(model, day + ongoing.len - 1, true) });
   }
-  const greg = dayText(model, day);
-  if (!event.lunar) return greg;
-  return greg + model.fmt.sep + model.fmt.hijri(hijriFromDay(day, model.settings));
+  const parts = [dayText(model, day)];
+  if (event.lunar) parts.push(model.fmt.hijri(hijriFromDay(day, model.settings)));
+  const time = eventTimeText(model, event);
+  if (time !== null) parts.push(time);
+  return parts.join(model.fmt.sep);
 }
 
 /** How long a running span still lasts; empty for an event that is not under way. */

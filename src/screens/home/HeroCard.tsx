@@ -1,5 +1,11 @@
 import { msUntilMidnight } from '../../calendar';
-import { countdownView, type AppModel, type CountdownForm, type ModelEvent } from '../../core';
+import {
+  countdownView,
+  laterText,
+  type AppModel,
+  type CountdownForm,
+  type ModelEvent,
+} from '../../core';
 import { useTickingClock } from '../../hooks';
 import { PictureIcon, ProgressRing } from '../controls';
 import {
@@ -15,7 +21,7 @@ import './home.css';
 /** The card's label: what kind of moment this is for the event. */
 function heroLabelKey(model: AppModel, event: ModelEvent, form: CountdownForm): string {
   if (form === 'running') return 'home.ongoing';
-  if (form === 'today') return 'home.greeting';
+  if (form === 'today' || form === 'later') return 'home.greeting';
   if (model.settings.pinned.includes(event.id)) return 'home.pinned';
   return 'home.next';
 }
@@ -35,7 +41,11 @@ export function HeroCard({
 }) {
   const now = useTickingClock(1000);
   const { fmt, t } = model;
-  const { countdown: cd, form, fraction } = countdownView(event.occ, model.today, now);
+  const {
+    countdown: cd,
+    form,
+    fraction,
+  } = countdownView(event.occ, model.today, now, false, event.timeOfDay);
 
   return (
     <button
@@ -96,6 +106,13 @@ export function HeroCard({
             )}
           </span>
           <NextChangeClock model={model} ms={msUntilMidnight(now)} />
+        </span>
+      )}
+      {cd.kind === 'later' && (
+        <span class="home-hero-body">
+          <span class="home-hero-today">{laterText(model, cd.ms)}</span>
+          {/* Counts to the event's own time, not to midnight. */}
+          <NextChangeClock model={model} ms={cd.ms} caption={t('cd.timeLeft')} />
         </span>
       )}
       <DateLine model={model} text={occurrenceSubtitle(model, event)} class="home-hero-foot" />

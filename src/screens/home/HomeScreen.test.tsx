@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppModel, Settings } from '../../core';
 import { HomeScreen } from '.';
-import { localInstant, manyOwnEvents, testModel } from '../../testing';
+import { localInstant, manyOwnEvents, ownEvent, testModel } from '../../testing';
 
 afterEach(() => {
   cleanup();
@@ -277,6 +277,56 @@ describe('hero card', () => {
       vi.advanceTimersByTime(2000);
     });
     expect(hero().textContent).toMatch(/^TodayCitizen AccountPaid today/);
+  });
+});
+
+describe('an own event at a time of day', () => {
+  // A one-off flight at 14:30 on Wednesday 1 April 2026, pinned so it is the hero.
+  const flight = ownEvent('c-flight', 'Flight', {
+    repeat: 'once',
+    icon: 'travel',
+    y: 2026,
+    m: 4,
+    d: 1,
+    at: '14:30',
+  });
+
+  function homeAt(now: number) {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+    return renderHome(testModel(now, { pinned: ['c-flight'] }, [flight]));
+  }
+
+  it('counts the hours and minutes to its time, with a clock to that time, then reads today', () => {
+    homeAt(localInstant(2026, 4, 1, 10));
+    const card = hero();
+    expect(card.textContent).toMatch(/^TodayFlight/);
+    expect(card.textContent?.replaceAll('\u00a0', ' ')).toContain('in 4 h 30 min');
+    expect(card.textContent).toContain('Time left04:30:00');
+    expect(card.textContent).not.toContain('One day less in');
+    expect(card.textContent).toMatch(/Wednesday 1 April 2026 · 14:30$/);
+    const row = within(screen.getByRole('list')).getByRole('button', { name: /Flight/ });
+    expect(row.textContent).toContain('Wednesday 1 April 2026 · 14:30');
+    expect(row.textContent).toMatch(/Today!$/);
+
+    act(() => {
+      vi.advanceTimersByTime(4.5 * 3600_000 - 1000);
+    });
+    expect(hero().textContent?.replaceAll('\u00a0', ' ')).toContain('in 1 min');
+    expect(hero().textContent).toContain('00:00:01');
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(hero().textContent).toMatch(/^TodayFlightToday!/);
+    expect(hero().textContent).not.toContain('Time left');
+  });
+
+  it('counts days before its day, to midnight, with its time on the date line', () => {
+    homeAt(localInstant(2026, 3, 30, 10));
+    const card = hero();
+    expect(card.querySelector('.home-hero-num')?.textContent).toBe('2');
+    expect(card.textContent).toContain('One day less in14:00:00');
+    expect(card.textContent).toMatch(/Wednesday 1 April 2026 · 14:30$/);
   });
 });
 

@@ -22,6 +22,7 @@ function TileCount({ model, event }: { model: AppModel; event: ModelEvent }) {
       );
     case 'past':
       return word(t('cd.past'));
+    case 'later':
     case 'today':
       return word(t('cd.today'));
     case 'ahead':

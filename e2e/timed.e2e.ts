@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import {
+  chromiumPath,
+  onboardedSettings,
+  openApp,
+  poll,
+  screenshot,
+  seriousViolations,
+  servedApp,
+} from './harness';
+import { layoutProblems, setTextScale } from './readability';
+import { ownEvent } from '../src/testing/ownEvents';
+
+const app = servedApp();
+
+// A one-off flight on Friday 12 March 2027 at 14:30, pinned so it is the hero.
+const flight = ownEvent('c-flight', 'Flight', {
+  repeat: 'once',
+  icon: 'travel',
+  y: 2027,
+  m: 3,
+  d: 12,
+  at: '14:30',
+});
+
+/** Text as read, no-break spaces as plain ones. */
+const plain = (text: string | null) => (text ?? '').replace(/\u00a0/g, ' ');
+
+describe.skipIf(!chromiumPath)('an own event at a time of day, in the browser', () => {
+  it.each([
+    {
+      lang: 'en',
+      theme: 'light',
+      digits: 'latn',
+      later: 'in 4 h 30 min',
+      time: '14:30',
+      today: 'Today!',
+      ago: 'Yesterday',
+      past: 'Past events',
+      timeLabel: 'Time',
+    },
+    {
+      lang: 'ar',
+      theme: 'dark',
+      digits: 'arab',
+      later: 'بعد ٤ ساعات و٣٠ دقيقة',
+      time: '١٤:٣٠',
+      today: 'اليوم!',
+      ago: 'أمس',
+      past: 'مناسبات مضت',
+      timeLabel: 'الوقت',
+    },
+  ] as const)(
+    'counts hours and minutes to its time on Home and its page, then today, then up ($lang)',
+    async (j) => {
+      const { context, page } = await openApp(app, {
+        locale: j.lang === 'ar' ? 'ar-SA' : 'en-US',
+        timezoneId: 'Asia/Riyadh',
+        colorScheme: j.theme,
+        clock: '2027-03-12T10:00:00+03:00',
+        storage: {
+          ...onboardedSettings({
+            lang: j.lang,
+            country: 'SA',
+            digits: j.digits,
+            pinned: ['c-flight'],
+          }),
+          'qv.events.v1': JSON.stringify([flight]),
+        },
+      });
+      const hero = page.locator('.home-hero');
+      await poll(async () => plain(await hero.textContent())).toContain(j.later);
+      expect(await hero.textContent()).toContain(j.time);
+      await poll(() => page.evaluate(() => localStorage.getItem('qv.widget'))).toContain(
+        '"t":"14:30"',
+      );
+      await screenshot(page, `timed-home-${j.lang}-${j.theme}`);
+
+      await hero.click();
+      const detail = page.getByRole('dialog', { name: 'Flight' });
+      await poll(async () => plain(await detail.locator('.dt-ring-today').textContent())).toBe(
+        j.later,
+      );
+      const timeRow = detail.locator('.dt-date', { hasText: j.timeLabel });
+      expect(await timeRow.locator('dd').textContent()).toBe(j.time);
+      expect(await seriousViolations(page)).toEqual([]);
+      await screenshot(page, `timed-detail-${j.lang}-${j.theme}`);
+
+      // 15:00: its time has gone, and the rest of the day it is today.
+      await page.clock.runFor('05:00:00');
+      await poll(() => detail.locator('.dt-ring-today').textContent()).toBe(j.today);
+      expect(await detail.locator('.ev-clock').count()).toBe(0);
+
+      // The next morning it counts up, among the past events.
+      await page.clock.runFor('19:00:00');
+      await detail.getByRole('button', { name: j.lang === 'ar' ? 'رجوع' : 'Back' }).click();
+      const past = page.getByRole('region', { name: j.past });
+      await poll(() => past.getByRole('button', { name: /Flight/ }).textContent()).toContain(j.ago);
+      await context.close();
+    },
+  );
+
+  it.each(['ar', 'fr'] as const)(
+    'fits its hours and minutes on a small phone at large text ($0)',
+    async (lang) => {
+      const { context, page } = await openApp(app, {
+        locale: lang === 'ar' ? 'ar-SA' : 'fr-FR',
+        clock: '2027-03-12T11:59:00+03:00',
+        storage: {
+          ...onboardedSettings({ lang, country: 'SA', pinned: ['c-flight'] }),
+          'qv.events.v1': JSON.stringify([flight]),
+        },
+      });
+      await page.setViewportSize({ width: 320, height: 640 });
+      await setTextScale(page, 1.3);
+      const hero = page.locator('.home-hero');
+      // 2 h 31 min: Arabic writes the dual in words.
+      await poll(async () => plain(await hero.textContent())).toContain(
+        lang === 'ar' ? 'بعد ساعتين و٣١ دقيقة' : 'dans 2 h 31 min',
+      );
+      await screenshot(page, `timed-home-${lang}-320-130`);
+      expect(await layoutProblems(page)).toEqual([]);
+      await hero.click();
+      await page.getByRole('dialog', { name: 'Flight' }).waitFor();
+      await screenshot(page, `timed-detail-${lang}-320-130`);
+      expect(await layoutProblems(page)).toEqual([]);
+      await context.close();
+    },
+  );
+});
