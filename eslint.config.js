@@ -37,7 +37,8 @@ const toolRegistry = {
 /**
  * `folders`: the layer's files, below src. `banned`: the folders (and `config`, the build settings
  * in src/config.ts) it may not import. `typesOnly`: folders it may take types from, and nothing
- * else. `packages`: the packages it may not import.
+ * else. `packages`: the packages it may not import. `sharedScreens`: the only sibling folders a
+ * screen may import. `extra`: narrower rules for some of the layer's files, on top of its own.
  */
 const enginePackages = ['preact', 'preact/*', '@capacitor/*', '@capacitor-community/*'];
 const devicePackages = ['@capacitor/*', '@capacitor-community/*'];
