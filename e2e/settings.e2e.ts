@@ -269,7 +269,8 @@ describe.skipIf(!chromiumPath)('own events in a file, in the browser', () => {
 });
 
 describe.skipIf(!chromiumPath)('two tabs of the app', () => {
-  it('keeps the change of each tab when the other writes after it', async () => {
+  /** Two tabs of one browser over the same English record, each on Settings. */
+  async function openTwoTabs() {
     const { page, context } = await openApp(app, {
       locale: 'en-US',
       clock: '2026-12-23T10:00:00+03:00',
@@ -278,6 +279,11 @@ describe.skipIf(!chromiumPath)('two tabs of the app', () => {
     const other = await context.newPage();
     await other.goto(app.url);
     for (const tab of [page, other]) await tab.getByRole('button', { name: 'Settings' }).click();
+    return { page, other, context };
+  }
+
+  it('keeps the change of each tab when the other writes after it', async () => {
+    const { page, other, context } = await openTwoTabs();
 
     await page.getByRole('button', { name: 'Dark' }).click();
     await poll(async () => (await stored(other)).theme).toBe('dark');
@@ -297,14 +303,7 @@ describe.skipIf(!chromiumPath)('two tabs of the app', () => {
   });
 
   it('keeps a change made in each tab before the other’s write arrived', async () => {
-    const { page, context } = await openApp(app, {
-      locale: 'en-US',
-      clock: '2026-12-23T10:00:00+03:00',
-      storage: onboardedSettings({ lang: 'en', digits: 'latn' }),
-    });
-    const other = await context.newPage();
-    await other.goto(app.url);
-    for (const tab of [page, other]) await tab.getByRole('button', { name: 'Settings' }).click();
+    const { page, other, context } = await openTwoTabs();
     // The other tab hears of writes only when the test lets it, so it changes something first.
     await other.evaluate(() => {
       const held: StorageEvent[] = [];
