@@ -268,8 +268,54 @@ describe.skipIf(!chromiumPath)('own events in a file, in the browser', () => {
   });
 });
 
+describe.skipIf(!chromiumPath)('storage that is full from the start', () => {
+  it('says a change could not be saved, once, although the first write failed before the shell was drawn', async () => {
+    const { page, context } = await openApp(app, {
+      locale: 'en-US',
+      clock: '2026-12-23T10:00:00+03:00',
+      setup: (tab) =>
+        tab.addInitScript(
+          (entries: Record<string, string>) => {
+            if (sessionStorage.getItem('qv.test.full')) return;
+            sessionStorage.setItem('qv.test.full', '1');
+            for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+            // Fills what is left, halving the piece until not one more character fits.
+            let piece = 'x'.repeat(1 << 20);
+            for (let n = 0; piece.length > 0; n += 1) {
+              try {
+                localStorage.setItem(`qv.test.filler.${n}`, piece);
+              } catch {
+                piece = piece.slice(0, piece.length >> 1);
+              }
+            }
+          },
+          onboardedSettings({ lang: 'en', digits: 'latn' }),
+        ),
+    });
+    const toast = page.getByText('Your change could not be saved on this device');
+    await toast.waitFor();
+    await screenshot(page, 'storage-full-en-light');
+    await poll(() => toast.count()).toBe(0);
+    // The next change fails too, and is not told again.
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Dark' }).click();
+    await poll(() => page.locator('html').getAttribute('data-theme')).toBe('dark');
+    await page.waitForTimeout(300);
+    expect(await toast.count()).toBe(0);
+    expect(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('qv.settings.v1'))) ?? ''),
+    ).toEqual({
+      onboarded: true,
+      lang: 'en',
+      digits: 'latn',
+    });
+    await context.close();
+  });
+});
+
 describe.skipIf(!chromiumPath)('two tabs of the app', () => {
-  it('keeps the change of each tab when the other writes after it', async () => {
+  /** Two tabs of one browser over the same English record, each on Settings. */
+  async function openTwoTabs() {
     const { page, context } = await openApp(app, {
       locale: 'en-US',
       clock: '2026-12-23T10:00:00+03:00',
@@ -278,6 +324,11 @@ describe.skipIf(!chromiumPath)('two tabs of the app', () => {
     const other = await context.newPage();
     await other.goto(app.url);
     for (const tab of [page, other]) await tab.getByRole('button', { name: 'Settings' }).click();
+    return { page, other, context };
+  }
+
+  it('keeps the change of each tab when the other writes after it', async () => {
+    const { page, other, context } = await openTwoTabs();
 
     await page.getByRole('button', { name: 'Dark' }).click();
     await poll(async () => (await stored(other)).theme).toBe('dark');
@@ -297,14 +348,7 @@ describe.skipIf(!chromiumPath)('two tabs of the app', () => {
   });
 
   it('keeps a change made in each tab before the other’s write arrived', async () => {
-    const { page, context } = await openApp(app, {
-      locale: 'en-US',
-      clock: '2026-12-23T10:00:00+03:00',
-      storage: onboardedSettings({ lang: 'en', digits: 'latn' }),
-    });
-    const other = await context.newPage();
-    await other.goto(app.url);
-    for (const tab of [page, other]) await tab.getByRole('button', { name: 'Settings' }).click();
+    const { page, other, context } = await openTwoTabs();
     // The other tab hears of writes only when the test lets it, so it changes something first.
     await other.evaluate(() => {
       const held: StorageEvent[] = [];

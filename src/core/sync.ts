@@ -47,24 +47,32 @@ function isTextList(value: unknown): value is string[] {
 /**
  * A value the other copy changed from `base`: a list of texts keeps this run's entries but those
  * the other copy removed, then takes those it added; a map keeps this run's entries but those the
- * other copy changed or removed; any other value is the other copy's.
+ * other copy changed, or removed while this run left them alone; any other value is theirs.
  */
 function mergeEntries(base: unknown, current: unknown, incoming: unknown): unknown {
   if (isTextList(base) && isTextList(current) && isTextList(incoming)) {
-    const removed = new Set(base.filter((id) => !incoming.includes(id)));
-    const kept = current.filter((id) => !removed.has(id));
-    return [...kept, ...incoming.filter((id) => !base.includes(id) && !kept.includes(id))];
+    const before = new Set(base);
+    const theirs = new Set(incoming);
+    const kept = current.filter((id) => theirs.has(id) || !before.has(id));
+    const mine = new Set(kept);
+    const merged = [...kept, ...incoming.filter((id) => !before.has(id) && !mine.has(id))];
+    // Holding what the other copy holds, in its order, ends the exchange between the copies.
+    const same = new Set(merged).size === theirs.size && merged.every((id) => theirs.has(id));
+    return same ? incoming : merged;
   }
   if (isObject(base) && isObject(current) && isObject(incoming)) {
     const keys = new Set([...Object.keys(current), ...Object.keys(incoming)]);
     // fromEntries defines own properties, so an id such as "__proto__" stays an ordinary entry.
-    return Object.fromEntries(
-      [...keys].flatMap((key) => {
-        const theirs = entryOf(incoming, key);
-        const entry = sameEntry(theirs, entryOf(base, key)) ? entryOf(current, key) : theirs;
-        return entry === absent ? [] : [[key, entry]];
-      }),
-    );
+    let same = true;
+    const merged = [...keys].flatMap((key) => {
+      const [before, mine, theirs] = [base, current, incoming].map((r) => entryOf(r, key));
+      // As with own events, an entry changed here stays when the other copy removed it.
+      const keepMine = sameEntry(theirs, before) || (theirs === absent && !sameEntry(mine, before));
+      const entry = keepMine ? mine : theirs;
+      if (!sameEntry(entry, theirs)) same = false;
+      return entry === absent ? [] : [[key, entry] as const];
+    });
+    return same ? incoming : Object.fromEntries(merged);
   }
   return incoming;
 }
