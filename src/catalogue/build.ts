@@ -23,6 +23,7 @@ import {
   payIcons,
   seasonEvents,
 } from './events';
+import { shownName } from './ownEventName';
 import { pick } from './text';
 import {
   calendars,
@@ -83,19 +84,6 @@ export function isUsableCustomEvent(value: unknown): value is CustomEvent {
  */
 export function ownEventTime(event: Pick<CustomEvent, 'at'>): string | undefined {
   return isClockTime(event.at) ? event.at : undefined;
-}
-
-// White space, format characters (zero-width space and joiners, bidi marks), combining marks and
-// the fillers that draw nothing (Braille blank, the Hangul fillers).
-const INVISIBLE = /[\s\p{Cc}\p{Cf}\p{M}\u2800\u115f\u1160\u3164\uffa0]/gu;
-
-/**
- * Whether an own event's name would show nothing: it holds only characters that draw no glyph
- * of their own. Example: "\u200b\u0301" (a zero-width space and an acute accent) is blank,
- * "Eid ✨" is not.
- */
-export function isBlankName(name: string): boolean {
-  return name.replace(INVISIBLE, '') === '';
 }
 
 /**
@@ -221,7 +209,8 @@ export function buildCatalogue(input: CatalogueInput): EventItem[] {
     const item: EventItem = {
       id: stored.id,
       cat: 'mine',
-      title: stored.name,
+      // Drawn held to the name rule; the record keeps its whole text.
+      title: shownName(stored.name),
       icon: isIconId(stored.icon) ? stored.icon : 'mine',
       rule: ruleForCustomEvent(stored, hijri),
       lunar: stored.cal === 'hijri',

@@ -48,8 +48,8 @@ export {
   buildCatalogue,
   ruleForCustomEvent,
   isUsableCustomEvent,
-  isBlankName,
   ownEventTime,
   type CatalogueInput,
 } from './build';
 export { isBuiltinEventId } from './builtinIds';
+export { nameLimit, isBlankName, fitName, shownName } from './ownEventName';
