@@ -249,13 +249,13 @@ describe('own events in the catalogue', () => {
   });
 
   it.each([
-    { $label: '200,000 letters', name: 'A'.repeat(200_000), title: 'A'.repeat(60) + '…' },
+    { label: '200,000 letters', name: 'A'.repeat(200_000), title: 'A'.repeat(60) + '…' },
     {
-      $label: 'family emoji past the limit',
+      label: 'family emoji past the limit',
       name: 'Eid ' + '👨‍👩‍👧‍👦'.repeat(6),
       title: 'Eid ' + '👨‍👩‍👧‍👦'.repeat(5) + '…',
     },
-    { $label: 'a line break and a NUL', name: 'Sara\n\u0000party', title: 'Sara  party' },
+    { label: 'a line break and a NUL', name: 'Sara\n\u0000party', title: 'Sara  party' },
   ])('shows a stored name of $label held to the name rule, keeping the record whole', (row) => {
     const stored = { ...birthday, name: row.name };
     const item = build({ custom: [stored] }).at(-1);
@@ -327,27 +327,27 @@ describe('own events in the catalogue', () => {
 
 describe('fitName', () => {
   it.each([
-    { $label: 'a short name is kept', text: 'Sara ', fitted: 'Sara ' },
-    { $label: 'sixty letters are kept', text: 'a'.repeat(60), fitted: 'a'.repeat(60) },
-    { $label: 'the 61st letter is cut', text: 'a'.repeat(61), fitted: 'a'.repeat(60) },
+    { label: 'a short name is kept', text: 'Sara ', fitted: 'Sara ' },
+    { label: 'sixty letters are kept', text: 'a'.repeat(60), fitted: 'a'.repeat(60) },
+    { label: 'the 61st letter is cut', text: 'a'.repeat(61), fitted: 'a'.repeat(60) },
     {
-      $label: 'an emoji cut in half is left out',
+      label: 'an emoji cut in half is left out',
       text: 'a'.repeat(59) + '😀',
       fitted: 'a'.repeat(59),
     },
-    { $label: 'thirty emoji fit', text: '😀'.repeat(31), fitted: '😀'.repeat(30) },
+    { label: 'thirty emoji fit', text: '😀'.repeat(31), fitted: '😀'.repeat(30) },
     {
-      $label: 'a flag cut between its letters is left out',
+      label: 'a flag cut between its letters is left out',
       text: 'a'.repeat(57) + '🇸🇦',
       fitted: 'a'.repeat(57),
     },
     {
-      $label: 'a letter is not parted from its mark',
+      label: 'a letter is not parted from its mark',
       text: 'a'.repeat(59) + 'e\u0301',
       fitted: 'a'.repeat(59),
     },
     {
-      $label: 'control characters become spaces',
+      label: 'control characters become spaces',
       text: 'a\tb\r\nc\u0000d\u007f',
       fitted: 'a b  c d ',
     },

@@ -78,6 +78,15 @@ export function isUsableCustomEvent(value: unknown): value is CustomEvent {
 }
 
 /**
+ * Whether an own event's date is one the editor could have saved: a day of the Gregorian
+ * month's own length, or up to the 30th of a Hijri month (a 30th of a 29-day month is that
+ * month's last day). Example: 31 February is no date, Hijri 30 Safar is.
+ */
+export function hasOwnEventDate(event: CustomEvent): boolean {
+  return event.d <= (event.cal === 'greg' ? gregMonthLength(event.y, event.m) : 30);
+}
+
+/**
  * The time of day of an own event, or undefined for an all-day one. A stored time that is not a
  * well-formed "HH:MM" reads as all day, so the event itself is still shown.
  * Example: {at: "14:30"} → "14:30"; {at: "2:30 pm"} → undefined.

@@ -49,6 +49,7 @@ export {
   ruleForCustomEvent,
   isUsableCustomEvent,
   ownEventTime,
+  hasOwnEventDate,
   type CatalogueInput,
 } from './build';
 export { isBuiltinEventId } from './builtinIds';
