@@ -3,11 +3,13 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 import { releaseIdProblems } from './releaseIds.ts';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
-const problems = releaseIdProblems(process.env);
+// The ids as the web build will read them: the environment over any .env files.
+const problems = releaseIdProblems(loadEnv('production', root, 'QARIVO_'));
 if (problems.length > 0) {
   console.error(
     'build:release refused:\n' +

@@ -30,7 +30,14 @@ function fail(message) {
 try {
   run('fresh clone', 'git', ['clone', '--quiet', '--no-local', root, clone], root);
   // The npm cache already holds every package (CI has just installed them), so this seldom downloads.
-  run('install', 'npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund', '--loglevel', 'error']);
+  run('install', 'npm', [
+    'ci',
+    '--prefer-offline',
+    '--no-audit',
+    '--no-fund',
+    '--loglevel',
+    'error',
+  ]);
   run('android:sync', 'npm', ['run', 'android:sync']);
   run('chime', 'npm', ['exec', '--offline', '--', 'node', 'scripts/make-chime.mjs']);
   if (!existsSync(path.join(clone, 'android/app/src/main/assets/public/index.html'))) {

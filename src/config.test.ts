@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { releaseIdProblems } from '../scripts/releaseIds';
+import { releaseIdProblems, webBuildAdIds } from '../scripts/releaseIds';
 import pkg from '../package.json';
 import capacitorConfig from '../capacitor.config';
 import { appVersion, bannerAdUnitId, interstitialAdUnitId, testAdIds } from './config';
@@ -70,6 +70,31 @@ describe('release ad ids', () => {
   });
 });
 
+describe('the one reading of the release ids', () => {
+  const pasted = {
+    QARIVO_ADMOB_APP_ID: ` ${publisher.QARIVO_ADMOB_APP_ID}\n`,
+    QARIVO_ADMOB_BANNER_ID: `${publisher.QARIVO_ADMOB_BANNER_ID} `,
+    QARIVO_ADMOB_INTERSTITIAL_ID: `\t${publisher.QARIVO_ADMOB_INTERSTITIAL_ID}`,
+  };
+
+  it('gives the web build the ids the check passed, without the spaces around them', () => {
+    expect(releaseIdProblems(pasted)).toEqual([]);
+    expect(webBuildAdIds(pasted)).toEqual({
+      'import.meta.env.QARIVO_ADMOB_BANNER_ID': JSON.stringify(publisher.QARIVO_ADMOB_BANNER_ID),
+      'import.meta.env.QARIVO_ADMOB_INTERSTITIAL_ID': JSON.stringify(
+        publisher.QARIVO_ADMOB_INTERSTITIAL_ID,
+      ),
+    });
+  });
+
+  it('gives it no id for a blank one, so the app keeps Google’s test units', () => {
+    expect(webBuildAdIds({ QARIVO_ADMOB_BANNER_ID: '  ' })).toEqual({
+      'import.meta.env.QARIVO_ADMOB_BANNER_ID': '""',
+      'import.meta.env.QARIVO_ADMOB_INTERSTITIAL_ID': '""',
+    });
+  });
+});
+
 // The ad SDK stops the app at launch when the manifest lacks the app id.
 describe.skipIf(!existsSync(manifestFile))('the Android project', () => {
   const gradle = () => readFileSync(gradleFile, 'utf8');
@@ -77,7 +102,7 @@ describe.skipIf(!existsSync(manifestFile))('the Android project', () => {
   it('declares the AdMob app id of the build, Google’s test app by default', () => {
     expect(metaData('com.google.android.gms.ads.APPLICATION_ID')).toBe('${admobAppId}');
     expect(gradle()).toContain(
-      'System.getenv(\'QARIVO_ADMOB_APP_ID\') ?: "ca-app-pub-${googleTestPublisher}~3347511713"',
+      'System.getenv(\'QARIVO_ADMOB_APP_ID\')?.trim() ?: "ca-app-pub-${googleTestPublisher}~3347511713"',
     );
     expect(testAdIds.app).toBe('ca-app-pub-3940256099942544~3347511713');
   });

@@ -18,6 +18,7 @@ import {
   iconChoices,
   iconIds,
   iconLabels,
+  fitName,
   isBlankName,
   isUsableCustomEvent,
   ruleForCustomEvent,
@@ -220,8 +221,8 @@ describe('buildCatalogue', () => {
 });
 
 describe('own events in the catalogue', () => {
-  it('lists own events last, titled exactly as stored, with the stored record', () => {
-    const name = '  🎂🎉 عيد ميلاد سارة  ' + '👨‍👩‍👧‍👦'.repeat(8);
+  it('lists own events last, titled as stored without surrounding space, with the stored record', () => {
+    const name = '  🎂🎉 عيد ميلاد سارة  ' + '👨‍👩‍👧‍👦'.repeat(2) + ' ';
     const stored = { ...birthday, name, extra: 'kept' };
     const hijri: CustomEvent = {
       ...birthday,
@@ -237,7 +238,7 @@ describe('own events in the catalogue', () => {
     expect(a).toEqual({
       id: birthday.id,
       cat: 'mine',
-      title: name,
+      title: name.trim(),
       icon: 'birthday',
       rule: { type: 'gregYearly', m: 5, d: 14 },
       lunar: false,
@@ -245,6 +246,21 @@ describe('own events in the catalogue', () => {
     });
     expect(a.custom).toBe(stored);
     expect([b.lunar, b.rule.type]).toEqual([true, 'once']);
+  });
+
+  it.each([
+    { label: '200,000 letters', name: 'A'.repeat(200_000), title: 'A'.repeat(60) + '…' },
+    {
+      label: 'family emoji past the limit',
+      name: 'Eid ' + '👨‍👩‍👧‍👦'.repeat(6),
+      title: 'Eid ' + '👨‍👩‍👧‍👦'.repeat(5) + '…',
+    },
+    { label: 'a line break and a NUL', name: 'Sara\n\u0000party', title: 'Sara  party' },
+  ])('shows a stored name of $label held to the name rule, keeping the record whole', (row) => {
+    const stored = { ...birthday, name: row.name };
+    const item = build({ custom: [stored] }).at(-1);
+    expect(item?.title).toBe(row.title);
+    expect(item?.custom?.name).toBe(row.name);
   });
 
   it('shows an own event with a picture this version does not know as a plain event', () => {
@@ -306,6 +322,37 @@ describe('own events in the catalogue', () => {
     ['an unknown icon', { ...birthday, icon: 'rocket' }],
   ])('accepts a stored event with %s', (_label, good) => {
     expect(isUsableCustomEvent(good)).toBe(true);
+  });
+});
+
+describe('fitName', () => {
+  it.each([
+    { label: 'a short name is kept', text: 'Sara ', fitted: 'Sara ' },
+    { label: 'sixty letters are kept', text: 'a'.repeat(60), fitted: 'a'.repeat(60) },
+    { label: 'the 61st letter is cut', text: 'a'.repeat(61), fitted: 'a'.repeat(60) },
+    {
+      label: 'an emoji cut in half is left out',
+      text: 'a'.repeat(59) + '😀',
+      fitted: 'a'.repeat(59),
+    },
+    { label: 'thirty emoji fit', text: '😀'.repeat(31), fitted: '😀'.repeat(30) },
+    {
+      label: 'a flag cut between its letters is left out',
+      text: 'a'.repeat(57) + '🇸🇦',
+      fitted: 'a'.repeat(57),
+    },
+    {
+      label: 'a letter is not parted from its mark',
+      text: 'a'.repeat(59) + 'e\u0301',
+      fitted: 'a'.repeat(59),
+    },
+    {
+      label: 'control characters become spaces',
+      text: 'a\tb\r\nc\u0000d\u007f',
+      fitted: 'a b  c d ',
+    },
+  ])('$label', ({ text, fitted }) => {
+    expect(fitName(text)).toBe(fitted);
   });
 });
 

@@ -23,6 +23,7 @@ import {
   payIcons,
   seasonEvents,
 } from './events';
+import { shownName } from './ownEventName';
 import { pick } from './text';
 import {
   calendars,
@@ -77,25 +78,21 @@ export function isUsableCustomEvent(value: unknown): value is CustomEvent {
 }
 
 /**
+ * Whether an own event's date is one the editor could have saved: a day of the Gregorian
+ * month's own length, or up to the 30th of a Hijri month (a 30th of a 29-day month is that
+ * month's last day). Example: 31 February is no date, Hijri 30 Safar is.
+ */
+export function hasOwnEventDate(event: CustomEvent): boolean {
+  return event.d <= (event.cal === 'greg' ? gregMonthLength(event.y, event.m) : 30);
+}
+
+/**
  * The time of day of an own event, or undefined for an all-day one. A stored time that is not a
  * well-formed "HH:MM" reads as all day, so the event itself is still shown.
  * Example: {at: "14:30"} → "14:30"; {at: "2:30 pm"} → undefined.
  */
 export function ownEventTime(event: Pick<CustomEvent, 'at'>): string | undefined {
   return isClockTime(event.at) ? event.at : undefined;
-}
-
-// White space, format characters (zero-width space and joiners, bidi marks), combining marks and
-// the fillers that draw nothing (Braille blank, the Hangul fillers).
-const INVISIBLE = /[\s\p{Cc}\p{Cf}\p{M}\u2800\u115f\u1160\u3164\uffa0]/gu;
-
-/**
- * Whether an own event's name would show nothing: it holds only characters that draw no glyph
- * of their own. Example: "\u200b\u0301" (a zero-width space and an acute accent) is blank,
- * "Eid ✨" is not.
- */
-export function isBlankName(name: string): boolean {
-  return name.replace(INVISIBLE, '') === '';
 }
 
 /**
@@ -221,7 +218,8 @@ export function buildCatalogue(input: CatalogueInput): EventItem[] {
     const item: EventItem = {
       id: stored.id,
       cat: 'mine',
-      title: stored.name,
+      // Drawn held to the name rule; the record keeps its whole text.
+      title: shownName(stored.name),
       icon: isIconId(stored.icon) ? stored.icon : 'mine',
       rule: ruleForCustomEvent(stored, hijri),
       lunar: stored.cal === 'hijri',

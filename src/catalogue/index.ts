@@ -48,8 +48,9 @@ export {
   buildCatalogue,
   ruleForCustomEvent,
   isUsableCustomEvent,
-  isBlankName,
   ownEventTime,
+  hasOwnEventDate,
   type CatalogueInput,
 } from './build';
 export { isBuiltinEventId } from './builtinIds';
+export { nameLimit, isBlankName, fitName, shownName } from './ownEventName';

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
 import { createFakePlatform, ownEvent } from '../testing';
-import { createModelComputer, eventsFileText, getStore, importOwnEvents } from '.';
+import {
+  createModelComputer,
+  eventsKey,
+  eventsFileText,
+  getStore,
+  importOwnEvents,
+  loadStore,
+} from '.';
 import { setCustomEvents, updateSettings } from './internal';
 import { eventsFileMaxBytes } from './eventsFile';
 
@@ -31,7 +38,7 @@ describe('the events file', () => {
 
     freshStore();
     updateSettings({ pinned: ['adha'] });
-    expect(importOwnEvents(file)).toEqual({ kind: 'added', added: 2 });
+    expect(importOwnEvents(file)).toEqual({ kind: 'added', added: 2, unreadable: 0 });
     expect(getStore().custom).toEqual([sara, trip]);
     // Only what names the imported events comes along, after what is already there.
     expect(getStore().settings.pinned).toEqual(['adha', 'c2']);
@@ -47,7 +54,7 @@ describe('the events file', () => {
       { ...flight, at: '09:00' },
       { ...flight, id: 'c4', at: undefined },
     ]);
-    expect(importOwnEvents(file)).toEqual({ kind: 'added', added: 1 });
+    expect(importOwnEvents(file)).toEqual({ kind: 'added', added: 1, unreadable: 0 });
     const imported = getStore().custom[2] as typeof flight;
     expect(imported).toMatchObject({ name: 'Flight', at: '14:30' });
     const model = createModelComputer()(getStore(), Date.UTC(2027, 0, 1));
@@ -57,7 +64,7 @@ describe('the events file', () => {
   it('adds nothing when the same file is imported again', () => {
     setCustomEvents([sara]);
     const file = eventsFileText();
-    expect(importOwnEvents(file)).toEqual({ kind: 'added', added: 0 });
+    expect(importOwnEvents(file)).toEqual({ kind: 'added', added: 0, unreadable: 0 });
     expect(getStore().custom).toEqual([sara]);
   });
 
@@ -67,8 +74,8 @@ describe('the events file', () => {
     freshStore();
     const other = own('c2', 'Exam');
     setCustomEvents([other]);
-    expect(importOwnEvents(file)).toEqual({ kind: 'added', added: 1 });
-    expect(importOwnEvents(file)).toEqual({ kind: 'added', added: 0 });
+    expect(importOwnEvents(file)).toEqual({ kind: 'added', added: 1, unreadable: 0 });
+    expect(importOwnEvents(file)).toEqual({ kind: 'added', added: 0, unreadable: 0 });
     const [first, copy] = getStore().custom;
     expect(first).toBe(other);
     expect(copy).toEqual({ ...trip, id: expect.not.stringMatching(/^c2$/) });
@@ -82,8 +89,8 @@ describe('the events file', () => {
       events: [own('ramadan', 'Sara'), own('__proto__', 'Omar')],
       reminders: { __proto__: { b: false, o: true } },
     }).replace('"reminders":{}', '"reminders":{"__proto__":{"b":false,"o":true}}');
-    expect(importOwnEvents(text)).toEqual({ kind: 'added', added: 2 });
-    expect(importOwnEvents(text)).toEqual({ kind: 'added', added: 0 });
+    expect(importOwnEvents(text)).toEqual({ kind: 'added', added: 2, unreadable: 0 });
+    expect(importOwnEvents(text)).toEqual({ kind: 'added', added: 0, unreadable: 0 });
     const [sara, omar] = getStore().custom;
     expect([sara.name, omar.name]).toEqual(['Sara', 'Omar']);
     expect(sara.id).toMatch(/^c[0-9a-z]+$/);
@@ -148,7 +155,122 @@ describe('the events file', () => {
         own('c6', '\u200b\u2800'),
         sara,
       ]);
-    expect(importOwnEvents(text)).toEqual({ kind: 'added', added: 1 });
+    expect(importOwnEvents(text)).toEqual({ kind: 'added', added: 1, unreadable: 4 });
     expect(getStore().custom).toEqual([sara]);
+  });
+
+  it.each([
+    { label: 'version 2', version: 2 },
+    { label: 'version 999', version: 999 },
+    { label: 'version 1e308', version: 1e308 },
+  ])('refuses a file of $label as newer than the app, changing nothing', ({ version }) => {
+    setCustomEvents([trip]);
+    const before = getStore();
+    const text = JSON.stringify({ format: 'qarivo-events', version, events: [sara] });
+    expect(importOwnEvents(text)).toEqual({ kind: 'newer' });
+    expect(getStore()).toBe(before);
+  });
+});
+
+/** JSON of an object nested `depth` levels deep, written without recursion. */
+const nestedJson = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+describe('the editor’s rules on every imported entry', () => {
+  const valid = (events: unknown) =>
+    JSON.stringify({ format: 'qarivo-events', version: 1, events });
+
+  it.each([
+    { label: '31 February once', fields: { repeat: 'once', y: 2027, m: 2, d: 31 } },
+    { label: '29 February of a common year', fields: { y: 2027, m: 2, d: 29 } },
+    { label: '31 April', fields: { m: 4, d: 31 } },
+    { label: 'Hijri day 31', fields: { cal: 'hijri', y: 1448, m: 1, d: 31 } },
+    { label: 'a name of control characters only', fields: { name: '\u0000\n\t' } },
+    { label: 'a numeric name', fields: { name: 42 } },
+    { label: 'no icon', fields: { icon: undefined } },
+  ])('leaves out an entry with $label and counts it', ({ fields }) => {
+    expect(importOwnEvents(valid([{ ...own('c7', 'Odd'), ...fields }, sara]))).toEqual({
+      kind: 'added',
+      added: 1,
+      unreadable: 1,
+    });
+    expect(getStore().custom).toEqual([sara]);
+  });
+
+  it.each([
+    { label: 'a leap day of a leap year', fields: { y: 2028, m: 2, d: 29 }, kept: {} },
+    { label: 'Hijri 30 Safar', fields: { cal: 'hijri', y: 1448, m: 2, d: 30 }, kept: {} },
+    {
+      label: 'a name of 200,000 letters, cut to the limit',
+      fields: { name: 'A'.repeat(200_000) },
+      kept: { name: 'A'.repeat(60) },
+    },
+    {
+      label: 'a name with surrounding space and control characters',
+      fields: { name: '  Sara\u0000\nparty ' },
+      kept: { name: 'Sara  party' },
+    },
+    {
+      label: 'a picture the editor does not offer, drawn as the plain one',
+      fields: { icon: '../../etc/passwd' },
+      kept: { icon: 'mine' },
+    },
+    {
+      label: 'a time that is no clock time, read as all day',
+      fields: { at: '2:30 pm' },
+      kept: { at: undefined },
+    },
+  ])('takes an entry with $label', ({ fields, kept }) => {
+    const entry = { ...own('c7', 'Party'), ...fields };
+    expect(importOwnEvents(valid([entry]))).toMatchObject({ added: 1, unreadable: 0 });
+    expect(getStore().custom).toEqual([{ ...entry, ...kept }]);
+  });
+
+  it('gives an entry whose id is too long for an own event a fresh one', () => {
+    importOwnEvents(valid([own('c' + '1'.repeat(5000), 'Sara')]));
+    expect(getStore().custom[0].id).toMatch(/^c[0-9a-z]{1,20}$/);
+  });
+
+  it('reads only the fields the app knows, so a 20,000-deep extra field imports without it and export reads back', () => {
+    const extra = `,"__proto__":{"polluted":true},"extra":${nestedJson(20_000)}}`;
+    const text = valid([sara]).replace(/\}\]\}$/, `${extra}]}`);
+    expect(importOwnEvents(text)).toEqual({ kind: 'added', added: 1, unreadable: 0 });
+    expect(getStore().custom).toEqual([sara]);
+    expect(Object.keys(getStore().custom[0])).toEqual(Object.keys(sara));
+
+    const exported = eventsFileText();
+    freshStore();
+    expect(importOwnEvents(exported)).toEqual({ kind: 'added', added: 1, unreadable: 0 });
+    expect(getStore().custom).toEqual([sara]);
+  });
+
+  it('exports every shown stored event in a form the import takes whole', () => {
+    const long = own('c3', 'B'.repeat(100_000));
+    const feb31 = own('c4', 'Exam', { repeat: 'once', y: 2027, m: 2, d: 31 });
+    const newer = { ...own('c5', 'Trip'), at: '09:30', extra: { a: { b: [1] } } };
+    setCustomEvents([long, feb31, newer as never]);
+    const text = eventsFileText();
+    expect(JSON.parse(text).events).toEqual([
+      { ...long, name: 'B'.repeat(60) },
+      { ...feb31, d: 28 },
+      own('c5', 'Trip', { at: '09:30' }),
+    ]);
+    freshStore();
+    expect(importOwnEvents(text)).toEqual({ kind: 'added', added: 3, unreadable: 0 });
+    // Imported again onto the phone it came from, nothing is added twice.
+    setCustomEvents([long, feb31, newer as never]);
+    expect(importOwnEvents(text)).toEqual({ kind: 'added', added: 0, unreadable: 0 });
+  });
+
+  it('changes neither memory nor storage when the merged list cannot be written out', async () => {
+    const fake = createFakePlatform({ deviceServicesAvailable: true });
+    const stored = JSON.stringify([sara]).replace(/\]$/, `,${JSON.stringify({ id: 'x' })}]`);
+    const deep = stored.replace('{"id":"x"}', `{"id":"x","a":${nestedJson(20_000)}}`);
+    fake.preferences.data.set(eventsKey, deep);
+    setPlatform(fake);
+    await loadStore();
+    const before = getStore();
+    expect(importOwnEvents(valid([trip]))).toEqual({ kind: 'notSaved' });
+    expect(getStore()).toBe(before);
+    expect(fake.preferences.data.get(eventsKey)).toBe(deep);
   });
 });

@@ -2,15 +2,27 @@
 // JSON, small and versioned:
 //
 //   { "format": "qarivo-events", "version": 1, "exportedAt": "2026-12-25T16:00:00.000Z",
-//     "events": [ <own events exactly as stored> ],
+//     "events": [ <own events, with the fields this version knows> ],
 //     "pinned": [ <ids of those events that are pinned, most recent first> ],
 //     "hidden": [ <ids of those events that are hidden> ],
 //     "reminders": { "<id>": { "b": true, "o": false } } }
 //
 // Its commands live here rather than with the others, so none of this loads before Home.
-// Reading it never trusts it: every event is checked with the store's own field rules, and a
-// merge only ever adds.
-import { isBlankName, isUsableCustomEvent, ownEventTime, type CustomEvent } from '../catalogue';
+// Reading it never trusts it: only the fields the app knows are read, every event is held to the
+// editor's rules, and a merge only ever adds.
+import { gregMonthLength, isClockTime } from '../calendar';
+import {
+  calendars,
+  fitName,
+  hasOwnEventDate,
+  iconChoices,
+  isBlankName,
+  isUsableCustomEvent,
+  ownEventTime,
+  repeats,
+  type CustomEvent,
+  type IconId,
+} from '../catalogue';
 import type { ReminderPref, Settings } from './settings';
 import { newOwnEventId, isOwnEventId } from './ownEventId';
 import { isObject, reminderMap, texts } from './fieldReaders';
@@ -23,14 +35,78 @@ export const eventsFileMaxBytes = 1024 * 1024;
 
 export interface EventsFile {
   events: CustomEvent[];
+  /** How many entries of the file's list could not be read as an own event. */
+  unreadable: number;
   pinned: string[];
   hidden: string[];
   reminders: Record<string, ReminderPref>;
 }
 
-export type EventsFileProblem = 'notQarivo' | 'damaged' | 'tooLarge';
+/** Why a file was refused; `newer` is a file of a later version than this app reads. */
+export type EventsFileProblem = 'notQarivo' | 'damaged' | 'tooLarge' | 'newer';
 
 export type EventsFileReading = { kind: 'file'; file: EventsFile } | { kind: EventsFileProblem };
+
+const unreadable = Symbol('unreadable');
+
+/**
+ * How each field of an own event is read from a file: its value held to the editor's rules,
+ * `undefined` for a field left out, or `unreadable` when the entry cannot be taken. Only these
+ * fields are read, so whatever else an entry carries never reaches the store; a field added to
+ * own events needs its reader here, or the compiler says so.
+ */
+const eventFieldReaders: {
+  [K in keyof CustomEvent]-?: (value: unknown) => CustomEvent[K] | undefined | typeof unreadable;
+} = {
+  id: (v) => (typeof v === 'string' && v !== '' ? v : unreadable),
+  name: (v) => (typeof v === 'string' ? (fileName(v) ?? unreadable) : unreadable),
+  cal: (v) => calendars.find((c) => c === v) ?? unreadable,
+  repeat: (v) => repeats.find((r) => r === v) ?? unreadable,
+  // A picture the editor does not offer (or a newer version's) is drawn as the plain one.
+  icon: (v) => (typeof v === 'string' ? fileIcon(v) : unreadable),
+  y: wholeNumber,
+  m: wholeNumber,
+  d: wholeNumber,
+  // A time that is no well-formed "HH:MM" reads as all day, as it does in the app.
+  at: (v) => (isClockTime(v) ? v : undefined),
+};
+
+function wholeNumber(value: unknown): number | typeof unreadable {
+  return Number.isInteger(value) ? (value as number) : unreadable;
+}
+
+/** A name as the editor would keep it, or null when nothing would show. */
+function fileName(text: string): string | null {
+  const name = fitName(text.trim()).trim();
+  return isBlankName(name) ? null : name;
+}
+
+function fileIcon(icon: string): IconId {
+  return iconChoices.find((c) => c === icon) ?? 'mine';
+}
+
+const eventFields = Object.keys(eventFieldReaders) as (keyof CustomEvent)[];
+
+/**
+ * An entry of a file read as an own event the editor could have saved, with only the fields the
+ * app knows, in their stored order; null when it is none. Example: { id: "c1", name: " Sara ",
+ * …, d: 31, m: 2 } → null (31 February is no date), and with d: 28 → { …, name: "Sara" }.
+ */
+export function readFileEvent(entry: unknown): CustomEvent | null {
+  if (!isObject(entry)) return null;
+  const record: Record<string, unknown> = {};
+  for (const field of eventFields) {
+    const value = eventFieldReaders[field](entry[field]);
+    if (value === unreadable) return null;
+    if (value !== undefined) record[field] = value;
+  }
+  return isUsableCustomEvent(record) && hasOwnEventDate(record) ? record : null;
+}
+
+/** A stored day past its month's end (31 April, from an older version) as it is shown: the last. */
+function heldToMonth(e: CustomEvent): CustomEvent {
+  return hasOwnEventDate(e) ? e : { ...e, d: gregMonthLength(e.y, e.m) };
+}
 
 /** The export of the own events in `custom` and the settings that name them. */
 export function makeEventsFile(
@@ -38,7 +114,13 @@ export function makeEventsFile(
   settings: Pick<Settings, 'pinned' | 'hidden' | 'reminders'>,
   now: number,
 ): string {
-  const ids = new Set(custom.flatMap((e) => (isUsableCustomEvent(e) ? [e.id] : [])));
+  // Each event is written as the import reads it, so the file always reads back: its known
+  // fields only, the name held to the rule and a day held to its month, as they are shown.
+  const events = custom.flatMap((e) => {
+    const read = isUsableCustomEvent(e) ? readFileEvent(heldToMonth(e)) : null;
+    return read === null ? [] : [read];
+  });
+  const ids = new Set(events.map((e) => e.id));
   const reminders = Object.fromEntries(
     Object.entries(settings.reminders).filter(([id]) => ids.has(id)),
   );
@@ -47,7 +129,7 @@ export function makeEventsFile(
       format: eventsFileFormat,
       version: eventsFileVersion,
       exportedAt: new Date(now).toISOString(),
-      events: custom,
+      events,
       pinned: settings.pinned.filter((id) => ids.has(id)),
       hidden: settings.hidden.filter((id) => ids.has(id)),
       reminders,
@@ -59,8 +141,9 @@ export function makeEventsFile(
 
 /**
  * Reads an events file's text. A text that is not JSON, or a Qarivo file whose parts have the
- * wrong shape, is "damaged"; JSON of another kind is "notQarivo". Events the app could not use
- * are left out; the rest are kept exactly as written.
+ * wrong shape, is "damaged"; JSON of another kind is "notQarivo"; a file of a later version is
+ * "newer", as its events may mean what this version cannot tell. Entries that are no own event
+ * the editor could have saved are left out and counted.
  */
 export function readEventsFile(text: string): EventsFileReading {
   if (new TextEncoder().encode(text).length > eventsFileMaxBytes) return { kind: 'tooLarge' };
@@ -71,15 +154,21 @@ export function readEventsFile(text: string): EventsFileReading {
     return { kind: 'damaged' };
   }
   if (!isObject(value) || value.format !== eventsFileFormat) return { kind: 'notQarivo' };
-  if (!Number.isInteger(value.version) || (value.version as number) < 1) return { kind: 'damaged' };
+  const version = value.version;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    return { kind: 'damaged' };
+  }
+  if (version > eventsFileVersion) return { kind: 'newer' };
   if (!Array.isArray(value.events)) return { kind: 'damaged' };
+  const events = value.events.flatMap((entry: unknown) => {
+    const event = readFileEvent(entry);
+    return event === null ? [] : [event];
+  });
   return {
     kind: 'file',
     file: {
-      // A name of invisible characters only would give a row with no title.
-      events: value.events.filter(
-        (e): e is CustomEvent => isUsableCustomEvent(e) && !isBlankName(e.name),
-      ),
+      events,
+      unreadable: value.events.length - events.length,
       pinned: [...texts(value.pinned, [])],
       hidden: [...texts(value.hidden, [])],
       reminders: { ...reminderMap(value.reminders, {}) },
@@ -87,20 +176,20 @@ export function readEventsFile(text: string): EventsFileReading {
   };
 }
 
-/** What an event is, apart from its id and any field this version does not know. */
-function sameEvent(a: CustomEvent, b: CustomEvent): boolean {
-  return (
-    a.name === b.name &&
-    a.cal === b.cal &&
-    a.repeat === b.repeat &&
-    a.icon === b.icon &&
-    a.y === b.y &&
-    a.m === b.m &&
-    a.d === b.d &&
-    // A flight at 14:30 is another event than one at 09:00 or one all day.
-    ownEventTime(a) === ownEventTime(b)
-  );
+/**
+ * What an event is, apart from its id and any field this version does not know, as the file
+ * holds it: a stored name longer than the rule is the same as its cut form, and 31 April the
+ * same as 30 April.
+ */
+function sameness(event: CustomEvent): string {
+  const e = heldToMonth(event);
+  // A flight at 14:30 is another event than one at 09:00 or one all day.
+  const at = ownEventTime(e) ?? null;
+  return JSON.stringify([fileName(e.name), e.cal, e.repeat, fileIcon(e.icon), e.y, e.m, e.d, at]);
 }
+
+/** Longer ids than this are no id the app made, and the event takes a fresh one. */
+const ownIdMaxLength = 40;
 
 export interface EventsMerge {
   custom: CustomEvent[];
@@ -125,8 +214,11 @@ export function mergeEventsFile(
 ): EventsMerge {
   const list = [...custom];
   const taken = new Set<string>(custom.flatMap((e) => (typeof e?.id === 'string' ? [e.id] : [])));
-  // The events an imported one is compared with: the usable stored ones and those added so far.
+  // What the usable stored events and those added so far are, and which id each is under.
   const usable = custom.filter(isUsableCustomEvent);
+  const known = new Set(usable.map(sameness));
+  const byId = new Map<string, string>();
+  for (const e of usable) if (!byId.has(e.id)) byId.set(e.id, sameness(e));
   const pinned = [...settings.pinned];
   const hidden = [...settings.hidden];
   const reminders = { ...settings.reminders };
@@ -134,19 +226,20 @@ export function mergeEventsFile(
 
   for (const event of file.events) {
     let id = event.id;
+    const what = sameness(event);
     // An id not made the way the app makes own events' ids could be a built-in event's, which
     // would hide the imported one: it is treated as taken.
-    const ownShape = isOwnEventId(id);
+    const ownShape = id.length <= ownIdMaxLength && isOwnEventId(id);
     if (!ownShape || taken.has(id)) {
-      const holder = ownShape ? usable.find((e) => e.id === id) : undefined;
-      if (holder && sameEvent(holder, event)) continue;
-      if (usable.some((e) => sameEvent(e, event))) continue;
+      if (ownShape && byId.get(id) === what) continue;
+      if (known.has(what)) continue;
       id = freshId(taken);
     }
     taken.add(id);
     const kept = id === event.id ? event : { ...event, id };
     list.push(kept);
-    usable.push(kept);
+    known.add(what);
+    if (!byId.has(id)) byId.set(id, what);
     added += 1;
     if (file.pinned.includes(event.id) && !pinned.includes(id)) pinned.push(id);
     if (file.hidden.includes(event.id) && !hidden.includes(id)) hidden.push(id);
@@ -177,7 +270,13 @@ export function eventsFileText(now: number = Date.now()): string {
   return makeEventsFile(custom, settings, now);
 }
 
-export type ImportOutcome = { kind: 'added'; added: number } | { kind: EventsFileProblem };
+/**
+ * What an import did: how many events it added and how many entries of the file could not be
+ * read; or why the file was refused; or `notSaved` when the new list could not be written out,
+ * in which case nothing changed.
+ */
+export type ImportOutcome =
+  { kind: 'added'; added: number; unreadable: number } | { kind: EventsFileProblem | 'notSaved' };
 
 /**
  * Adds the events of an export file to the stored ones; nothing stored is removed or changed.
@@ -188,7 +287,17 @@ export function importOwnEvents(text: string): ImportOutcome {
   if (reading.kind !== 'file') return reading;
   const { custom, settings } = getStore();
   const merge = mergeEventsFile(custom, settings, reading.file, newOwnEventId);
-  if (merge.added > 0) setCustomEvents(merge.custom);
+  const { added } = merge;
+  if (added > 0) {
+    // The store takes the new list before it writes it out; a list it could not write (a stored
+    // record nested past what the engine can turn into text) must not reach it half done.
+    try {
+      JSON.stringify(merge.custom);
+    } catch {
+      return { kind: 'notSaved' };
+    }
+    setCustomEvents(merge.custom);
+  }
   if (Object.keys(merge.changes).length > 0) updateSettings(merge.changes);
-  return { kind: 'added', added: merge.added };
+  return { kind: 'added', added, unreadable: reading.file.unreadable };
 }

@@ -12,7 +12,7 @@ import {
   hijriMonthNames,
   shortClockUnits,
 } from './units';
-import type { ArabicPluralCategory, DurationPart, GrammaticalCase, TimeUnit } from './units';
+import type { ArabicPluralCategory, CountUnit, DurationPart, GrammaticalCase } from './units';
 
 /** Everything the screens, the share card and the widget write numbers and dates with. */
 export interface Formatter {
@@ -50,13 +50,13 @@ export interface Formatter {
    * The unit word written beside the numeral num(n), as under a big countdown number. Arabic
    * takes the singular for 2 ("٢ يوم"), because its dual already says "two".
    */
-  unit(n: number, unit: TimeUnit): string;
+  unit(n: number, unit: CountUnit): string;
   /**
    * n with its unit word in running text, as a reader would say it: Arabic writes one and two
    * as words alone ("يوم واحد", "يومان") and gives them the case of their place in the sentence
    * ("بعد يومين", "عشت يومًا واحدًا"); the other languages have one form.
    */
-  count(n: number, unit: TimeUnit, grammaticalCase?: GrammaticalCase): string;
+  count(n: number, unit: CountUnit, grammaticalCase?: GrammaticalCase): string;
   /** A duration of several units, largest first; parts of 0 are left out. */
   parts(list: readonly DurationPart[]): string;
   /** A time of day on the 24-hour clock from minutes after midnight: 870 → "14:30". */
@@ -275,7 +275,7 @@ export function makeFormatter(
 
   const hijriMonthName = (m: number): string => monthNames[m - 1] ?? num(m);
 
-  const unit = (n: number, u: TimeUnit): string => {
+  const unit = (n: number, u: CountUnit): string => {
     switch (lang) {
       case 'ar': {
         const words = arabicUnitWords[u];
@@ -299,7 +299,7 @@ export function makeFormatter(
 
   const count = (
     n: number,
-    u: TimeUnit,
+    u: CountUnit,
     grammaticalCase: GrammaticalCase = 'nominative',
   ): string => {
     // Arabic says "two days" and "one day" without a numeral, in the case of their place.

@@ -3,6 +3,9 @@ import type { Lang } from './types';
 /** The units a count or a duration is written in. */
 export type TimeUnit = 'day' | 'hour' | 'minute' | 'second' | 'month' | 'year' | 'week';
 
+/** What a count can count: the time units, and the user's events. */
+export type CountUnit = TimeUnit | 'event';
+
 /** One (number, unit) entry of a duration, such as [5, 'day']. */
 export type DurationPart = readonly [number, TimeUnit];
 
@@ -11,7 +14,7 @@ export type ArabicPluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'ot
 
 /** Arabic unit words per plural category; the number itself is written beside them. */
 export const arabicUnitWords: Readonly<
-  Record<TimeUnit, Readonly<Record<ArabicPluralCategory, string>>>
+  Record<CountUnit, Readonly<Record<ArabicPluralCategory, string>>>
 > = {
   day: { zero: 'يوم', one: 'يوم', two: 'يومان', few: 'أيام', many: 'يومًا', other: 'يوم' },
   hour: { zero: 'ساعة', one: 'ساعة', two: 'ساعتان', few: 'ساعات', many: 'ساعة', other: 'ساعة' },
@@ -41,6 +44,14 @@ export const arabicUnitWords: Readonly<
     many: 'أسبوعًا',
     other: 'أسبوع',
   },
+  event: {
+    zero: 'مناسبة',
+    one: 'مناسبة',
+    two: 'مناسبتان',
+    few: 'مناسبات',
+    many: 'مناسبة',
+    other: 'مناسبة',
+  },
 };
 
 /**
@@ -51,7 +62,7 @@ export const arabicUnitWords: Readonly<
 export type GrammaticalCase = 'nominative' | 'genitive' | 'accusative';
 
 /** Arabic says "one day" as noun plus the word for one, with no numeral. */
-export const arabicOneWords: Readonly<Record<TimeUnit, string>> = {
+export const arabicOneWords: Readonly<Record<CountUnit, string>> = {
   day: 'يوم واحد',
   hour: 'ساعة واحدة',
   minute: 'دقيقة واحدة',
@@ -59,10 +70,11 @@ export const arabicOneWords: Readonly<Record<TimeUnit, string>> = {
   month: 'شهر واحد',
   year: 'سنة واحدة',
   week: 'أسبوع واحد',
+  event: 'مناسبة واحدة',
 };
 
 /** The words for exactly one unit as the object of a verb ("عشت يومًا واحدًا"). */
-export const arabicOneAccusativeWords: Readonly<Record<TimeUnit, string>> = {
+export const arabicOneAccusativeWords: Readonly<Record<CountUnit, string>> = {
   day: 'يومًا واحدًا',
   hour: 'ساعة واحدة',
   minute: 'دقيقة واحدة',
@@ -70,10 +82,11 @@ export const arabicOneAccusativeWords: Readonly<Record<TimeUnit, string>> = {
   month: 'شهرًا واحدًا',
   year: 'سنة واحدة',
   week: 'أسبوعًا واحدًا',
+  event: 'مناسبة واحدة',
 };
 
 /** The dual after a preposition or as an object: "بعد يومين", "عشت سنتين". */
-export const arabicDualObliqueWords: Readonly<Record<TimeUnit, string>> = {
+export const arabicDualObliqueWords: Readonly<Record<CountUnit, string>> = {
   day: 'يومين',
   hour: 'ساعتين',
   minute: 'دقيقتين',
@@ -81,6 +94,7 @@ export const arabicDualObliqueWords: Readonly<Record<TimeUnit, string>> = {
   month: 'شهرين',
   year: 'سنتين',
   week: 'أسبوعين',
+  event: 'مناسبتين',
 };
 
 /**
@@ -98,7 +112,7 @@ export interface UnitForms {
   readonly many: string;
 }
 
-export const englishUnitWords: Readonly<Record<TimeUnit, UnitForms>> = {
+export const englishUnitWords: Readonly<Record<CountUnit, UnitForms>> = {
   day: { one: 'day', many: 'days' },
   hour: { one: 'hour', many: 'hours' },
   minute: { one: 'minute', many: 'minutes' },
@@ -106,9 +120,10 @@ export const englishUnitWords: Readonly<Record<TimeUnit, UnitForms>> = {
   month: { one: 'month', many: 'months' },
   year: { one: 'year', many: 'years' },
   week: { one: 'week', many: 'weeks' },
+  event: { one: 'event', many: 'events' },
 };
 
-export const frenchUnitWords: Readonly<Record<TimeUnit, UnitForms>> = {
+export const frenchUnitWords: Readonly<Record<CountUnit, UnitForms>> = {
   day: { one: 'jour', many: 'jours' },
   hour: { one: 'heure', many: 'heures' },
   minute: { one: 'minute', many: 'minutes' },
@@ -116,6 +131,7 @@ export const frenchUnitWords: Readonly<Record<TimeUnit, UnitForms>> = {
   month: { one: 'mois', many: 'mois' },
   year: { one: 'an', many: 'ans' },
   week: { one: 'semaine', many: 'semaines' },
+  event: { one: 'événement', many: 'événements' },
 };
 
 /**

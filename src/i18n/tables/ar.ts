@@ -188,6 +188,11 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'set.importNotQarivo': 'هذا الملف ليس ملف تصدير من قاريفو',
   'set.importDamaged': 'الملف تالف وتعذّرت قراءته',
   'set.importTooLarge': 'الملف كبير جدًا (أكثر من 1 ميغابايت)',
+  // Events file: entries left out, a newer file; a language whose texts could not load.
+  'set.importUnread': 'أُضيفت {added}، وتعذّرت قراءة {unread}',
+  'set.importNoneUnread': 'لم تُضف أي مناسبة، وتعذّرت قراءة {unread}',
+  'set.importNewer': 'هذا الملف من إصدار أحدث من قاريفو. حدِّث التطبيق لاستيراده',
+  'lang.loadFailed': 'تعذّر تحميل هذه اللغة. حاول مرة أخرى لاحقًا',
   'set.version': 'الإصدار',
   'set.disclaimer':
     '«قاريفو» تطبيق مستقل وغير تابع لأي جهة حكومية. المواعيد من المصادر الرسمية المذكورة في كل مناسبة وقد تتغير.',

@@ -190,6 +190,11 @@ export const en = {
   'set.importNotQarivo': 'This file is not a Qarivo export',
   'set.importDamaged': 'This file is damaged and could not be read',
   'set.importTooLarge': 'This file is too large (over 1 MB)',
+  // Events file: entries left out, a newer file; a language whose texts could not load.
+  'set.importUnread': '{added} added, {unread} could not be read',
+  'set.importNoneUnread': 'No events added, {unread} could not be read',
+  'set.importNewer': 'This file comes from a newer version of Qarivo. Update the app to import it',
+  'lang.loadFailed': 'This language could not be loaded. Try again later',
   'set.version': 'Version',
   'set.disclaimer':
     'Qarivo is an independent app, not affiliated with any government entity. Dates come from the official sources listed in each event and may change.',

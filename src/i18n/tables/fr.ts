@@ -192,6 +192,12 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'set.importNotQarivo': 'Ce fichier n’est pas un export Qarivo',
   'set.importDamaged': 'Ce fichier est endommagé et n’a pas pu être lu',
   'set.importTooLarge': 'Ce fichier est trop volumineux (plus de 1 Mo)',
+  // Events file: entries left out, a newer file; a language whose texts could not load.
+  'set.importUnread': 'Événements ajoutés : {added} ; illisibles : {unread}',
+  'set.importNoneUnread': 'Aucun événement ajouté ; illisibles : {unread}',
+  'set.importNewer':
+    'Ce fichier vient d’une version plus récente de Qarivo. Mettez l’application à jour pour l’importer',
+  'lang.loadFailed': 'Impossible de charger cette langue. Réessayez plus tard',
   'set.version': 'Version',
   'set.disclaimer':
     'Qarivo est une application indépendante, sans lien avec un organisme public. Les dates proviennent des sources officielles indiquées et peuvent changer.',

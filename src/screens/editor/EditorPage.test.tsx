@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dayFromGreg, gregFromDay, hijriFromDay } from '../../calendar';
 import { eventsKey, getStore, loadStore, type CustomEvent } from '../../core';
 import { setPlatform } from '../../platform';
-import { clampName, EditorPage } from '.';
+import { EditorPage } from '.';
 import { createFakePlatform, localInstant, testModel } from '../../testing';
 
 afterEach(() => {
@@ -116,10 +116,29 @@ describe('the name', () => {
     expect(screen.queryByText(/\/60$/)?.textContent ?? null).toBe(counter);
   });
 
-  it('never leaves half a pair, whatever arrives', () => {
-    const sixtyEmoji = '😀'.repeat(30);
-    expect(clampName(sixtyEmoji + '😀')).toBe(sixtyEmoji);
-    expect(clampName('a' + sixtyEmoji)).toBe('a' + '😀'.repeat(29));
+  it('turns a pasted tab or other control character into a space', async () => {
+    await openEditor(null);
+    type('Sara\tbirthday\u0000x');
+    expect(nameField().value).toBe('Sara birthday x');
+  });
+
+  describe('a stored name longer than the rule (from an older version)', () => {
+    const long: CustomEvent = { ...sara, name: 'A'.repeat(200_000) };
+
+    it('opens cut to the limit and, left as it is, keeps its whole text', async () => {
+      await openEditor('c1', [long]);
+      expect(nameField().value).toBe('A'.repeat(60));
+      choose('Day', 16);
+      press('Save');
+      expect(getStore().custom).toEqual([{ ...long, d: 16 }]);
+    });
+
+    it('is stored as typed once the user changes it', async () => {
+      await openEditor('c1', [long]);
+      type('Sara');
+      press('Save');
+      expect(getStore().custom).toEqual([{ ...sara, name: 'Sara' }]);
+    });
   });
 
   it('refuses a name of spaces, marks the field, and clears the error on typing', async () => {

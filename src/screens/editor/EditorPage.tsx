@@ -9,11 +9,13 @@ import {
   type GregDate,
 } from '../../calendar';
 import {
+  fitName,
   iconChoices,
   iconLabels,
   isBlankName,
   isUsableCustomEvent,
   ownEventTime,
+  nameLimit,
   repeats,
   ruleForCustomEvent,
   type CalendarKind,
@@ -32,7 +34,7 @@ import {
   SwitchRow,
   type DualDate,
 } from '../controls';
-import { clampName, counterFrom, nameLimit } from './name';
+import { counterFrom } from './name';
 import './editor.css';
 
 export interface EditorPageProps {
@@ -88,7 +90,9 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
   const { t, fmt, today } = model;
   const hijri = model.settings;
   const [existing] = useState(() => findOwnEvent(model, id));
-  const [name, setName] = useState(existing?.name ?? '');
+  // A stored name longer than the rule allows (kept from an older version) opens as it is shown.
+  const [shown] = useState(() => (existing ? fitName(existing.name) : ''));
+  const [name, setName] = useState(shown);
   const [repeat, setRepeat] = useState<Repeat>(existing?.repeat ?? 'yearly');
   const [icon, setIcon] = useState<IconId>(existing?.icon ?? 'mine');
   const [dates, setDates] = useState<DualDate>(() =>
@@ -126,7 +130,7 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
 
   const onName = (e: Event) => {
     const input = e.currentTarget as HTMLInputElement;
-    const kept = clampName(input.value);
+    const kept = fitName(input.value);
     if (kept !== input.value) input.value = kept;
     setName(kept);
     setError(null);
@@ -147,7 +151,8 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
       // Fields a newer version may have stored stay with the record.
       ...existing,
       id: existing?.id ?? newOwnEventId(),
-      name: trimmed,
+      // A name left as it opened keeps its whole stored text.
+      name: existing !== undefined && name === shown ? existing.name : trimmed,
       cal,
       repeat,
       icon,

@@ -1,2 +1,1 @@
 export { EditorPage, type EditorPageProps } from './EditorPage';
-export { clampName, nameLimit } from './name';

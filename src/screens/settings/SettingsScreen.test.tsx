@@ -371,6 +371,50 @@ describe('own events in a file', () => {
     expect(props.actions.showToast.mock.calls.at(-1)?.[0]).toBe(toast);
   });
 
+  /** A version-1 file of `added` events the editor could have saved and `unread` it could not. */
+  function fileOf(added: number, unread: number, version = 1): string {
+    const events = [
+      ...Array.from({ length: added }, (_, i) => ownEvent(`c${i + 1}`, `Event ${i + 1}`)),
+      ...Array.from({ length: unread }, (_, i) =>
+        ownEvent(`c${i + 50}`, 'Feb 31', { m: 2, d: 31 }),
+      ),
+    ];
+    return JSON.stringify({ format: 'qarivo-events', version, events });
+  }
+
+  it.each([
+    { lang: 'en', added: 2, unread: 3, toast: '2 added, 3 could not be read' },
+    { lang: 'en', added: 0, unread: 1, toast: 'No events added, 1 could not be read' },
+    { lang: 'ar', added: 2, unread: 3, toast: 'أُضيفت مناسبتان، وتعذّرت قراءة ٣ مناسبات' },
+    { lang: 'ar', added: 1, unread: 2, toast: 'أُضيفت مناسبة واحدة، وتعذّرت قراءة مناسبتين' },
+    { lang: 'ar', added: 11, unread: 1, toast: 'أُضيفت ١١ مناسبة، وتعذّرت قراءة مناسبة واحدة' },
+    { lang: 'ar', added: 0, unread: 12, toast: 'لم تُضف أي مناسبة، وتعذّرت قراءة ١٢ مناسبة' },
+    {
+      lang: 'fr',
+      added: 2,
+      unread: 3,
+      toast: 'Événements ajoutés\u00a0: 2\u202f; illisibles\u00a0: 3',
+    },
+  ] as const)(
+    'in $lang, $added added and $unread unreadable: "$toast"',
+    async ({ lang, added, unread, toast }) => {
+      const props = settings({ lang, digits: lang === 'ar' ? 'arab' : 'latn' });
+      await pick(new File([fileOf(added, unread)], 'x.json'));
+      expect(props.actions.showToast).toHaveBeenLastCalledWith(toast);
+      expect(getStore().custom).toHaveLength(added);
+    },
+  );
+
+  it('refuses a file of a newer version, saying so, and changes nothing', async () => {
+    const props = settings();
+    const before = getStore();
+    await pick(new File([fileOf(1, 0, 2)], 'x.json'));
+    expect(props.actions.showToast).toHaveBeenLastCalledWith(
+      'This file comes from a newer version of Qarivo. Update the app to import it',
+    );
+    expect(getStore()).toBe(before);
+  });
+
   it('refuses a file over 1 MB before reading it', async () => {
     const props = settings();
     await pick(new File(['x'.repeat(1024 * 1024 + 1)], 'big.json'));

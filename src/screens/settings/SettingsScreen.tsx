@@ -117,16 +117,31 @@ function Captioned({ caption, children }: { caption: string; children: Component
 function importText(model: AppModel, outcome: ImportOutcome): string {
   const { t, fmt } = model;
   switch (outcome.kind) {
-    case 'added':
-      return outcome.added === 0
-        ? t('set.importNone')
-        : t('set.importAdded', { n: fmt.num(outcome.added) });
+    case 'added': {
+      const { added, unreadable } = outcome;
+      if (unreadable === 0) {
+        return added === 0 ? t('set.importNone') : t('set.importAdded', { n: fmt.num(added) });
+      }
+      // Arabic counts the events in words that agree with the number; English and French
+      // write the bare figures.
+      const arabic = fmt.lang === 'ar';
+      const unread = arabic ? fmt.count(unreadable, 'event', 'genitive') : fmt.num(unreadable);
+      if (added === 0) return t('set.importNoneUnread', { unread });
+      return t('set.importUnread', {
+        added: arabic ? fmt.count(added, 'event') : fmt.num(added),
+        unread,
+      });
+    }
     case 'notQarivo':
       return t('set.importNotQarivo');
     case 'damaged':
       return t('set.importDamaged');
     case 'tooLarge':
       return t('set.importTooLarge');
+    case 'newer':
+      return t('set.importNewer');
+    case 'notSaved':
+      return t('store.saveFailed');
     default:
       return outcome satisfies never;
   }
