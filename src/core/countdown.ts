@@ -143,3 +143,12 @@ export function countdownView(
       return countdown satisfies never;
   }
 }
+
+/**
+ * How long ago the day of a one-off own event was, as its row, ring and share card count up:
+ * 1 → "Yesterday", 3 → "3 days ago", in Arabic "منذ ٣ أيام", 2 → "منذ يومين".
+ */
+export function agoText(model: Pick<AppModel, 't' | 'fmt'>, days: number): string {
+  if (days === 1) return model.t('cd.yesterday');
+  return model.t('cd.ago', { n: model.fmt.count(days, 'day', 'genitive') });
+}

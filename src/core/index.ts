@@ -71,6 +71,7 @@ export {
   type ImportOutcome,
 } from './eventsFile';
 export {
+  agoText,
   countdownOf,
   countdownView,
   momentOf,

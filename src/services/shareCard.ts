@@ -1,7 +1,14 @@
 // The picture handed to the share sheet: a 1080 x 1350 card with the event's picture, title, a
 // progress ring, the days left and the date. This module is loaded only when the user shares.
 import { hijriFromDay } from '../calendar';
-import { countdownOf, laterText, progressOf, type AppModel, type ModelEvent } from '../core';
+import {
+  agoText,
+  countdownOf,
+  laterText,
+  progressOf,
+  type AppModel,
+  type ModelEvent,
+} from '../core';
 import { iconPicture, logoUrl } from '../assets';
 import { loadPicture } from './pictures';
 
@@ -137,7 +144,7 @@ async function waitForFonts(texts: string): Promise<void> {
 
 interface CardTexts {
   centre:
-    | { kind: 'due'; text: string }
+    | { kind: 'due' | 'past'; text: string }
     | { kind: 'count'; days: number; left: string; n: string; unit: string };
   dateLine: string;
   hijriLine: string | null;
@@ -157,15 +164,17 @@ function cardTexts(model: AppModel, event: ModelEvent, now: number): CardTexts {
           n: fmt.num(cd.days),
           unit: fmt.unit(cd.days, 'day'),
         }
-      : {
-          kind: 'due',
-          text:
-            cd.kind === 'running'
-              ? t('cd.ongoing', { n: fmt.num(cd.index), len: fmt.num(cd.len) })
-              : cd.kind === 'later'
-                ? laterText(model, cd.ms)
-                : t('cd.today'),
-        };
+      : cd.kind === 'past'
+        ? { kind: 'past', text: agoText(model, cd.days) }
+        : {
+            kind: 'due',
+            text:
+              cd.kind === 'running'
+                ? t('cd.ongoing', { n: fmt.num(cd.index), len: fmt.num(cd.len) })
+                : cd.kind === 'later'
+                  ? laterText(model, cd.ms)
+                  : t('cd.today'),
+          };
   const date = `${fmt.weekday(occ.day)} ${fmt.greg(occ.day)}`;
   return {
     centre,
@@ -187,7 +196,7 @@ export async function renderShareCard(
   const texts = cardTexts(model, event, now);
   const all = [
     event.title,
-    texts.centre.kind === 'due'
+    texts.centre.kind !== 'count'
       ? texts.centre.text
       : `${texts.centre.left}${texts.centre.n}${texts.centre.unit}`,
     texts.dateLine,
@@ -238,8 +247,14 @@ export async function renderShareCard(
   g.beginPath();
   g.arc(cx, c, 240, 0, Math.PI * 2);
   g.stroke();
+  // A day gone by has no wait left to show, as on the Detail page.
   const due = texts.centre.kind === 'due';
-  const p = due && event.occ.prev !== null ? 1 : (progressOf(event.occ, now, event.timeOfDay) ?? 0);
+  const p =
+    texts.centre.kind === 'past'
+      ? 0
+      : due && event.occ.prev !== null
+        ? 1
+        : (progressOf(event.occ, now, event.timeOfDay) ?? 0);
   if (p > 0) {
     const top = -Math.PI / 2;
     const sweep = p * Math.PI * 2;
@@ -250,7 +265,7 @@ export async function renderShareCard(
   }
 
   g.fillStyle = '#ffffff';
-  if (texts.centre.kind === 'due') {
+  if (texts.centre.kind !== 'count') {
     // "Day 13 of 30" and "Aujourd’hui !" are one line each: smaller, rather than broken.
     g.font = font(700, 72);
     drawFittedLine(g, texts.centre.text, cx, c + 20, 400, 84, 48);
