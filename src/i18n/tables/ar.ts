@@ -41,7 +41,7 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'cd.today': 'اليوم!',
   'cd.todayPay': 'موعد الصرف اليوم',
   'cd.tomorrow': 'غدًا',
-  'cd.past': 'مضى',
+  'cd.past': 'مضى الموعد',
   'home.past': 'مناسبات مضت',
   'home.pastShow': 'إظهار المناسبات التي مضت ({n})',
   'cd.ago': 'منذ {n}',

@@ -42,7 +42,7 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'cd.today': 'Aujourd’hui\u202F!',
   'cd.todayPay': 'Versement aujourd’hui',
   'cd.tomorrow': 'Demain',
-  'cd.past': 'Passé',
+  'cd.past': 'Date passée',
   'home.past': 'Événements passés',
   'home.pastShow': 'Afficher les événements passés ({n})',
   'cd.ago': 'Il y a {n}',
