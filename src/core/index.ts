@@ -77,6 +77,7 @@ export {
   momentOf,
   progressOf,
   laterText,
+  ringWords,
   type Countdown,
   type CountdownClock,
   type CountdownForm,

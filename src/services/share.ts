@@ -22,8 +22,7 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
  * (or could not) and kept the card for the user to save, so the app can say so.
  */
 export type ShareOutcome =
-  | { kind: 'shared' }
-  | { kind: 'fallback'; copied: boolean; saveCard: () => Promise<void> };
+  { kind: 'shared' } | { kind: 'fallback'; copied: boolean; saveCard: () => Promise<void> };
 
 /**
  * Draws the event's card and shares it with its message: on the phone through the share sheet,

@@ -6,6 +6,7 @@ import {
   countdownOf,
   laterText,
   progressOf,
+  ringWords,
   type AppModel,
   type ModelEvent,
 } from '../core';
@@ -145,7 +146,7 @@ async function waitForFonts(texts: string): Promise<void> {
 interface CardTexts {
   centre:
     | { kind: 'due' | 'past'; text: string }
-    | { kind: 'count'; days: number; left: string; n: string; unit: string };
+    | { kind: 'count'; days: number; above: string | null; n: string; below: string };
   dateLine: string;
   hijriLine: string | null;
   name: string;
@@ -157,13 +158,7 @@ function cardTexts(model: AppModel, event: ModelEvent, now: number): CardTexts {
   const cd = countdownOf(occ, model.today, model.today, { now, timeOfDay });
   const centre: CardTexts['centre'] =
     cd.kind === 'ahead'
-      ? {
-          kind: 'count',
-          days: cd.days,
-          left: t('cd.left'),
-          n: fmt.num(cd.days),
-          unit: fmt.unit(cd.days, 'day'),
-        }
+      ? { kind: 'count', days: cd.days, n: fmt.num(cd.days), ...ringWords(model, cd.days) }
       : cd.kind === 'past'
         ? { kind: 'past', text: agoText(model, cd.days) }
         : {
@@ -198,7 +193,7 @@ export async function renderShareCard(
     event.title,
     texts.centre.kind !== 'count'
       ? texts.centre.text
-      : `${texts.centre.left}${texts.centre.n}${texts.centre.unit}`,
+      : `${texts.centre.above ?? ''}${texts.centre.n}${texts.centre.below}`,
     texts.dateLine,
     texts.hijriLine ?? '',
     texts.name,
@@ -240,7 +235,7 @@ export async function renderShareCard(
   const c = 440 + (titleLines - 1) * 80 + 330;
 
   // The ring: a faint full track, then the part of the wait that has passed, from 12 o'clock,
-  // growing the way the language reads.
+  // clockwise in every language, as the app's own rings.
   g.lineWidth = 34;
   g.lineCap = 'round';
   g.strokeStyle = 'rgba(255,255,255,0.2)';
@@ -260,7 +255,7 @@ export async function renderShareCard(
     const sweep = p * Math.PI * 2;
     g.strokeStyle = '#ffffff';
     g.beginPath();
-    g.arc(cx, c, 240, top, rtl ? top - sweep : top + sweep, rtl);
+    g.arc(cx, c, 240, top, top + sweep);
     g.stroke();
   }
 
@@ -270,15 +265,19 @@ export async function renderShareCard(
     g.font = font(700, 72);
     drawFittedLine(g, texts.centre.text, cx, c + 20, 400, 84, 48);
   } else {
-    const d = texts.centre.days;
-    g.globalAlpha = 0.8;
-    g.font = font(500, 44);
-    g.fillText(texts.centre.left, cx, c - 120);
-    g.globalAlpha = 1;
+    const { days: d, above, n, below } = texts.centre;
+    // Without a word above, the number and the words below it move up to the ring's middle.
+    const lift = above === null ? 40 : 0;
+    if (above !== null) {
+      g.globalAlpha = 0.8;
+      g.font = font(500, 44);
+      g.fillText(above, cx, c - 120);
+      g.globalAlpha = 1;
+    }
     g.font = font(700, d > 999 ? 150 : 200);
-    g.fillText(texts.centre.n, cx, c + 70);
+    g.fillText(n, cx, c + 70 - lift);
     g.font = font(600, 54);
-    g.fillText(texts.centre.unit, cx, c + 150);
+    drawFittedLine(g, below, cx, c + 150 - lift, 400, 64, 40);
   }
 
   g.globalAlpha = 0.9;

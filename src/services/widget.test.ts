@@ -210,12 +210,15 @@ describe('the count-up labels the widget fills', () => {
   it.each([
     ['ar', 'الأيام المنقضية: {n}', { two: 'منذ يومين', few: 'منذ {n} أيام', many: 'منذ {n} يومًا' }],
     ['fr', 'Jours écoulés\u00a0: {n}', { one: 'Il y a {n} jour', other: 'Il y a {n} jours' }],
-  ] as const)('in %s, with a count-free label for a widget that fills "ago" alone', (lang, ago, some) => {
-    const model = testModel(christmasEve, { lang }, [exam]);
-    const { l } = payload(model, find(model, 'c-exam'));
-    expect(l.ago).toBe(ago);
-    expect(l.agoForms).toMatchObject(some);
-  });
+  ] as const)(
+    'in %s, with a count-free label for a widget that fills "ago" alone',
+    (lang, ago, some) => {
+      const model = testModel(christmasEve, { lang }, [exam]);
+      const { l } = payload(model, find(model, 'c-exam'));
+      expect(l.ago).toBe(ago);
+      expect(l.agoForms).toMatchObject(some);
+    },
+  );
 });
 
 describe('the widget icon cache', () => {
