@@ -101,7 +101,7 @@ async function drawCard(page: Page, wanted: CardCase, probe: Probe = {}): Promis
       const now = localInstant(y, m, d);
       const settings = { lang: wanted.lang, digits: wanted.digits ?? 'latn' } as const;
       const model = testModel(now, settings, wanted.custom ?? []);
-      const event = model.all.find((e) => e.id === wanted.id);
+      const event = [...model.all, ...model.past].find((e) => e.id === wanted.id);
       if (!event) throw new Error(`no ${wanted.id}`);
       const canvas = await renderShareCard(model, event, now);
       const g = canvas.getContext('2d')!;
@@ -163,7 +163,7 @@ describe.skipIf(!chromiumPath)('the share card in Chromium', () => {
     page = await openPage();
   });
 
-  it('draws the wait that has passed clockwise in English and counter-clockwise in Arabic', async () => {
+  it("draws the wait that has passed clockwise in every language, as the app's own rings", async () => {
     // A yearly date on 31 July seen on 24 December: 40 % of the year since the last one.
     const birthday = [custom('c-bd', 'Sara', '2027-07-31', 'yearly')];
     const right: [number, number] = [540 + 240, 770];
@@ -180,7 +180,7 @@ describe.skipIf(!chromiumPath)('the share card in Chromium', () => {
     );
     expect([en.width, en.height]).toEqual([1080, 1350]);
     expect(en.points.map(isWhite)).toEqual([true, false]);
-    expect(ar.points.map(isWhite)).toEqual([false, true]);
+    expect(ar.points.map(isWhite)).toEqual([true, false]);
     expect(ar.fontReady && en.fontReady).toBe(true);
   });
 
@@ -217,15 +217,17 @@ describe.skipIf(!chromiumPath)('the share card in Chromium', () => {
       custom('c-999', 'Trip', '2029-09-18', 'once'),
       custom('c-1000', 'Trip', '2029-09-19', 'once'),
     ];
-    // The digits stand on the baseline at 770 + 70; their tops show their size.
-    const band = { x0: 340, x1: 740, y0: 770 - 100, y1: 770 + 70 };
+    // English has no word above the number, so its digits stand on the baseline at 770 + 30;
+    // their tops show their size.
+    const baseline = 770 + 30;
+    const band = { x0: 340, x1: 740, y0: baseline - 170, y1: baseline };
     const height = async (id: string) => {
       const card = await drawCard(
         page,
         { lang: 'en', at: '2026-12-24', id, custom: events },
         { topWhite: band },
       );
-      return 770 + 70 - (card.topWhite ?? 770 + 70);
+      return baseline - (card.topWhite ?? baseline);
     };
     const h999 = await height('c-999');
     const h1000 = await height('c-1000');
@@ -304,9 +306,86 @@ describe.skipIf(!chromiumPath)('the share card in Chromium', () => {
     }
   });
 
+  it('counts up on the card of a one-off own event after its day', async () => {
+    // The centre's one line stands at 770 + 20; "Yesterday" and "3 days ago" are drawn there,
+    // while a count ahead draws its big number above it, from 770 - 75.
+    const card = await page.evaluate(async () => {
+      const { testModel, localInstant } = window.qvTest!.testModel;
+      await window.qvTest!.i18n.loadMessages('en');
+      const now = localInstant(2026, 12, 24);
+      const model = testModel(now, { lang: 'en' }, [
+        {
+          id: 'c-trip',
+          name: 'Trip',
+          cal: 'greg',
+          repeat: 'once',
+          icon: 'travel',
+          y: 2026,
+          m: 12,
+          d: 21,
+        },
+      ]);
+      const event = model.past.find((e) => e.id === 'c-trip')!;
+      const texts: string[] = [];
+      const canvas = document.createElement('canvas');
+      const proto = Object.getPrototypeOf(canvas.getContext('2d')!) as CanvasRenderingContext2D;
+      const fill = proto.fillText;
+      proto.fillText = function (this: CanvasRenderingContext2D, text: string, x, y) {
+        texts.push(text);
+        fill.call(this, text, x, y);
+      };
+      try {
+        await window.qvTest!.card.renderShareCard(model, event, now);
+      } finally {
+        proto.fillText = fill;
+      }
+      return texts;
+    });
+    expect(card).toContain('3 days ago');
+    expect(card).not.toContain('Today!');
+  });
+
+  it('puts "left" after the unit in English, so the centre reads "17 / days left"', async () => {
+    const texts = await page.evaluate(async () => {
+      const { testModel, localInstant } = window.qvTest!.testModel;
+      const drawn: Record<string, string[]> = {};
+      for (const lang of ['en', 'ar'] as const) {
+        await window.qvTest!.i18n.loadMessages(lang);
+        const now = localInstant(2026, 12, 24);
+        const model = testModel(now, { lang, digits: 'latn' });
+        const event = model.all.find((e) => e.id === 'sa-salary')!;
+        const canvas = document.createElement('canvas');
+        const proto = Object.getPrototypeOf(canvas.getContext('2d')!) as CanvasRenderingContext2D;
+        const fill = proto.fillText;
+        drawn[lang] = [];
+        proto.fillText = function (this: CanvasRenderingContext2D, text: string, x, y) {
+          drawn[lang]!.push(text);
+          fill.call(this, text, x, y);
+        };
+        try {
+          await window.qvTest!.card.renderShareCard(model, event, now);
+        } finally {
+          proto.fillText = fill;
+        }
+      }
+      return drawn;
+    });
+    // Sunday 27 December is three days after Christmas Eve.
+    const centre = (lang: string) => {
+      const all = texts[lang]!;
+      const at = all.indexOf('3');
+      return all.slice(Math.max(0, at - 1), at + 2);
+    };
+    expect(centre('en').slice(1)).toEqual(['3', 'days left']);
+    expect(centre('en')[0]).not.toBe('left');
+    expect(centre('ar')).toEqual(['باقي', '3', 'أيام']);
+  });
+
   it('saves finished cards for review', async () => {
     const far = [custom('c-far', 'Our new home', '2035-03-12', 'once')];
     const flight = [{ ...custom('c-fl', 'رحلة سارة', '2026-12-24', 'once'), at: '14:30' }];
+    const gone = [custom('c-gone', 'حفل التخرج', '2026-12-21', 'once')];
+    const bd = [custom('c-bd', 'سارة', '2027-07-31', 'yearly')];
     const long = [
       custom('c-long', 'Graduation party of the engineering class of 2027', '2027-06-30', 'yearly'),
     ];
@@ -325,6 +404,9 @@ describe.skipIf(!chromiumPath)('the share card in Chromium', () => {
       ],
       ['en-flight-later', { lang: 'en', at: '2026-12-24', id: 'c-fl', custom: flight }],
       ['fr-flight-days', { lang: 'fr', at: '2026-12-22', id: 'c-fl', custom: flight }],
+      ['ar-past', { lang: 'ar', digits: 'arab', at: '2026-12-24', id: 'c-gone', custom: gone }],
+      ['en-past', { lang: 'en', at: '2026-12-24', id: 'c-gone', custom: gone }],
+      ['ar-birthday', { lang: 'ar', digits: 'arab', at: '2026-12-24', id: 'c-bd', custom: bd }],
     ];
     for (const [name, wanted] of cards) {
       const card = await drawCard(page, wanted, { points: [[540 - 240, 770]] });

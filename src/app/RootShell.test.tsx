@@ -7,6 +7,12 @@ import { RootShell } from './RootShell';
 import { useToast } from './toast';
 import { createFakePlatform, type FakePlatform } from '../testing';
 
+// The card is drawn in the browser tests; here it is a stand-in PNG (the 8-byte signature).
+vi.mock('../services/shareCard', () => ({
+  renderShareCard: async () => ({ toDataURL: () => 'data:image/png;base64,iVBORw0KGgo=' }),
+  pngBase64: (card: { toDataURL(): string }) => card.toDataURL().split(',')[1],
+}));
+
 let fake: FakePlatform;
 
 async function start(
@@ -293,6 +299,28 @@ function ToastProbe() {
     </div>
   );
 }
+
+describe('sharing in a browser without a share sheet', () => {
+  it.each([
+    { label: 'the text was copied', clipboard: true, toast: 'Text copied' },
+    { label: 'it cannot share', clipboard: false, toast: 'This browser cannot share' },
+  ])('says $label and offers the card as a download', async ({ clipboard, toast }) => {
+    await start({ onboarded: true, lang: 'en', digits: 'latn' }, false, (platform) =>
+      platform.shareSupport({ systemShare: false, clipboard }),
+    );
+    fireEvent.click(screen.getAllByRole('button', { name: /^Winter/ })[0]!);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    });
+    const status = await screen.findByText(toast);
+    expect(status).toBeTruthy();
+    expect(fake.clipboard() ?? '').toMatch(clipboard ? / until Winter ⏳\n/ : /^$/);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Save card' }));
+    });
+    expect([...fake.downloads.keys()]).toEqual(['qarivo-winter.png']);
+  });
+});
 
 describe('toast timing', () => {
   it.each([

@@ -19,7 +19,7 @@ import { appVersion } from '../config';
 import { getPlatform } from '../platform';
 import { Glyph, Toast, closeTopSheet } from '../screens/controls';
 import { HomeScreen } from '../screens/home';
-import { maybeShowInterstitial, shareApp, shareEvent } from '../services';
+import { maybeShowInterstitial, shareApp, shareEvent, type ShareOutcome } from '../services';
 import { onDemand, useLater, type LaterModule } from './deferred';
 import {
   exitApp,
@@ -260,6 +260,19 @@ export function RootShell() {
   );
 }
 
+/**
+ * Says what a share did where the browser has no share sheet: the text was copied (or could not
+ * be), with the card offered as a download.
+ */
+function tellShareFallback(outcome: ShareOutcome, model: AppModel, actions: ShellActions): void {
+  if (outcome.kind !== 'fallback') return;
+  const { t } = model;
+  actions.showToast(t(outcome.copied ? 'share.copied' : 'share.noShare'), {
+    label: t('share.saveCard'),
+    run: () => void outcome.saveCard().catch(() => undefined),
+  });
+}
+
 /** Names a page by its place in the stack, kind and id, so a page bound to another id is new. */
 function pageKey(entry: AppEntry, index: number): string {
   return `${index + 1}:${entry.kind}:${entry.id ?? ''}`;
@@ -303,7 +316,11 @@ function renderTab(
             requestNotifyPermission={askNotifyPermission}
             sendTestNotification={() => sendTestNotification(model.t)}
             deviceServices={getPlatform().deviceServicesAvailable}
-            shareApp={shareApp}
+            shareApp={(text) =>
+              shareApp(text).then((copied) => {
+                if (copied) actions.showToast(model.t('share.copied'));
+              })
+            }
             exportEvents={later.exportEventsFile}
             importEvents={later.importEventsFile}
             onAdChoices={adChoices}
@@ -338,7 +355,10 @@ function renderPage(
           onEdit={(id) => actions.pushPage({ kind: 'edit', id })}
           onShare={(id) => {
             const event = eventById(model, id);
-            if (event) shareEvent(model, event).catch(() => undefined);
+            if (!event) return;
+            shareEvent(model, event)
+              .then((outcome) => tellShareFallback(outcome, model, actions))
+              .catch(() => undefined);
           }}
           toast={actions.showToast}
           requestNotifyPermission={askNotifyPermission}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dayFromIso, localDayOf, localMidnightOf } from '../calendar';
 import { makeFormatter, translate } from '../i18n';
-import { countdownOf, countdownView, laterText, momentOf, progressOf } from '.';
+import { countdownOf, countdownView, laterText, momentOf, progressOf, ringWords } from '.';
+import { localInstant, testModel } from '../testing';
 
 const day = dayFromIso;
 
@@ -204,5 +205,20 @@ describe('laterText', () => {
     const t = laterText(model(lang, lang === 'ar' ? 'arab' : 'latn'), ms);
     // The number and its mark are held together by a no-break space.
     expect(t.replaceAll('\u00a0', ' ')).toBe(text);
+  });
+});
+
+describe('ringWords', () => {
+  // The ring reads top to bottom: word above, the number, word below.
+  it.each([
+    ['ar', 17, 'باقي / 17 / يومًا'],
+    ['ar', 3, 'باقي / 3 / أيام'],
+    ['fr', 17, 'Il reste / 17 / jours'],
+    ['en', 17, '17 / days left'],
+    ['en', 1, '1 / day left'],
+  ] as const)('%s, %i days: "%s"', (lang, days, reading) => {
+    const model = testModel(localInstant(2027, 1, 10), { lang, digits: 'latn' });
+    const { above, below } = ringWords(model, days);
+    expect([above, String(days), below].filter((w) => w !== null).join(' / ')).toBe(reading);
   });
 });

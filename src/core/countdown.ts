@@ -143,3 +143,28 @@ export function countdownView(
       return countdown satisfies never;
   }
 }
+
+/**
+ * How long ago the day of a one-off own event was, as its row, ring and share card count up:
+ * 1 → "Yesterday", 3 → "3 days ago", in Arabic "منذ ٣ أيام", 2 → "منذ يومين".
+ */
+export function agoText(model: Pick<AppModel, 't' | 'fmt'>, days: number): string {
+  if (days === 1) return model.t('cd.yesterday');
+  return model.t('cd.ago', { n: model.fmt.count(days, 'day', 'genitive') });
+}
+
+/**
+ * The words around the big number of days left on a ring, in reading order: Arabic and French
+ * say "left" first ("باقي / ١٧ / يومًا", "Il reste / 17 / jours"), English after the unit
+ * ("17 / days left"), so the ring reads as a sentence from top to bottom in every language.
+ */
+export function ringWords(
+  model: Pick<AppModel, 't' | 'fmt'>,
+  days: number,
+): { above: string | null; below: string } {
+  const unit = model.fmt.unit(days, 'day');
+  const left = model.t('cd.left');
+  return model.fmt.lang === 'en'
+    ? { above: null, below: `${unit} ${left}` }
+    : { above: left, below: unit };
+}

@@ -71,11 +71,13 @@ export {
   type ImportOutcome,
 } from './eventsFile';
 export {
+  agoText,
   countdownOf,
   countdownView,
   momentOf,
   progressOf,
   laterText,
+  ringWords,
   type Countdown,
   type CountdownClock,
   type CountdownForm,

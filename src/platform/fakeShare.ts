@@ -18,7 +18,7 @@ export interface FakeShareControls {
   clipboard(): string | null;
   /** The cache files written so far, by name, as Base64. */
   readonly cacheFiles: Map<string, string>;
-  /** The browser downloads handed over so far, by file name, as text. */
+  /** The browser downloads handed over so far, by file name, as text (a PNG as Base64). */
   readonly downloads: Map<string, string>;
 }
 
@@ -73,6 +73,11 @@ export function createFakeShare(
       recordFiles('download', name);
       attempt('download');
       downloads.set(name, text);
+    },
+    async downloadPng(name, base64) {
+      recordFiles('downloadPng', name);
+      attempt('downloadPng');
+      downloads.set(name, base64);
     },
   };
   const controls: FakeShareControls = {

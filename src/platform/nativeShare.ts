@@ -21,6 +21,7 @@ export const nativeFiles: FilesService = {
     return uri;
   },
   download: () => Promise.reject(new Error('the phone hands files on through the share sheet')),
+  downloadPng: () => Promise.reject(new Error('the phone hands files on through the share sheet')),
 };
 
 /** The phone's share sheet; the browser's own share and clipboard stay as the WebView has them. */

@@ -123,6 +123,8 @@ export interface FilesService {
   writeCache(name: string, base64: string): Promise<string>;
   /** Hands a text file to the browser's downloads; rejects where there are none (the phone). */
   download(name: string, text: string, type: string): Promise<void>;
+  /** Hands a PNG, given as Base64, to the browser's downloads; rejects on the phone. */
+  downloadPng(name: string, base64: string): Promise<void>;
 }
 
 /**

@@ -29,18 +29,28 @@ export const webShare: ShareService = {
 export const webFiles: FilesService = {
   writeCache: () => Promise.reject(new Error('no file cache in a browser')),
   async download(name, text, type) {
-    const url = URL.createObjectURL(new Blob([text], { type }));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = name;
-    link.rel = 'noopener';
-    document.body.append(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-      // The download has its own copy once it started; the address is let go a little later.
-      setTimeout(() => URL.revokeObjectURL(url), 10_000);
-    }
+    downloadBlob(name, new Blob([text], { type }));
+  },
+  async downloadPng(name, base64) {
+    const raw = atob(base64);
+    const bytes = new Uint8Array(raw.length);
+    for (let i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);
+    downloadBlob(name, new Blob([bytes], { type: 'image/png' }));
   },
 };
+
+function downloadBlob(name: string, blob: Blob): void {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.rel = 'noopener';
+  document.body.append(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+    // The download has its own copy once it started; the address is let go a little later.
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  }
+}

@@ -15,7 +15,7 @@ export {
   type ReminderPlanResult,
 } from './reminders';
 export { onReminderTap } from './reminderTaps';
-export { shareEvent, shareApp, cardFileName } from './share';
+export { shareEvent, shareApp, cardFileName, type ShareOutcome } from './share';
 export { shareTextFor } from './shareText';
 export {
   buildWidgetPayload,

@@ -81,13 +81,42 @@ describe('shareEvent and shareApp in a browser', () => {
     expect(log(fake).map((c) => [c.method, ...c.args])).toEqual([event, app]);
   });
 
-  it('does nothing without Web Share or a clipboard', async () => {
+  it.each([
+    { label: 'copied', support: { systemShare: false }, copied: true, fail: null },
+    {
+      label: 'not copied without a clipboard',
+      support: { systemShare: false, clipboard: false },
+      copied: false,
+      fail: null,
+    },
+    {
+      label: 'not copied when the clipboard refuses',
+      support: { systemShare: false },
+      copied: false,
+      fail: 'copyText',
+    },
+  ])('without Web Share, says whether the text was $label and offers the card', async (c) => {
     const fake = createFakePlatform({ deviceServicesAvailable: false });
-    fake.shareSupport({ systemShare: false, clipboard: false });
+    fake.shareSupport(c.support);
+    if (c.fail) fake.failShare(c.fail);
     setPlatform(fake);
-    await shareEvent(model, salary);
-    await shareApp('Try Qarivo');
-    expect(log(fake)).toEqual([]);
+    const outcome = await shareEvent(model, salary);
+    expect(outcome).toMatchObject({ kind: 'fallback', copied: c.copied });
+    if (outcome.kind !== 'fallback') return;
+    expect(fake.downloads.size).toBe(0);
+    await outcome.saveCard();
+    expect(fake.downloads.get('qarivo-sa-salary.png')).toBe(png);
+  });
+
+  it('answers "shared" where Web Share took it, and tells whether the app link was copied', async () => {
+    const fake = createFakePlatform({ deviceServicesAvailable: false });
+    setPlatform(fake);
+    expect(await shareEvent(model, salary)).toEqual({ kind: 'shared' });
+    expect(await shareApp('Try Qarivo')).toBe(false);
+    fake.shareSupport({ systemShare: false });
+    expect(await shareApp('Try Qarivo')).toBe(true);
+    fake.shareSupport({ clipboard: false });
+    expect(await shareApp('Try Qarivo')).toBe(false);
   });
 });
 

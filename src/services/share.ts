@@ -18,11 +18,19 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
 }
 
 /**
+ * What a share did: handed on to a share sheet, or, in a browser that has none, copied the text
+ * (or could not) and kept the card for the user to save, so the app can say so.
+ */
+export type ShareOutcome =
+  { kind: 'shared' } | { kind: 'fallback'; copied: boolean; saveCard: () => Promise<void> };
+
+/**
  * Draws the event's card and shares it with its message: on the phone through the share sheet,
  * from a file in the app's cache; in a browser through the Web Share API with the file, else
- * with the text alone, else by copying the text. Any failure rejects; the caller ignores it.
+ * with the text alone. A browser without Web Share gets the text copied and the card offered as
+ * a download. A failed share sheet rejects; the caller ignores it.
  */
-export async function shareEvent(model: AppModel, event: ModelEvent): Promise<void> {
+export async function shareEvent(model: AppModel, event: ModelEvent): Promise<ShareOutcome> {
   const text = shareTextFor(model, event);
   const { renderShareCard, pngBase64 } = await import('./shareCard');
   const png = pngBase64(await renderShareCard(model, event));
@@ -30,20 +38,40 @@ export async function shareEvent(model: AppModel, event: ModelEvent): Promise<vo
   if (platform.deviceServicesAvailable) {
     const uri = await platform.files.writeCache(cardFileName(event.id), png);
     await platform.share.sheet({ text, files: [uri], title: event.title });
-    return;
+    return { kind: 'shared' };
   }
   const file = new File([bytesOf(png)], 'qarivo.png', { type: 'image/png' });
   const { share } = platform;
   if (share.canShareFiles([file])) await share.shareFiles([file], text);
   else if (share.hasSystemShare()) await share.shareText(text);
-  else if (share.hasClipboard()) await share.copyText(text);
+  else {
+    const copied =
+      share.hasClipboard() &&
+      (await share.copyText(text).then(
+        () => true,
+        () => false,
+      ));
+    return {
+      kind: 'fallback',
+      copied,
+      saveCard: () => platform.files.downloadPng(cardFileName(event.id), png),
+    };
+  }
+  return { kind: 'shared' };
 }
 
-/** Recommends the app: the text and the app's link, through the share sheet or the browser's. */
-export async function shareApp(text: string): Promise<void> {
+/**
+ * Recommends the app: the text and the app's link, through the share sheet or the browser's,
+ * else copied; answers true when it was copied, so the app can say so.
+ */
+export async function shareApp(text: string): Promise<boolean> {
   const full = `${text}\n${appLink}`;
   const { deviceServicesAvailable, share } = getPlatform();
   if (deviceServicesAvailable) await share.sheet({ text: full });
   else if (share.hasSystemShare()) await share.shareText(full);
-  else if (share.hasClipboard()) await share.copyText(full);
+  else if (share.hasClipboard()) {
+    await share.copyText(full);
+    return true;
+  }
+  return false;
 }

@@ -1,7 +1,15 @@
 // The picture handed to the share sheet: a 1080 x 1350 card with the event's picture, title, a
 // progress ring, the days left and the date. This module is loaded only when the user shares.
 import { hijriFromDay } from '../calendar';
-import { countdownOf, laterText, progressOf, type AppModel, type ModelEvent } from '../core';
+import {
+  agoText,
+  countdownOf,
+  laterText,
+  progressOf,
+  ringWords,
+  type AppModel,
+  type ModelEvent,
+} from '../core';
 import { iconPicture, logoUrl } from '../assets';
 import { loadPicture } from './pictures';
 
@@ -137,8 +145,8 @@ async function waitForFonts(texts: string): Promise<void> {
 
 interface CardTexts {
   centre:
-    | { kind: 'due'; text: string }
-    | { kind: 'count'; days: number; left: string; n: string; unit: string };
+    | { kind: 'due' | 'past'; text: string }
+    | { kind: 'count'; days: number; above: string | null; n: string; below: string };
   dateLine: string;
   hijriLine: string | null;
   name: string;
@@ -150,22 +158,18 @@ function cardTexts(model: AppModel, event: ModelEvent, now: number): CardTexts {
   const cd = countdownOf(occ, model.today, model.today, { now, timeOfDay });
   const centre: CardTexts['centre'] =
     cd.kind === 'ahead'
-      ? {
-          kind: 'count',
-          days: cd.days,
-          left: t('cd.left'),
-          n: fmt.num(cd.days),
-          unit: fmt.unit(cd.days, 'day'),
-        }
-      : {
-          kind: 'due',
-          text:
-            cd.kind === 'running'
-              ? t('cd.ongoing', { n: fmt.num(cd.index), len: fmt.num(cd.len) })
-              : cd.kind === 'later'
-                ? laterText(model, cd.ms)
-                : t('cd.today'),
-        };
+      ? { kind: 'count', days: cd.days, n: fmt.num(cd.days), ...ringWords(model, cd.days) }
+      : cd.kind === 'past'
+        ? { kind: 'past', text: agoText(model, cd.days) }
+        : {
+            kind: 'due',
+            text:
+              cd.kind === 'running'
+                ? t('cd.ongoing', { n: fmt.num(cd.index), len: fmt.num(cd.len) })
+                : cd.kind === 'later'
+                  ? laterText(model, cd.ms)
+                  : t('cd.today'),
+          };
   const date = `${fmt.weekday(occ.day)} ${fmt.greg(occ.day)}`;
   return {
     centre,
@@ -187,9 +191,9 @@ export async function renderShareCard(
   const texts = cardTexts(model, event, now);
   const all = [
     event.title,
-    texts.centre.kind === 'due'
+    texts.centre.kind !== 'count'
       ? texts.centre.text
-      : `${texts.centre.left}${texts.centre.n}${texts.centre.unit}`,
+      : `${texts.centre.above ?? ''}${texts.centre.n}${texts.centre.below}`,
     texts.dateLine,
     texts.hijriLine ?? '',
     texts.name,
@@ -231,39 +235,49 @@ export async function renderShareCard(
   const c = 440 + (titleLines - 1) * 80 + 330;
 
   // The ring: a faint full track, then the part of the wait that has passed, from 12 o'clock,
-  // growing the way the language reads.
+  // clockwise in every language, as the app's own rings.
   g.lineWidth = 34;
   g.lineCap = 'round';
   g.strokeStyle = 'rgba(255,255,255,0.2)';
   g.beginPath();
   g.arc(cx, c, 240, 0, Math.PI * 2);
   g.stroke();
+  // A day gone by has no wait left to show, as on the Detail page.
   const due = texts.centre.kind === 'due';
-  const p = due && event.occ.prev !== null ? 1 : (progressOf(event.occ, now, event.timeOfDay) ?? 0);
+  const p =
+    texts.centre.kind === 'past'
+      ? 0
+      : due && event.occ.prev !== null
+        ? 1
+        : (progressOf(event.occ, now, event.timeOfDay) ?? 0);
   if (p > 0) {
     const top = -Math.PI / 2;
     const sweep = p * Math.PI * 2;
     g.strokeStyle = '#ffffff';
     g.beginPath();
-    g.arc(cx, c, 240, top, rtl ? top - sweep : top + sweep, rtl);
+    g.arc(cx, c, 240, top, top + sweep);
     g.stroke();
   }
 
   g.fillStyle = '#ffffff';
-  if (texts.centre.kind === 'due') {
+  if (texts.centre.kind !== 'count') {
     // "Day 13 of 30" and "Aujourd’hui !" are one line each: smaller, rather than broken.
     g.font = font(700, 72);
     drawFittedLine(g, texts.centre.text, cx, c + 20, 400, 84, 48);
   } else {
-    const d = texts.centre.days;
-    g.globalAlpha = 0.8;
-    g.font = font(500, 44);
-    g.fillText(texts.centre.left, cx, c - 120);
-    g.globalAlpha = 1;
+    const { days: d, above, n, below } = texts.centre;
+    // Without a word above, the number and the words below it move up to the ring's middle.
+    const lift = above === null ? 40 : 0;
+    if (above !== null) {
+      g.globalAlpha = 0.8;
+      g.font = font(500, 44);
+      g.fillText(above, cx, c - 120);
+      g.globalAlpha = 1;
+    }
     g.font = font(700, d > 999 ? 150 : 200);
-    g.fillText(texts.centre.n, cx, c + 70);
+    g.fillText(n, cx, c + 70 - lift);
     g.font = font(600, 54);
-    g.fillText(texts.centre.unit, cx, c + 150);
+    drawFittedLine(g, below, cx, c + 150 - lift, 400, 64, 40);
   }
 
   g.globalAlpha = 0.9;

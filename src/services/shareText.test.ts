@@ -78,12 +78,46 @@ describe('shareTextFor', () => {
       settings: { lang: 'fr' },
       id: 'c-flight',
       first: 'Flight, c’est aujourd’hui à 14:30 🎉',
-      footer: 'via l’application Qarivo\u00a0',
+      footer: 'via l’application Qarivo',
+    },
+    {
+      label: 'a one-off own event after its day says how long ago it was',
+      at: [2027, 1, 10],
+      settings: { lang: 'en' },
+      id: 'c-grad',
+      first: 'Graduation was 3 days ago',
+      footer: 'via the Qarivo app',
+    },
+    {
+      label: 'after its day, in French',
+      at: [2027, 1, 10],
+      settings: { lang: 'fr' },
+      id: 'c-grad',
+      first: 'Graduation, c’était il y a 3 jours',
+      footer: 'via l’application Qarivo',
+    },
+    {
+      label: 'in Arabic, the count in the nominative',
+      at: [2027, 1, 9],
+      settings: { lang: 'ar', digits: 'arab' },
+      id: 'c-grad',
+      first: 'مضى على Graduation يومان',
+      footer: 'من تطبيق «قاريفو»',
+    },
+    {
+      label: 'in Arabic, eleven days on',
+      at: [2027, 1, 18],
+      settings: { lang: 'ar', digits: 'arab' },
+      id: 'c-grad',
+      first: 'مضى على Graduation ١١ يومًا',
+      footer: 'من تطبيق «قاريفو»',
     },
   ] as const)('$label', ({ at, settings, id, first, footer }) => {
-    const model = testModel(localInstant(at[0], at[1], at[2]), settings, [flight]);
-    const event = model.all.find((e) => e.id === id);
+    const graduation = ownEvent('c-grad', 'Graduation', { repeat: 'once', y: 2027, m: 1, d: 7 });
+    const model = testModel(localInstant(at[0], at[1], at[2]), settings, [flight, graduation]);
+    const event = [...model.all, ...model.past].find((e) => e.id === id);
     if (!event) throw new Error(`no ${id}`);
-    expect(shareTextFor(model, event)).toBe(`${first}\n${footer}: ${appLink}`);
+    const colon = settings.lang === 'fr' ? '\u00a0: ' : ': ';
+    expect(shareTextFor(model, event)).toBe(`${first}\n${footer}${colon}${appLink}`);
   });
 });

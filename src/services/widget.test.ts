@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { nextOccurrence, type Rule } from '../calendar';
-import { pickWidgetEvent, type AppModel, type CustomEvent, type ModelEvent } from '../core';
+import {
+  agoText,
+  pickWidgetEvent,
+  type AppModel,
+  type CustomEvent,
+  type ModelEvent,
+} from '../core';
 import { buildWidgetPayload, createWidgetIconCache, type WidgetPayload } from './widget';
 import { localInstant, testModel } from '../testing';
 
@@ -122,7 +128,9 @@ describe('buildWidgetPayload', () => {
       'of',
       'ago',
       'yesterday',
+      'agoForms',
     ]);
+    expect(Object.keys(parsed.l.agoForms)).toEqual(['zero', 'one', 'two', 'few', 'many', 'other']);
   });
 
   it('rewrites every text in a new language and leaves the placeholders in', () => {
@@ -147,8 +155,9 @@ describe('buildWidgetPayload', () => {
       ongoing: 'Day {n} of {len}',
       dayWord: 'Day',
       of: 'of {len}',
-      ago: '{n} ago',
+      ago: 'Days since: {n}',
       yesterday: 'Yesterday',
+      agoForms: { one: '{n} day ago', other: '{n} days ago' },
     });
     expect(fr.l.ongoing).toBe('Jour {n} sur {len}');
     expect(fr.l.today).not.toBe(en.l.today);
@@ -162,7 +171,12 @@ describe('buildWidgetPayload', () => {
     // The name is the user's own text, written as typed.
     expect(p.title).toBe('Exam 2');
     expect(p.digits).toBe('arab');
-    const texts = [...Object.values(p.l), ...p.dates.flatMap((x) => [x.label, x.hijri])];
+    const { agoForms, ...labels } = p.l;
+    const texts = [
+      ...Object.values(labels),
+      ...Object.values(agoForms),
+      ...p.dates.flatMap((x) => [x.label, x.hijri]),
+    ];
     for (const text of texts) expect(text).not.toMatch(/[0-9]/);
     expect(p.dates[0]!.label).toMatch(/[٠-٩]/);
     for (const x of p.dates) {
@@ -171,6 +185,40 @@ describe('buildWidgetPayload', () => {
       expect(x.len).toBe(1);
     }
   });
+});
+
+describe('the count-up labels the widget fills', () => {
+  const counts = [...Array.from({ length: 299 }, (_, i) => i + 2), 1000, 1001, 12_345];
+  // A widget fills {n} with the number in the payload's digits and picks the form by the plural
+  // category of n, as the phone's own plural rules give it.
+  it.each([
+    ['ar', 'arab'],
+    ['ar', 'latn'],
+    ['fr', 'latn'],
+    ['en', 'latn'],
+  ] as const)('read as the app counts up for every number, %s with %s digits', (lang, digits) => {
+    const model = testModel(christmasEve, { lang, digits }, [exam]);
+    const { l } = payload(model, find(model, 'c-exam'));
+    const rules = new Intl.PluralRules(lang);
+    const wrong = counts.filter((n) => {
+      const form = l.agoForms[rules.select(n)] ?? '';
+      return form.replace('{n}', model.fmt.money(n)) !== agoText(model, n);
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['ar', 'الأيام المنقضية: {n}', { two: 'منذ يومين', few: 'منذ {n} أيام', many: 'منذ {n} يومًا' }],
+    ['fr', 'Jours écoulés\u00a0: {n}', { one: 'Il y a {n} jour', other: 'Il y a {n} jours' }],
+  ] as const)(
+    'in %s, with a count-free label for a widget that fills "ago" alone',
+    (lang, ago, some) => {
+      const model = testModel(christmasEve, { lang }, [exam]);
+      const { l } = payload(model, find(model, 'c-exam'));
+      expect(l.ago).toBe(ago);
+      expect(l.agoForms).toMatchObject(some);
+    },
+  );
 });
 
 describe('the widget icon cache', () => {

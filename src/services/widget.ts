@@ -41,10 +41,36 @@ export interface WidgetPayload {
     ongoing: string;
     dayWord: string;
     of: string;
-    /** For a one-off own event after its day: "{n} ago", n filled with the count of days. */
+    /**
+     * For a one-off own event after its day, a wording right for any count of days, n filled
+     * with the number: "Days since: {n}".
+     */
     ago: string;
     yesterday: string;
+    /**
+     * The same count in words, by the language's plural category of n (the platform's plural
+     * rules): in Arabic few "منذ {n} أيام", many "منذ {n} يومًا", two "منذ يومين".
+     */
+    agoForms: Partial<Record<Intl.LDMLPluralRule, string>>;
   };
+}
+
+const pluralOrder: readonly Intl.LDMLPluralRule[] = ['zero', 'one', 'two', 'few', 'many', 'other'];
+// Counts to find one sample of each plural category in; a million is French "many".
+const pluralSamples = [...Array.from({ length: 112 }, (_, n) => n), 1_000_000];
+
+/** "{n} days ago" in each plural category of the language, written as the app writes it. */
+function agoForms(model: AppModel): WidgetPayload['l']['agoForms'] {
+  const { fmt, t } = model;
+  const rules = new Intl.PluralRules(fmt.lang);
+  const forms: WidgetPayload['l']['agoForms'] = {};
+  for (const category of pluralOrder) {
+    const n = pluralSamples.find((k) => rules.select(k) === category);
+    if (n === undefined) continue;
+    const text = t('cd.ago', { n: fmt.count(n, 'day', 'genitive') });
+    forms[category] = text.replace(fmt.money(n), '{n}');
+  }
+  return forms;
 }
 
 const maxDates = 6;
@@ -99,8 +125,9 @@ export function buildWidgetPayload(
       ongoing: t('cd.ongoing'),
       dayWord: t('cd.dayWord'),
       of: t('cd.of'),
-      ago: t('cd.ago'),
+      ago: t('widget.ago'),
       yesterday: t('cd.yesterday'),
+      agoForms: agoForms(model),
     },
   };
   // JSON.stringify writes compactly and keeps letters outside ASCII as they are.

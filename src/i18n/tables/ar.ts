@@ -41,7 +41,7 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'cd.today': 'اليوم!',
   'cd.todayPay': 'موعد الصرف اليوم',
   'cd.tomorrow': 'غدًا',
-  'cd.past': 'مضى',
+  'cd.past': 'مضى الموعد',
   'home.past': 'مناسبات مضت',
   'home.pastShow': 'إظهار المناسبات التي مضت ({n})',
   'cd.ago': 'منذ {n}',
@@ -85,6 +85,13 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'share.text': 'باقي {left} على {title} ⏳',
   'share.today': '{title} اليوم 🎉',
   'share.footer': 'من تطبيق «قاريفو»',
+  // Sharing an own event after its day, sharing in a browser without a share sheet, and the
+  // widget's count-up labels.
+  'share.ago': 'مضى على {title} {n}',
+  'share.copied': 'نُسخ النص',
+  'share.noShare': 'لا يتيح هذا المتصفح المشاركة',
+  'share.saveCard': 'حفظ البطاقة',
+  'widget.ago': 'الأيام المنقضية: {n}',
 
   'edit.new': 'مناسبة جديدة',
   'edit.edit': 'تعديل المناسبة',

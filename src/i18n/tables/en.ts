@@ -87,6 +87,13 @@ export const en = {
   'share.text': '{left} left until {title} ⏳',
   'share.today': '{title} is today 🎉',
   'share.footer': 'via the Qarivo app',
+  // Sharing an own event after its day, sharing in a browser without a share sheet, and the
+  // widget's count-up labels.
+  'share.ago': '{title} was {n} ago',
+  'share.copied': 'Text copied',
+  'share.noShare': 'This browser cannot share',
+  'share.saveCard': 'Save card',
+  'widget.ago': 'Days since: {n}',
 
   'edit.new': 'New event',
   'edit.edit': 'Edit event',

@@ -42,7 +42,7 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'cd.today': 'Aujourd’hui\u202F!',
   'cd.todayPay': 'Versement aujourd’hui',
   'cd.tomorrow': 'Demain',
-  'cd.past': 'Passé',
+  'cd.past': 'Date passée',
   'home.past': 'Événements passés',
   'home.pastShow': 'Afficher les événements passés ({n})',
   'cd.ago': 'Il y a {n}',
@@ -87,6 +87,13 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'share.text': '{title} dans {left} ⏳',
   'share.today': '{title}, c’est aujourd’hui 🎉',
   'share.footer': 'via l’application Qarivo',
+  // Sharing an own event after its day, sharing in a browser without a share sheet, and the
+  // widget's count-up labels.
+  'share.ago': '{title}, c’était il y a {n}',
+  'share.copied': 'Texte copié',
+  'share.noShare': 'Ce navigateur ne permet pas de partager',
+  'share.saveCard': 'Enregistrer la carte',
+  'widget.ago': 'Jours écoulés\u00a0: {n}',
 
   'edit.new': 'Nouvel événement',
   'edit.edit': 'Modifier l’événement',

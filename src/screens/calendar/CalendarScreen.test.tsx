@@ -21,10 +21,11 @@ function calendar(y: number, m: number, d: number, settings: Partial<Settings> =
 
 const grid = () => screen.getByRole('grid');
 const weekRows = () => within(grid()).getAllByRole('row').slice(1);
+// The full names are the headers' own text, for screen readers; the narrow one is what shows.
 const headers = () =>
   within(grid())
     .getAllByRole('columnheader')
-    .map((h) => h.getAttribute('aria-label'));
+    .map((h) => h.querySelector('.qv-visually-hidden')?.textContent);
 const cell = (name: string | RegExp) => within(grid()).getByRole('button', { name });
 const dots = (el: HTMLElement) => el.querySelectorAll('.cal-dot').length;
 const next = () => fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
@@ -59,8 +60,9 @@ describe('the month grid', () => {
     // The narrow names stand in the same order.
     const narrow = within(grid())
       .getAllByRole('columnheader')
-      .map((h) => h.textContent);
+      .map((h) => h.querySelector('[aria-hidden="true"]')?.textContent);
     expect(narrow[0]).toBe(first[0]);
+    expect(within(grid()).getAllByRole('columnheader', { name: first })).toHaveLength(1);
   });
 
   it.each([
@@ -165,19 +167,19 @@ describe('the month header', () => {
       label: 'two Hijri months (February 2027)',
       y: 2027,
       m: 2,
-      text: 'Shaban – Ramadan 1448\u00a0AH',
+      text: 'Shaban\u00a0– Ramadan 1448\u00a0AH',
     },
     {
       label: 'Dhu al-Hijjah into Muharram (June 2026)',
       y: 2026,
       m: 6,
-      text: 'Dhu al-Hijjah – Muharram 1448\u00a0AH',
+      text: 'Dhu al-Hijjah\u00a0– Muharram 1448\u00a0AH',
     },
     {
       label: 'three Hijri months, the middle one whole (May 2022)',
       y: 2022,
       m: 5,
-      text: 'Ramadan – Shawwal – Dhu al-Qadah 1443\u00a0AH',
+      text: 'Ramadan\u00a0– Shawwal\u00a0– Dhu al-Qadah 1443\u00a0AH',
     },
   ])('captions $label', ({ y, m, text }) => {
     calendar(y, m, 10);
@@ -186,9 +188,9 @@ describe('the month header', () => {
 
   // February 2025 runs from 2 to 29 Shaban 1446; the correction pulls in Rajab or Ramadan.
   it.each([
-    { offset: -2, text: 'Rajab – Shaban 1446\u00a0AH' },
+    { offset: -2, text: 'Rajab\u00a0– Shaban 1446\u00a0AH' },
     { offset: -1, text: 'Shaban 1446\u00a0AH' },
-    { offset: 1, text: 'Shaban – Ramadan 1446\u00a0AH' },
+    { offset: 1, text: 'Shaban\u00a0– Ramadan 1446\u00a0AH' },
   ])('captions with a Hijri correction of $offset', ({ offset, text }) => {
     calendar(2025, 2, 10, { hijriOffset: offset });
     expect(hijriLine()).toBe(text);

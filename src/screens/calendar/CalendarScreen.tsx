@@ -259,8 +259,9 @@ export const CalendarScreen = memo(function CalendarScreen({
           {/* Keyed by column, so paging to another month updates the cells in place rather
               than replacing every one of them. */}
           {grid.cells.slice(0, 7).map((day, col) => (
-            <div key={col} class="cal-weekday" role="columnheader" aria-label={fmt.weekday(day)}>
+            <div key={col} class="cal-weekday" role="columnheader">
               <span aria-hidden="true">{fmt.weekdayNarrow(day)}</span>
+              <span class="qv-visually-hidden">{fmt.weekday(day)}</span>
             </div>
           ))}
         </div>

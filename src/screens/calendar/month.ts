@@ -53,7 +53,8 @@ export function monthGrid(y: number, m: number, weekend: readonly number[]): Mon
 export function hijriCaption(fmt: Formatter, months: readonly HijriDate[]): string {
   const last = months[months.length - 1];
   const names = months.slice(0, -1).map((h) => fmt.hijriMonthName(h.m));
-  return [...names, fmt.hijriMonth(last)].join(' – ');
+  // The dash is held to the name before it, so a wrapped caption never leaves it alone on a line.
+  return [...names, fmt.hijriMonth(last)].join('\u00a0– ');
 }
 
 /**

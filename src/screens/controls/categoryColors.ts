@@ -83,6 +83,11 @@ export interface CategoryShades {
   deepTo: string;
 }
 
+// Drawn text comes out a little under its computed contrast (glyph edges are blended, and a
+// ground can be a shade off the palette), so the inks aim a little above the 4.5:1 they must
+// reach on screen.
+const inkContrast = textContrast + 0.1;
+
 function deriveShades(c: CategoryColors): CategoryShades {
   const light = textGrounds(c.soft, false);
   const dark = textGrounds(c.softDark, true);
@@ -90,8 +95,8 @@ function deriveShades(c: CategoryColors): CategoryShades {
   const readableTo = readableShade(c.to, [white], textContrast, 'darker');
   const followTo = shiftLightness(c.to, (lightness(deepFrom) - lightness(c.from)) / 2);
   return {
-    ink: readableShade(c.main, light, textContrast, 'darker'),
-    inkDark: readableShade(c.mainDark, dark, textContrast, 'lighter'),
+    ink: readableShade(c.main, light, inkContrast, 'darker'),
+    inkDark: readableShade(c.mainDark, dark, inkContrast, 'lighter'),
     deepFrom,
     deepTo: lightness(followTo) < lightness(readableTo) ? followTo : readableTo,
   };

@@ -111,7 +111,8 @@ describe('the page', () => {
     // Sara's birthday is on 15 June: 75 days after 1 April.
     await open({ id: 'c1' });
     const header = screen.getByRole('banner');
-    expect(header.textContent).toContain('left75days');
+    // Read top to bottom, English says "75 days left".
+    expect(header.textContent).toContain('75days left');
     expect(header.querySelector('.ev-clock')?.textContent).toBe('12:00:00');
     expect(screen.getByText('Gregorian').nextElementSibling?.textContent).toBe(
       'Monday, 15 June 2026',

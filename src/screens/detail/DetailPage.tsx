@@ -4,6 +4,7 @@ import { ownPayId } from '../../catalogue';
 import { wholePercent } from '../../i18n';
 import {
   countdownView,
+  ringWords,
   deleteOwnEvent,
   hideEvent,
   laterText,
@@ -170,13 +171,7 @@ function DetailView({
                 <span class="dt-ring-word">{t('cd.of', { len: fmt.num(span.len) })}</span>
               </>
             )}
-            {cd.kind === 'ahead' && (
-              <>
-                <span class="dt-ring-word">{t('cd.left')}</span>
-                <span class="dt-ring-num">{fmt.num(cd.days)}</span>
-                <span class="dt-ring-word">{fmt.unit(cd.days, 'day')}</span>
-              </>
-            )}
+            {cd.kind === 'ahead' && <RingDaysLeft model={model} days={cd.days} />}
           </div>
         </div>
         {form === 'running' && <p class="dt-under">{untilEndText(model, event)}</p>}
@@ -338,5 +333,17 @@ function DateRow({ label, value, sub }: { label: string; value: string; sub?: st
         {sub !== undefined && <span class="dt-date-sub">{sub}</span>}
       </dd>
     </div>
+  );
+}
+
+/** The days left inside the ring, the words in the language's reading order. */
+function RingDaysLeft({ model, days }: { model: AppModel; days: number }) {
+  const words = ringWords(model, days);
+  return (
+    <>
+      {words.above !== null && <span class="dt-ring-word">{words.above}</span>}
+      <span class="dt-ring-num">{model.fmt.num(days)}</span>
+      <span class="dt-ring-word">{words.below}</span>
+    </>
   );
 }

@@ -49,6 +49,19 @@ describe('EventRow', () => {
     expect(row.lastElementChild?.textContent).toBe(text);
   });
 
+  // A plural or feminine title ("Pensions de retraite", "رواتب المتقاعدين") must agree with the
+  // word, so it names the date rather than the event.
+  it.each([
+    ['ar', 'مضى الموعد'],
+    ['fr', 'Date passée'],
+    ['en', 'Passed'],
+  ] as const)('calls a built-in event\'s day gone by in %s "%s"', (lang, text) => {
+    const model = testModel(localInstant(2026, 1, 10), { lang });
+    const event = movedBy(model, eventOf(model, 'sa-pension'), -3);
+    render(<EventRow model={model} event={event} onOpen={() => undefined} />);
+    expect(screen.getByRole('button').lastElementChild?.textContent).toBe(text);
+  });
+
   it('dims a past day that is not running, and only that', () => {
     const model = testModel(inRamadan);
     const past = movedBy(model, eventOf(model, 'new-year'), -1);

@@ -1,5 +1,5 @@
 import { hijriFromDay } from '../../calendar';
-import type { AppModel, ModelEvent } from '../../core';
+import { agoText, type AppModel, type ModelEvent } from '../../core';
 
 /**
  * The weekday and Gregorian date of a day, as every date line of the app writes it. Inside a
@@ -76,7 +76,5 @@ export function countsUp(event: ModelEvent): boolean {
  * other event's earlier day, as the Calendar lists it, has simply passed.
  */
 export function pastText(model: AppModel, event: ModelEvent, days: number): string {
-  if (!countsUp(event)) return model.t('cd.past');
-  if (days === 1) return model.t('cd.yesterday');
-  return model.t('cd.ago', { n: model.fmt.count(days, 'day', 'genitive') });
+  return countsUp(event) ? agoText(model, days) : model.t('cd.past');
 }
