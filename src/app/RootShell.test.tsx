@@ -344,7 +344,7 @@ describe('ads', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     await back();
     expect(adCalls('showInterstitial')).toBe(0);
-    fireEvent.click(screen.getAllByRole('button', { name: /Winter/ })[0]);
+    fireEvent.click((await screen.findAllByRole('button', { name: /Winter/ }))[0]);
     await vi.waitFor(() => expect(adCalls('showInterstitial')).toBe(1));
   });
 

@@ -9,6 +9,11 @@ const pageRows = 50;
 /** How far below the screen the end of the built rows asks for the next page. */
 const aheadMargin = '0px 0px 200% 0px';
 
+/** How many rows a list of `length` builds before any scrolling: all of it, or its first page. */
+export function firstPageOf(length: number): number {
+  return length > wholeUpTo && typeof IntersectionObserver === 'function' ? pageRows : length;
+}
+
 interface EventRowsProps {
   /** The list's own class. */
   class: string;
