@@ -17,7 +17,9 @@ const april1 = localInstant(2026, 4, 1);
 async function wholeList() {
   // Each moment's effects run as its act ends, and they ask for the next moment.
   for (let moment = 0; moment < 120; moment += 1) {
-    await act(() => vi.advanceTimersByTimeAsync(100));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
   }
 }
 
