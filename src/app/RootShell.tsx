@@ -170,7 +170,7 @@ export function RootShell() {
 
   // Tabs kept mounted after their first visit, in the order they were first shown.
   const kept = useRef<readonly TabId[]>([]);
-  if ((tab === 'calendar' || tab === 'tools') && !kept.current.includes(tab)) {
+  if (tab !== 'home' && !kept.current.includes(tab)) {
     kept.current = [...kept.current, tab];
   }
   const keptTabs = kept.current;
@@ -209,9 +209,8 @@ export function RootShell() {
         aria-hidden={pageOpen ? true : undefined}
         inert={pageOpen || undefined}
       >
-        {tab === 'settings' && renderTab(tab, model, actions, later, notifyBlocked, adChoices)}
-        {/* The Calendar and Tools stay mounted once visited, hidden and inert like Home, so
-            coming back to them builds nothing; the Calendar starts over from today's month. */}
+        {/* The other tabs stay mounted once visited, hidden and inert like Home, so coming back
+            to them builds nothing; the Calendar starts over from today's month. */}
         {keptTabs.map((id) => (
           <div key={id} class="qv-kept" hidden={tab !== id} inert={tab !== id}>
             {id === 'calendar'
