@@ -29,6 +29,8 @@ interface EventRowsProps {
   listKey: string;
   /** Builds no more than this many rows for now (the first frame of a screen). */
   upTo?: number;
+  /** The pictures wait for layout to find them near the screen (the first frame of the app). */
+  lazyPictures?: boolean;
 }
 
 /**
@@ -46,6 +48,7 @@ export function EventRows({
   onOpen,
   listKey,
   upTo,
+  lazyPictures = false,
 }: EventRowsProps) {
   // How many rows the list named by `key` has grown to; another list starts from one page.
   const grown = useRef({ key: listKey, rows: pageRows });
@@ -82,7 +85,7 @@ export function EventRows({
             aria-setsize={partial ? events.length : undefined}
             aria-posinset={partial ? i + 1 : undefined}
           >
-            <EventRow model={model} event={e} onOpen={onOpen} />
+            <EventRow model={model} event={e} onOpen={onOpen} lazyPicture={lazyPictures} />
           </li>
         ))}
       </ul>

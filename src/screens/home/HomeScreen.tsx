@@ -300,6 +300,7 @@ export const HomeScreen = memo(function HomeScreen({
             onOpen={onOpen}
             listKey={listKey}
             upTo={wholeList || searching ? undefined : built}
+            lazyPictures={built === firstRows}
           />
         ) : pastList.length > 0 ? null : (
           <EmptyState
