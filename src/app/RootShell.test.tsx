@@ -308,7 +308,7 @@ describe('sharing in a browser without a share sheet', () => {
     await start({ onboarded: true, lang: 'en', digits: 'latn' }, false, (platform) =>
       platform.shareSupport({ systemShare: false, clipboard }),
     );
-    fireEvent.click(screen.getAllByRole('button', { name: /^Winter/ })[0]!);
+    fireEvent.click((await screen.findAllByRole('button', { name: /^Winter/ }))[0]!);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     });
@@ -372,7 +372,7 @@ describe('ads', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     await back();
     expect(adCalls('showInterstitial')).toBe(0);
-    fireEvent.click(screen.getAllByRole('button', { name: /Winter/ })[0]);
+    fireEvent.click((await screen.findAllByRole('button', { name: /Winter/ }))[0]);
     await vi.waitFor(() => expect(adCalls('showInterstitial')).toBe(1));
   });
 

@@ -13,6 +13,7 @@ import {
   type ShellActions,
   type TabId,
   type Translate,
+  whenIdle,
 } from '../core';
 import { useAppModel, useStoreSnapshot, useSystemPrefersDark } from '../hooks';
 import { appVersion } from '../config';
@@ -168,10 +169,12 @@ export function RootShell() {
     main: mainRef,
   });
 
-  // Tabs kept mounted after their first visit, in the order they were first shown.
+  // Tabs kept mounted after their first visit, in the order they were first shown, and the ones
+  // a user is likely to open built ahead while Home sits idle.
+  const ahead = useTabsAhead(onHome && later !== null);
   const kept = useRef<readonly TabId[]>([]);
-  if ((tab === 'calendar' || tab === 'tools') && !kept.current.includes(tab)) {
-    kept.current = [...kept.current, tab];
+  for (const id of tab === 'home' ? ahead : [...ahead, tab]) {
+    if (id !== 'home' && !kept.current.includes(id)) kept.current = [...kept.current, id];
   }
   const keptTabs = kept.current;
 
@@ -209,9 +212,8 @@ export function RootShell() {
         aria-hidden={pageOpen ? true : undefined}
         inert={pageOpen || undefined}
       >
-        {tab === 'settings' && renderTab(tab, model, actions, later, notifyBlocked, adChoices)}
-        {/* The Calendar and Tools stay mounted once visited, hidden and inert like Home, so
-            coming back to them builds nothing; the Calendar starts over from today's month. */}
+        {/* The other tabs stay mounted once visited, hidden and inert like Home, so coming back
+            to them builds nothing; the Calendar starts over from today's month. */}
         {keptTabs.map((id) => (
           <div key={id} class="qv-kept" hidden={tab !== id} inert={tab !== id}>
             {id === 'calendar'
@@ -271,6 +273,31 @@ function tellShareFallback(outcome: ShareOutcome, model: AppModel, actions: Shel
     label: t('share.saveCard'),
     run: () => void outcome.saveCard().catch(() => undefined),
   });
+}
+
+/** The tabs built ahead of their first visit, hidden, in the order a user most often opens them. */
+const tabsAhead: readonly TabId[] = ['calendar', 'settings'];
+/** How long after Home is up the first of them waits, so Home's own rows and formats come first. */
+const aheadAfter = 1000;
+
+/**
+ * The tabs to build ahead so far: one more per idle moment while `idle` (Home shown, the later
+ * screens in), so the first visit of each costs what a second does and no step is a long one.
+ */
+function useTabsAhead(idle: boolean): readonly TabId[] {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    if (!idle || count >= tabsAhead.length) return;
+    let cancel = () => {};
+    const timer = setTimeout(() => {
+      cancel = whenIdle(() => setCount((n) => n + 1));
+    }, aheadAfter);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, [idle, count]);
+  return tabsAhead.slice(0, count);
 }
 
 /** Names a page by its place in the stack, kind and id, so a page bound to another id is new. */

@@ -40,6 +40,10 @@ export function useWarmFormats(fmt: Formatter, today: number, ready: boolean): v
   useEffect(() => {
     if (!ready) return;
     const steps = [
+      // The first Intl objects of a run start ICU, which costs about 70 ms on a slow phone in
+      // one piece; built in this order, one per idle moment, the start is spread over three.
+      () => new Intl.Collator(fmt.lang),
+      () => fmt.num(0.5),
       enablePlatformDates,
       () => fmt.greg(today),
       () => fmt.weekday(today),
@@ -48,7 +52,6 @@ export function useWarmFormats(fmt: Formatter, today: number, ready: boolean): v
       () => fmt.gregMonthName(1),
       () => fmt.weekdayNarrow(today),
       () => fmt.money(1000),
-      () => fmt.num(0.5),
     ];
     let cancel = () => {};
     const next = () => {

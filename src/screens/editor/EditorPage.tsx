@@ -317,7 +317,7 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
                   aria-label={iconLabels[choice]?.[model.settings.lang] ?? choice}
                   onClick={() => setIcon(choice)}
                 >
-                  <PictureIcon id={choice} size={32} />
+                  <PictureIcon id={choice} size={32} lazy />
                 </button>
               ))}
             </div>

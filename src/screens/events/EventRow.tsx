@@ -71,7 +71,8 @@ export const EventRow = memo(function EventRow({
   model,
   event,
   onOpen,
-}: EventProps & { onOpen: (id: string) => void }) {
+  lazyPicture = false,
+}: EventProps & { onOpen: (id: string) => void; lazyPicture?: boolean }) {
   const kind = countdownOf(event.occ, model.today).kind;
   const running = kind === 'running';
   const past = kind === 'past';
@@ -82,7 +83,7 @@ export const EventRow = memo(function EventRow({
       data-cat={event.cat}
       onClick={() => onOpen(event.id)}
     >
-      <PictureIcon id={event.icon} size={48} />
+      <PictureIcon id={event.icon} size={48} lazy={lazyPicture} />
       <span class="ev-row-mid">
         <span class="ev-row-head">
           <span class="ev-row-title qv-two-lines" lang={titleLang(model, event.title)}>

@@ -9,6 +9,11 @@ const pageRows = 50;
 /** How far below the screen the end of the built rows asks for the next page. */
 const aheadMargin = '0px 0px 200% 0px';
 
+/** How many rows a list of `length` builds before any scrolling: all of it, or its first page. */
+export function firstPageOf(length: number): number {
+  return length > wholeUpTo && typeof IntersectionObserver === 'function' ? pageRows : length;
+}
+
 interface EventRowsProps {
   /** The list's own class. */
   class: string;
@@ -24,6 +29,8 @@ interface EventRowsProps {
   listKey: string;
   /** Builds no more than this many rows for now (the first frame of a screen). */
   upTo?: number;
+  /** The pictures wait for layout to find them near the screen (the first frame of the app). */
+  lazyPictures?: boolean;
 }
 
 /**
@@ -41,6 +48,7 @@ export function EventRows({
   onOpen,
   listKey,
   upTo,
+  lazyPictures = false,
 }: EventRowsProps) {
   // How many rows the list named by `key` has grown to; another list starts from one page.
   const grown = useRef({ key: listKey, rows: pageRows });
@@ -77,7 +85,7 @@ export function EventRows({
             aria-setsize={partial ? events.length : undefined}
             aria-posinset={partial ? i + 1 : undefined}
           >
-            <EventRow model={model} event={e} onOpen={onOpen} />
+            <EventRow model={model} event={e} onOpen={onOpen} lazyPicture={lazyPictures} />
           </li>
         ))}
       </ul>

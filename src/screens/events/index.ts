@@ -1,5 +1,5 @@
 export { EventRow, RowCountdown, DateLine } from './EventRow';
-export { EventRows } from './EventRows';
+export { EventRows, firstPageOf } from './EventRows';
 export { NextChangeClock } from './NextChangeClock';
 export {
   dayText,

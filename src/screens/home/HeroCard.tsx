@@ -62,7 +62,7 @@ export function HeroCard({
             {event.title}
           </span>
         </span>
-        <PictureIcon id={event.icon} size={64} eager />
+        <PictureIcon id={event.icon} size={64} />
       </span>
       {form === 'today' && (
         <span class="home-hero-body">

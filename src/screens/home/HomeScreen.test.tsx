@@ -13,6 +13,16 @@ afterEach(() => {
 // paid today, the Citizen Account on Thursday 9 April, salaries on Monday 27 April.
 const april1 = localInstant(2026, 4, 1);
 
+/** Lets the rows after the first screen's be built, a few per idle moment. */
+async function wholeList() {
+  // Each moment's effects run as its act ends, and they ask for the next moment.
+  for (let moment = 0; moment < 120; moment += 1) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+  }
+}
+
 function renderHome(model: AppModel) {
   const onOpen = vi.fn();
   const onAdd = vi.fn();
@@ -353,7 +363,7 @@ describe('past events', () => {
 
   it('ends the list with the past ones, newest first, counting up', async () => {
     withPast(2);
-    await act(() => Promise.resolve());
+    await wholeList();
     const rows = within(past() as HTMLElement).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual([
       expect.stringMatching(/^Party 1.*Yesterday$/),
@@ -365,7 +375,7 @@ describe('past events', () => {
 
   it('folds more than three to their header until asked, and a search finds them', async () => {
     withPast(4);
-    await act(() => Promise.resolve());
+    await wholeList();
     const show = within(past() as HTMLElement).getByRole('button', {
       name: 'Show past events (4)',
     });
@@ -409,7 +419,7 @@ describe('a long list', () => {
     vi.useFakeTimers();
     vi.setSystemTime(april1);
     renderHome(testModel(april1, {}, own));
-    await act(() => Promise.resolve());
+    await wholeList();
     const total = Number(items()[0].getAttribute('aria-setsize'));
     expect(total).toBeGreaterThan(500);
     expect(items()).toHaveLength(50);
@@ -438,6 +448,8 @@ describe('a long list', () => {
     vi.setSystemTime(april1);
     renderHome(testModel(april1, {}, own));
     await act(() => Promise.resolve());
+    expect(items()).toHaveLength(8);
+    await wholeList();
     expect(items().length).toBeGreaterThan(500);
   });
 });

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { hijriFromDay } from '../../calendar';
 import type { CategoryId } from '../../catalogue';
-import type { AppModel, ModelEvent } from '../../core';
+import { whenIdle, type AppModel, type ModelEvent } from '../../core';
 import { Glyph, PictureIcon, fitChars, memo } from '../controls';
-import { EventRows, dayText } from '../events';
+import { EventRows, dayText, firstPageOf } from '../events';
 import { HeroCard } from './HeroCard';
 import { SoonTile } from './SoonTile';
 import {
@@ -203,6 +203,8 @@ function PastSection({
 
 /** How many list rows the first render of Home builds: more than one screen holds. */
 const firstRows = 8;
+/** How many more each idle moment after the first frame adds, so no step is a long task. */
+const sliceRows = 6;
 
 /** The first tab: today's date, the hero, the soon tiles and the searchable list of events. */
 export const HomeScreen = memo(function HomeScreen({
@@ -218,10 +220,11 @@ export const HomeScreen = memo(function HomeScreen({
     setFilter('all');
     setQuery('');
   }, [shown]);
-  // The first render builds only the rows of the first screen; the rest follow just after that
-  // frame is painted, so the hero does not wait for the whole list to be built and laid out.
-  const [wholeList, setWholeList] = useState(false);
-  useEffect(() => setWholeList(true), []);
+  // The first render builds only the rows of the first screen; the rest follow a few at a time
+  // in the idle moments after that frame, so neither the hero nor a first tap waits for the whole
+  // list to be built and laid out.
+  const [built, setBuilt] = useState(firstRows);
+  const wholeList = built === Infinity;
   const { fmt, t, today, visible, hero } = model;
 
   const categories = chipCategories(visible);
@@ -236,6 +239,11 @@ export const HomeScreen = memo(function HomeScreen({
   const pastList = pastListFor(model.past, folded, shownFilter);
   const addLabel = t('home.add');
   const listKey = `${shownFilter}:${folded}`;
+  const unbuilt = wholeList ? 0 : firstPageOf(visible.length) - built;
+  useEffect(() => {
+    if (wholeList) return;
+    return whenIdle(() => setBuilt(unbuilt > sliceRows ? built + sliceRows : Infinity));
+  }, [wholeList, built, unbuilt]);
 
   return (
     <div class="home">
@@ -291,7 +299,8 @@ export const HomeScreen = memo(function HomeScreen({
             events={list}
             onOpen={onOpen}
             listKey={listKey}
-            upTo={wholeList ? undefined : firstRows}
+            upTo={wholeList || searching ? undefined : built}
+            lazyPictures={built === firstRows}
           />
         ) : pastList.length > 0 ? null : (
           <EmptyState
