@@ -1,5 +1,11 @@
 import { bench, describe } from 'vitest';
-import { dayFromGreg, dayFromHijri, hijriCache, hijriFromDay } from '../src/calendar';
+import {
+  dayFromGreg,
+  dayFromHijri,
+  hijriCache,
+  hijriFromDay,
+  type HijriCorrection,
+} from '../src/calendar';
 import { platformHijri } from './fixtures';
 
 // A thousand consecutive days, as a Calendar screen or an occurrence search walks them.
@@ -21,6 +27,18 @@ describe('Hijri date of 1000 days', () => {
   });
   bench('hijriFromDay outside the table, warm cache (1930)', () => {
     for (let k = 0; k < DAYS; k += 1) hijriFromDay(outside + k);
+  });
+  // Ramadan, Shawwal and Dhu al-Hijjah 1451 set as announced: the days of 2030 around them.
+  const announced: HijriCorrection = {
+    hijriOffset: 0,
+    hijriMonths: { '1451-09': 1, '1451-10': -1, '1451-12': 1 },
+  };
+  bench('hijriFromDay with three months set as announced (2030)', () => {
+    for (let k = 0; k < DAYS; k += 1) hijriFromDay(inside + k, announced);
+  });
+  bench('hijriFromDay with three months set as announced, a new record each time (2030)', () => {
+    const fresh: HijriCorrection = { hijriOffset: 0, hijriMonths: { ...announced.hijriMonths } };
+    for (let k = 0; k < DAYS; k += 1) hijriFromDay(inside + k, fresh);
   });
 });
 

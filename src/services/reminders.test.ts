@@ -236,6 +236,24 @@ describe('planReminders over the coming months', () => {
     );
   });
 
+  it('reminds of Eid al-Fitr on the day it was announced for', () => {
+    const jan1 = local('2027-01-01', '12:00');
+    const eid = (hijriMonths: Settings['hijriMonths']) =>
+      shown(
+        planReminders(testModel(jan1, { notify: true, hijriMonths }), jan1).filter(
+          (r) => r.extra.id === 'fitr',
+        ),
+      ).slice(0, 2);
+    expect(eid({})).toEqual([
+      '2027-03-08 20:00 fitr Tomorrow: Eid al-Fitr',
+      '2027-03-09 09:00 fitr Today: Eid al-Fitr',
+    ]);
+    expect(eid({ '1448-10': 1 })).toEqual([
+      '2027-03-09 20:00 fitr Tomorrow: Eid al-Fitr',
+      '2027-03-10 09:00 fitr Today: Eid al-Fitr',
+    ]);
+  });
+
   describe('the first day of Ramadan 1448', () => {
     const first = dayFromHijri({ y: 1448, m: 9, d: 1 }, 0);
     const { y, m, d } = gregFromDay(first);

@@ -75,6 +75,12 @@ describe('buildWidgetPayload', () => {
     expect(Object.keys(monthly[0])).toEqual(['d', 'len', 'prev', 'label', 'hijri', 't']);
   });
 
+  it('dates Eid al-Fitr and its Hijri line as announced when Shawwal is set a day later', () => {
+    const model = testModel(christmasEve, { hijriMonths: { '1448-10': 1 } });
+    const [first] = payload(model, find(model, 'fitr')).dates;
+    expect([first?.d, first?.hijri]).toEqual(['2027-03-10', '1 Shawwal 1448\u00a0AH']);
+  });
+
   it('keeps a chosen one-off event after its day, with its one date in the past', () => {
     const model = testModel(localInstant(2027, 1, 13), { widgetEventId: 'c-exam' }, [exam]);
     const event = pickWidgetEvent(model);

@@ -6,6 +6,7 @@ import {
   eventsKey,
   getStore,
   loadStore,
+  saveOwnEvent,
   settingsKey,
   type CustomEvent,
   type Settings,
@@ -433,6 +434,14 @@ describe('the start of the Hijri month as announced', () => {
     cleanup();
     await open({ id: 'c1', now: jan1 });
     expect(screen.queryByRole('group', { name: /^Start of/ })).toBeNull();
+  });
+
+  it('follows an own Hijri event to the month it is edited to', async () => {
+    const visit = own('c4', 'Visit', { cal: 'hijri', repeat: 'once', y: 1448, m: 10, d: 5 });
+    await open({ id: 'c4', now: jan1, custom: [visit] });
+    expect(screen.getByRole('group', { name: 'Start of Shawwal 1448 here' })).toBeTruthy();
+    act(() => saveOwnEvent({ ...visit, m: 12 }, visit));
+    expect(screen.getByRole('group', { name: 'Start of Dhu al-Hijjah 1448 here' })).toBeTruthy();
   });
 
   it('keeps the month it opened on when a day earlier moves the occasion to next year', async () => {

@@ -225,7 +225,14 @@ function DetailView({
           )}
         </div>
 
-        {event.lunar && <AnnouncedMonth model={model} day={occ.day} />}
+        {event.lunar && (
+          // An own event edited to another date starts the choice afresh, on its new month.
+          <AnnouncedMonth
+            key={event.custom ? JSON.stringify(event.custom) : event.id}
+            model={model}
+            day={occ.day}
+          />
+        )}
 
         {showRule && (
           <section class="dt-card" aria-labelledby="dt-rule">
