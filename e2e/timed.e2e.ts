@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   chromiumPath,
@@ -8,6 +9,7 @@ import {
   seriousViolations,
   servedApp,
 } from './harness';
+import { showTab } from './homeFixture';
 import { layoutProblems, setTextScale } from './readability';
 import { ownEvent } from '../src/testing/ownEvents';
 
@@ -22,6 +24,14 @@ const flight = ownEvent('c-flight', 'Flight', {
   d: 12,
   at: '14:30',
 });
+
+/** Screenshots of what is shown, in the light and the dark look the phone may ask for. */
+async function shots(page: Page, name: string): Promise<void> {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await screenshot(page, `${name}-${colorScheme}`);
+  }
+}
 
 /** Text as read, no-break spaces as plain ones. */
 const plain = (text: string | null) => (text ?? '').replace(/\u00a0/g, ' ');
@@ -38,6 +48,10 @@ describe.skipIf(!chromiumPath)('an own event at a time of day, in the browser', 
       ago: 'Yesterday',
       past: 'Past events',
       timeLabel: 'Time',
+      edit: 'Edit',
+      editTitle: 'Edit event',
+      allDay: 'All day',
+      cancel: 'Cancel',
     },
     {
       lang: 'ar',
@@ -49,6 +63,10 @@ describe.skipIf(!chromiumPath)('an own event at a time of day, in the browser', 
       ago: 'أمس',
       past: 'مناسبات مضت',
       timeLabel: 'الوقت',
+      edit: 'تعديل',
+      editTitle: 'تعديل المناسبة',
+      allDay: 'طوال اليوم',
+      cancel: 'إلغاء',
     },
   ] as const)(
     'counts hours and minutes to its time on Home and its page, then today, then up ($lang)',
@@ -68,13 +86,14 @@ describe.skipIf(!chromiumPath)('an own event at a time of day, in the browser', 
           'qv.events.v1': JSON.stringify([flight]),
         },
       });
+      page.setDefaultTimeout(10_000);
       const hero = page.locator('.home-hero');
       await poll(async () => plain(await hero.textContent())).toContain(j.later);
       expect(await hero.textContent()).toContain(j.time);
       await poll(() => page.evaluate(() => localStorage.getItem('qv.widget'))).toContain(
         '"t":"14:30"',
       );
-      await screenshot(page, `timed-home-${j.lang}-${j.theme}`);
+      await shots(page, `timed-home-${j.lang}`);
 
       await hero.click();
       const detail = page.getByRole('dialog', { name: 'Flight' });
@@ -84,7 +103,21 @@ describe.skipIf(!chromiumPath)('an own event at a time of day, in the browser', 
       const timeRow = detail.locator('.dt-date', { hasText: j.timeLabel });
       expect(await timeRow.locator('dd').textContent()).toBe(j.time);
       expect(await seriousViolations(page)).toEqual([]);
-      await screenshot(page, `timed-detail-${j.lang}-${j.theme}`);
+      await shots(page, `timed-detail-${j.lang}`);
+
+      // Its editor holds the time, with All day off.
+      await detail.getByRole('button', { name: j.edit, exact: true }).click();
+      const editor = page.getByRole('dialog', { name: j.editTitle });
+      expect(
+        await editor.getByRole('switch', { name: j.allDay }).getAttribute('aria-checked'),
+      ).toBe('false');
+      expect(await editor.getByLabel(j.timeLabel, { exact: true }).inputValue()).toBe('14:30');
+      await editor.getByLabel(j.timeLabel, { exact: true }).scrollIntoViewIfNeeded();
+      expect(await seriousViolations(page)).toEqual([]);
+      await shots(page, `timed-editor-${j.lang}`);
+      // Leaving the editor unsaved goes back to Home; the page opens again from the hero.
+      await editor.getByRole('button', { name: j.cancel }).first().click();
+      await hero.click();
 
       // 15:00: its time has gone, and the rest of the day it is today.
       await page.clock.runFor('05:00:00');
@@ -96,6 +129,13 @@ describe.skipIf(!chromiumPath)('an own event at a time of day, in the browser', 
       await detail.getByRole('button', { name: j.lang === 'ar' ? 'رجوع' : 'Back' }).click();
       const past = page.getByRole('region', { name: j.past });
       await poll(() => past.getByRole('button', { name: /Flight/ }).textContent()).toContain(j.ago);
+
+      // The Calendar's list of the month names its time too.
+      await showTab(page, j.lang, 1);
+      const row = page.locator('.cal-section').getByRole('button', { name: /Flight/ });
+      expect(await row.textContent()).toContain(j.time);
+      await row.scrollIntoViewIfNeeded();
+      await screenshot(page, `timed-calendar-${j.lang}`);
       await context.close();
     },
   );

@@ -82,7 +82,8 @@ export function withPassedTimesLast(
 ): readonly ModelEvent[] {
   const passed = upcoming.filter((e) => timePassedToday(e, today, now));
   if (passed.length === 0) return upcoming;
-  const rest = upcoming.filter((e) => !passed.includes(e));
+  const gone = new Set(passed);
+  const rest = upcoming.filter((e) => !gone.has(e));
   const after = rest.findIndex((e) => !e.occ.ongoing && e.occ.day > today);
   const at = after < 0 ? rest.length : after;
   return [...rest.slice(0, at), ...passed, ...rest.slice(at)];
