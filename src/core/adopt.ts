@@ -1,14 +1,12 @@
-// Taking in a stored record after start: one that could not be read at start and reads now, and
-// one that another copy of the app (a second browser tab) has just written. Either is laid over
-// this run's state field by field, or event by event, so that no change of either side is lost.
+// Reading the stored events list, and taking in a stored record that could not be read at start
+// and reads now: this run's changes are laid over it, so that no change of either is lost.
 import { isBuiltinEventId } from '../catalogue';
 import type { PreferencesService } from '../platform';
-import { textsInHand } from './languageTexts';
 import { backUp, eventsBackupKey, eventsKey, settingsKey } from './persist';
+import { idOf } from './ownEventId';
 import { defaultSettings, type CustomEvent } from './settings';
-import { parseStored, readSettingsRecord, settingsText } from './settingsRecord';
-import { handOutAgain, replaceSnapshot, type StoreState } from './storeState';
-import { idOf, mergeEventsById, mergeRunEvents, mergeSettingsFields } from './sync';
+import { parseStored, readSettingsRecord } from './settingsRecord';
+import { replaceSnapshot, type StoreState } from './storeState';
 
 /**
  * A stored list with each id that is already taken given a fresh one, so every entry can be
@@ -116,54 +114,31 @@ export async function adoptLateEvents(
 }
 
 /**
- * Takes in a record that another copy of the app has just written over `replaced`: each field,
- * or event, the other copy changed from `replaced` is taken from it, and everything else keeps
- * this run's value. Answers whether this run holds changes the record lacks (made here before
- * the other copy's write arrived), which are then to be written back, so both copies end with
- * every change of both. Without a readable `replaced`, the record this run last read or wrote
- * stands in for it.
+ * The stored list read late, with this run's list applied: an entry this run also holds takes
+ * this run's version in its stored place, an entry this run removed goes, and this run's new
+ * entries follow. Example: stored [c1, c2], run [c2 renamed, c3], removed {c1} → [c2 renamed, c3].
  */
-export function adoptExternal(
-  owner: StoreState,
-  key: string,
-  text: string | null,
-  replaced: string | null | undefined,
-): boolean {
-  const current = owner.snapshot;
-  if (!current) return false;
-  if (key === settingsKey) {
-    if (owner.settingsUnread) return false;
-    const record = readSettingsRecord(text, defaultSettings);
-    if (!record) return false;
-    const before = replaced === undefined ? null : readSettingsRecord(replaced, defaultSettings);
-    const base = before?.settings ?? owner.settingsBase ?? current.settings;
-    const settings = mergeSettingsFields(base, current.settings, record.settings);
-    owner.extras = record.extras;
-    owner.settingsBase = record.settings;
-    // The other copy wrote over a corrupt text, so it holds the backup.
-    owner.settingsCorrupt = null;
-    replaceSnapshot(owner, { ...current, settings });
-    // A language the other copy chose whose texts this one has not loaded yet is shown once
-    // they are in; until then the model keeps a language it has.
-    textsInHand(settings.lang, () => handOutAgain(owner));
-    return settingsText(settings, owner.extras) !== settingsText(record.settings, owner.extras);
+function mergeRunEvents(
+  stored: readonly CustomEvent[],
+  run: readonly CustomEvent[],
+  removed: ReadonlySet<string>,
+): CustomEvent[] {
+  const runById = new Map<string, CustomEvent>();
+  for (const entry of run) {
+    const id = idOf(entry);
+    if (id !== null) runById.set(id, entry);
   }
-  if (key === eventsKey) {
-    if (owner.eventsGuard.kind === 'unread') return false;
-    const incoming = readStoredEvents(text);
-    if (incoming.kind !== 'list') return false;
-    const before = replaced === undefined ? null : readStoredEvents(replaced);
-    const base =
-      before?.kind === 'list'
-        ? before.list
-        : before?.kind === 'absent'
-          ? []
-          : (owner.eventsBase ?? current.custom);
-    const custom = mergeEventsById(base, current.custom, incoming.list);
-    owner.eventsGuard = { kind: 'none' };
-    owner.eventsBase = incoming.list;
-    replaceSnapshot(owner, { ...current, custom });
-    return JSON.stringify(custom) !== JSON.stringify(incoming.list);
+  const storedIds = new Set<string>();
+  const merged: CustomEvent[] = [];
+  for (const entry of stored) {
+    const id = idOf(entry);
+    if (id !== null) storedIds.add(id);
+    if (id !== null && removed.has(id) && !runById.has(id)) continue;
+    merged.push(id !== null ? (runById.get(id) ?? entry) : entry);
   }
-  return false;
+  for (const entry of run) {
+    const id = idOf(entry);
+    if (id === null || !storedIds.has(id)) merged.push(entry);
+  }
+  return merged;
 }

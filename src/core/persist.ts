@@ -95,8 +95,8 @@ export function takeUnsaved(): string[] {
   return keys;
 }
 
-/** Settles when every write issued so far has settled; for tests and an orderly exit. */
-export function storeWritesSettled(): Promise<void> {
+/** Settles when every write issued so far has settled. */
+export function writesSettled(): Promise<void> {
   return Promise.all(currentWrites().chains.values()).then(() => {});
 }
 

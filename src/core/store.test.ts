@@ -454,6 +454,7 @@ describe('own events stored under a built-in id', () => {
   it('gives one in another tab’s list a fresh id too', async () => {
     await start();
     fake.preferences.writeFromOtherCopy(eventsKey, JSON.stringify([{ ...birthday, id: 'fitr' }]));
+    await storeWritesSettled();
     expect(getStore().custom.map((e) => e.id)).toEqual(['fitr-2']);
   });
 });
@@ -631,6 +632,7 @@ describe('another tab writing the same records', () => {
     const before = getStore();
     fake.preferences.writeFromOtherCopy(settingsKey, '{"broken');
     fake.preferences.writeFromOtherCopy(eventsKey, null);
+    await storeWritesSettled();
     expect(getStore()).toBe(before);
   });
 });

@@ -1,7 +1,7 @@
 // The store: the only owner of what the app keeps on the phone. It loads the two stored records
 // once, replaces its snapshot whole on every change and writes the changed record at once.
 import { getPlatform } from '../platform';
-import { adoptExternal, adoptLateEvents, adoptLateSettings, readStoredEvents } from './adopt';
+import { adoptLateEvents, adoptLateSettings, readStoredEvents } from './adopt';
 import { textsInHand, textsInTime } from './languageTexts';
 import {
   backUp,
@@ -12,6 +12,7 @@ import {
   settingsBackupKey,
   settingsKey,
   takeUnsaved,
+  writesSettled,
 } from './persist';
 import { defaultSettings, type CustomEvent, type Settings } from './settings';
 import { isSettingsField, readSettingsRecord, settingsText } from './settingsRecord';
@@ -22,7 +23,7 @@ import {
   replaceSnapshot,
   type StoreState,
 } from './storeState';
-import { idOf } from './sync';
+import { idOf } from './ownEventId';
 
 export { getStore, subscribeStore, type Store } from './storeState';
 export {
@@ -30,10 +31,18 @@ export {
   eventsKey,
   settingsBackupKey,
   settingsKey,
-  storeWritesSettled,
   subscribeSaveFailure,
 } from './persist';
 export { messagesWaitMs } from './languageTexts';
+
+/**
+ * Settles when every write issued so far has settled, and every record another copy wrote has
+ * been taken in with what it wrote back; for tests and an orderly exit.
+ */
+export async function storeWritesSettled(): Promise<void> {
+  await currentState().adopting;
+  await writesSettled();
+}
 
 /** Loads both records once per run; later calls return the same promise. */
 export function loadStore(): Promise<void> {
@@ -93,7 +102,13 @@ async function load(owner: StoreState): Promise<void> {
   // them again instead.
   if (!owner.settingsUnread) save(owner, settingsKey);
   preferences.onExternalChange?.((key, text, replaced) => {
-    if (owner === currentState() && adoptExternal(owner, key, text, replaced)) save(owner, key);
+    // Taken in one after another, in the order the other copy wrote them.
+    owner.adopting = owner.adopting
+      .then(() => import('./otherTab'))
+      .then(({ adoptExternal }) => {
+        if (owner === currentState() && adoptExternal(owner, key, text, replaced)) save(owner, key);
+      })
+      .catch(() => undefined);
   });
   // What could not be written is tried again when the user comes back to the app.
   platform.app.onResume(() => {

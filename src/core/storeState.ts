@@ -42,6 +42,8 @@ export interface StoreState {
   changeCount: number;
   fieldChanged: Map<string, number>;
   loading: Promise<void> | null;
+  /** The records another copy wrote that are being taken in, one after another. */
+  adopting: Promise<void>;
 }
 
 function freshState(): StoreState {
@@ -59,6 +61,7 @@ function freshState(): StoreState {
     changeCount: 0,
     fieldChanged: new Map(),
     loading: null,
+    adopting: Promise.resolve(),
   };
 }
 

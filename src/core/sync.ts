@@ -1,8 +1,8 @@
-// Merging a stored record with this run's own state, when another copy of the app (a second
-// browser tab) wrote it or it could be read only late: pure functions over plain records, so
-// that neither side's change is lost.
-import type { CustomEvent, Settings } from './settings';
+// Merging a record that another copy of the app (a second browser tab) wrote with this run's own
+// state: pure functions over plain records, so that neither side's change is lost.
 import { isObject } from './fieldReaders';
+import { idOf } from './ownEventId';
+import type { CustomEvent, Settings } from './settings';
 
 /** Equal as stored: the same JSON text. */
 function sameStored(a: unknown, b: unknown): boolean {
@@ -77,11 +77,6 @@ function mergeEntries(base: unknown, current: unknown, incoming: unknown): unkno
   return incoming;
 }
 
-/** The id of a stored own event, or null for an entry too damaged to have one. */
-export function idOf(entry: unknown): string | null {
-  return isObject(entry) && typeof entry.id === 'string' ? entry.id : null;
-}
-
 function byId(list: readonly CustomEvent[]): Map<string, CustomEvent> {
   const map = new Map<string, CustomEvent>();
   for (const entry of list) {
@@ -126,32 +121,6 @@ export function mergeEventsById(
     const old = before.get(id);
     // Added here, or changed here while the other copy deleted it: kept.
     if (old === undefined || !sameStored(own, old)) merged.push(own);
-  }
-  return merged;
-}
-
-/**
- * The stored list read late, with this run's list applied: an entry this run also holds takes
- * this run's version in its stored place, an entry this run removed goes, and this run's new
- * entries follow. Example: stored [c1, c2], run [c2 renamed, c3], removed {c1} → [c2 renamed, c3].
- */
-export function mergeRunEvents(
-  stored: readonly CustomEvent[],
-  run: readonly CustomEvent[],
-  removed: ReadonlySet<string>,
-): CustomEvent[] {
-  const runById = byId(run);
-  const storedIds = new Set<string>();
-  const merged: CustomEvent[] = [];
-  for (const entry of stored) {
-    const id = idOf(entry);
-    if (id !== null) storedIds.add(id);
-    if (id !== null && removed.has(id) && !runById.has(id)) continue;
-    merged.push(id !== null ? (runById.get(id) ?? entry) : entry);
-  }
-  for (const entry of run) {
-    const id = idOf(entry);
-    if (id === null || !storedIds.has(id)) merged.push(entry);
   }
   return merged;
 }
