@@ -67,7 +67,7 @@ describe.skipIf(!chromiumPath)('the Calendar in the browser', () => {
     // February: Ramadan begins on the 8th with one dot, and every day from there is tinted.
     await press(page, 'الشهر التالي');
     await poll(() => monthTitle(page).textContent()).toBe('فبراير ٢٠٢٧');
-    expect(await hijriLine(page).textContent()).toBe('شعبان – رمضان ١٤٤٨\u00a0هـ');
+    expect(await hijriLine(page).textContent()).toBe('شعبان\u00a0– رمضان ١٤٤٨\u00a0هـ');
     const first = grid(page).locator(`[data-day="${dayOf(2027, 2, 8)}"]`);
     expect(await first.locator('.cal-hijri').textContent()).toBe('رمضان');
     expect(await dotsOn(page, dayOf(2027, 2, 8))).toBe(1);
@@ -122,7 +122,7 @@ describe.skipIf(!chromiumPath)('the Calendar in the browser', () => {
     await screenshot(page, 'calendar-en-dark');
     await press(page, 'Next month');
     await poll(() => monthTitle(page).textContent()).toBe('February 2027');
-    expect(await hijriLine(page).textContent()).toBe('Shaban – Ramadan 1448\u00a0AH');
+    expect(await hijriLine(page).textContent()).toBe('Shaban\u00a0– Ramadan 1448\u00a0AH');
     expect(await spanDays(page)).toEqual(days(dayOf(2027, 2, 8), dayOf(2027, 2, 28)));
     await screenshot(page, 'calendar-en-dark-february');
     expect(await seriousViolations(page)).toEqual([]);
