@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { chromiumPath, onboardedSettings, openApp, screenshot, servedApp } from './harness';
+import { homeRowsBuilt } from './homeFixture';
 
 const app = servedApp();
 
@@ -40,11 +41,18 @@ const addOverlays = (page: Page) =>
 
 /** Bottom edges of the tab bar, toast and sheet, and how far the tab's content ends above the bar. */
 const measure = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate(async () => {
     const bottom = (selector: string) =>
       document.querySelector(selector)!.getBoundingClientRect().bottom;
     const bar = document.querySelector('.qv-tabbar')!.getBoundingClientRect();
-    window.scrollTo(0, document.documentElement.scrollHeight);
+    // Rows laid out only as they come near take their real height once scrolled to, which moves
+    // the end of the page: scroll again once they have.
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    for (let i = 0; i < 3; i += 1) {
+      window.scrollTo(0, document.documentElement.scrollHeight);
+      await frame();
+      await frame();
+    }
     const main = document.querySelector('main')!;
     const lastRow = main.lastElementChild!.getBoundingClientRect().bottom;
     return {
@@ -103,6 +111,7 @@ describe.skipIf(!chromiumPath)('ads in the browser', () => {
       storage: onboardedSettings({ lang: c.lang, country: 'SA' }),
     });
     await page.locator('.qv-tabbar').waitFor();
+    await homeRowsBuilt(page);
     await addOverlays(page);
 
     const at0 = await measure(page);

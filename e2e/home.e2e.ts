@@ -73,7 +73,7 @@ describe.skipIf(!chromiumPath)('Home in the browser', () => {
     expect(await heroClock(page).textContent()).toMatch(/^(23:59:59|24:00:00)$/);
 
     // The rows follow the model, whose clock picks up the new day within half a minute.
-    const row = page.locator('.ev-row', { hasText: 'Citizen Account' });
+    const row = page.locator('.home-rows .ev-row', { hasText: 'Citizen Account' });
     expect(await row.locator('.ev-count').textContent()).toBe('2 days');
     await page.clock.runFor(31_000);
     await poll(() => row.locator('.ev-count').textContent()).toBe('Tomorrow');

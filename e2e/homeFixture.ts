@@ -78,7 +78,23 @@ export async function openHome(
     },
   });
   await opened.page.locator('.home-tile').first().waitFor();
+  await homeRowsBuilt(opened.page);
   return opened;
+}
+
+/**
+ * Waits until Home has built its list: after the first screen its rows come a few per idle
+ * moment, so a test that counts them or measures the page's end waits for the last of them.
+ */
+export async function homeRowsBuilt(page: Page): Promise<void> {
+  const rows = page.locator('.home-rows > li');
+  let last = -1;
+  for (;;) {
+    const now = await rows.count();
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(250);
+  }
 }
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
