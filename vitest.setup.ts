@@ -1,3 +1,6 @@
+import { addCatalogueTexts } from './src/catalogue';
+import { en as catalogueEn } from './src/catalogue/texts/en';
+import { fr as catalogueFr } from './src/catalogue/texts/fr';
 import { addMessages } from './src/i18n';
 import { en, fr } from './src/i18n/messages';
 
@@ -5,3 +8,5 @@ import { en, fr } from './src/i18n/messages';
 // app once a language has been loaded.
 addMessages('en', en);
 addMessages('fr', fr);
+addCatalogueTexts('en', catalogueEn);
+addCatalogueTexts('fr', catalogueFr);

@@ -1,26 +1,16 @@
 import type { Lang } from '../i18n';
 import { officialSources } from '../config';
 import { addressHost } from './address';
-import { lt } from './text';
+import { text } from './text';
+import type { CatalogueTextKey } from './texts/ar';
 import type { CountryInfo, LocalText, NationalDay, PayEntry, SchoolBreak } from './types';
 
 /** The weekend sentence shared by the Saudi salary and Citizen Account notes. */
-export const weekendPayNote: LocalText = lt(
-  'If it falls on a Friday it is paid on Thursday; on a Saturday, on Sunday.',
-  'إذا وافق يوم الجمعة فالصرف يوم الخميس، وإذا وافق السبت فالصرف يوم الأحد.',
-  'S’il tombe un vendredi, versement le jeudi\u202F; un samedi, le dimanche.',
-);
+export const weekendPayNote: LocalText = text('pay.weekendNote');
 
-/** A note followed, in each language, by one space and the weekend sentence. */
-function withWeekendNote(note: LocalText): LocalText {
-  return {
-    ar: `${note.ar} ${weekendPayNote.ar}`,
-    en: `${note.en} ${weekendPayNote.en}`,
-    fr: `${note.fr} ${weekendPayNote.fr}`,
-  };
-}
-
-function nd(id: string, m: number, d: number, title: LocalText, len?: number): NationalDay {
+/** A national day, titled by the catalogue's text under its id. */
+function nd(id: CatalogueTextKey, m: number, d: number, len?: number): NationalDay {
+  const title = text(id);
   return len === undefined ? { id, title, m, d } : { id, title, m, d, len };
 }
 
@@ -34,302 +24,104 @@ const SAT_SUN = [6, 0] as const;
 const THU_FRI = [4, 5] as const;
 
 const national: Readonly<Record<string, readonly NationalDay[]>> = {
-  SA: [
-    nd('sa-founding', 2, 22, lt('Founding Day', 'يوم التأسيس', 'Jour de la fondation')),
-    nd(
-      'sa-national',
-      9,
-      23,
-      lt('Saudi National Day', 'اليوم الوطني السعودي', 'Fête nationale saoudienne'),
-    ),
-  ],
-  AE: [
-    nd('ae-national', 12, 2, lt('UAE National Day', 'عيد الاتحاد', 'Fête nationale des EAU'), 2),
-  ],
+  SA: [nd('sa-founding', 2, 22), nd('sa-national', 9, 23)],
+  AE: [nd('ae-national', 12, 2, 2)],
   EG: [
-    nd(
-      'eg-jan25',
-      1,
-      25,
-      lt('January 25 Revolution Day', 'عيد ثورة 25 يناير', 'Révolution du 25 janvier'),
-    ),
-    nd('eg-sinai', 4, 25, lt('Sinai Liberation Day', 'عيد تحرير سيناء', 'Libération du Sinaï')),
-    nd(
-      'eg-jun30',
-      6,
-      30,
-      lt('June 30 Revolution Day', 'ذكرى ثورة 30 يونيو', 'Révolution du 30 juin'),
-    ),
-    nd(
-      'eg-jul23',
-      7,
-      23,
-      lt('July 23 Revolution Day', 'عيد ثورة 23 يوليو', 'Révolution du 23 juillet'),
-    ),
-    nd(
-      'eg-oct6',
-      10,
-      6,
-      lt('Armed Forces Day', 'عيد القوات المسلحة (6 أكتوبر)', 'Fête des forces armées'),
-    ),
+    nd('eg-jan25', 1, 25),
+    nd('eg-sinai', 4, 25),
+    nd('eg-jun30', 6, 30),
+    nd('eg-jul23', 7, 23),
+    nd('eg-oct6', 10, 6),
   ],
-  KW: [
-    nd(
-      'kw-national',
-      2,
-      25,
-      lt('Kuwait National Day', 'العيد الوطني الكويتي', 'Fête nationale du Koweït'),
-    ),
-    nd('kw-liberation', 2, 26, lt('Liberation Day', 'عيد التحرير', 'Jour de la libération')),
-  ],
-  QA: [
-    nd(
-      'qa-national',
-      12,
-      18,
-      lt('Qatar National Day', 'اليوم الوطني القطري', 'Fête nationale du Qatar'),
-    ),
-  ],
-  BH: [
-    nd(
-      'bh-national',
-      12,
-      16,
-      lt('Bahrain National Day', 'العيد الوطني البحريني', 'Fête nationale de Bahreïn'),
-      2,
-    ),
-  ],
-  JO: [
-    nd('jo-independence', 5, 25, lt('Independence Day', 'عيد الاستقلال', 'Fête de l’indépendance')),
-  ],
+  KW: [nd('kw-national', 2, 25), nd('kw-liberation', 2, 26)],
+  QA: [nd('qa-national', 12, 18)],
+  BH: [nd('bh-national', 12, 16, 2)],
+  JO: [nd('jo-independence', 5, 25)],
   MA: [
-    nd(
-      'ma-manifesto',
-      1,
-      11,
-      lt('Independence Manifesto Day', 'ذكرى تقديم وثيقة الاستقلال', 'Manifeste de l’indépendance'),
-    ),
-    nd('ma-yennayer', 1, 14, lt('Amazigh New Year', 'رأس السنة الأمازيغية', 'Nouvel An amazigh')),
-    nd('ma-throne', 7, 30, lt('Throne Day', 'عيد العرش', 'Fête du Trône')),
-    nd(
-      'ma-oued',
-      8,
-      14,
-      lt('Oued Ed-Dahab Day', 'ذكرى استرجاع وادي الذهب', 'Récupération d’Oued Eddahab'),
-    ),
-    nd(
-      'ma-revolution',
-      8,
-      20,
-      lt(
-        'Revolution of the King and the People',
-        'ذكرى ثورة الملك والشعب',
-        'Révolution du Roi et du Peuple',
-      ),
-    ),
-    nd('ma-youth', 8, 21, lt('Youth Day', 'عيد الشباب', 'Fête de la Jeunesse')),
-    nd('ma-green', 11, 6, lt('Green March Day', 'ذكرى المسيرة الخضراء', 'Marche verte')),
-    nd(
-      'ma-independence',
-      11,
-      18,
-      lt('Independence Day', 'عيد الاستقلال', 'Fête de l’indépendance'),
-    ),
+    nd('ma-manifesto', 1, 11),
+    nd('ma-yennayer', 1, 14),
+    nd('ma-throne', 7, 30),
+    nd('ma-oued', 8, 14),
+    nd('ma-revolution', 8, 20),
+    nd('ma-youth', 8, 21),
+    nd('ma-green', 11, 6),
+    nd('ma-independence', 11, 18),
   ],
-  DZ: [
-    nd('dz-independence', 7, 5, lt('Independence Day', 'عيد الاستقلال', 'Fête de l’indépendance')),
-    nd('dz-revolution', 11, 1, lt('Revolution Day', 'عيد الثورة', 'Fête de la Révolution')),
-  ],
-  IQ: [
-    nd(
-      'iq-independence',
-      10,
-      3,
-      lt('Iraq National Day', 'اليوم الوطني العراقي', 'Fête nationale irakienne'),
-    ),
-    nd('iq-victory', 12, 10, lt('Victory Day', 'يوم النصر', 'Jour de la victoire')),
-  ],
-  LB: [
-    nd(
-      'lb-independence',
-      11,
-      22,
-      lt('Independence Day', 'عيد الاستقلال', 'Fête de l’indépendance'),
-    ),
-  ],
-  SY: [
-    nd('sy-evacuation', 4, 17, lt('Evacuation Day', 'عيد الجلاء', 'Fête de l’évacuation')),
-    nd('sy-liberation', 12, 8, lt('Liberation Day', 'يوم التحرير', 'Jour de la libération')),
-  ],
-  YE: [
-    nd('ye-unity', 5, 22, lt('Unification Day', 'العيد الوطني (الوحدة)', 'Fête de l’unification')),
-    nd(
-      'ye-sep26',
-      9,
-      26,
-      lt('September 26 Revolution', 'ثورة 26 سبتمبر', 'Révolution du 26 septembre'),
-    ),
-    nd(
-      'ye-independence',
-      11,
-      30,
-      lt('Independence Day', 'عيد الاستقلال', 'Fête de l’indépendance'),
-    ),
-  ],
-  PS: [
-    nd(
-      'ps-independence',
-      11,
-      15,
-      lt('Independence Day', 'إعلان الاستقلال', 'Fête de l’indépendance'),
-    ),
-  ],
-  TN: [
-    nd('tn-independence', 3, 20, lt('Independence Day', 'عيد الاستقلال', 'Fête de l’indépendance')),
-    nd('tn-republic', 7, 25, lt('Republic Day', 'عيد الجمهورية', 'Fête de la République')),
-    nd('tn-women', 8, 13, lt("Women's Day", 'عيد المرأة', 'Fête de la Femme')),
-  ],
-  LY: [
-    nd(
-      'ly-feb17',
-      2,
-      17,
-      lt('February 17 Revolution', 'ثورة 17 فبراير', 'Révolution du 17 février'),
-    ),
-    nd(
-      'ly-independence',
-      12,
-      24,
-      lt('Independence Day', 'عيد الاستقلال', 'Fête de l’indépendance'),
-    ),
-  ],
-  SD: [
-    nd('sd-independence', 1, 1, lt('Independence Day', 'عيد الاستقلال', 'Fête de l’indépendance')),
-  ],
-  MR: [
-    nd(
-      'mr-independence',
-      11,
-      28,
-      lt('Independence Day', 'عيد الاستقلال', 'Fête de l’indépendance'),
-    ),
-  ],
-  SO: [
-    nd('so-independence', 6, 26, lt('Independence Day', 'عيد الاستقلال', 'Fête de l’indépendance')),
-    nd('so-republic', 7, 1, lt('Republic Day', 'يوم الجمهورية', 'Fête de la République')),
-  ],
-  DJ: [
-    nd('dj-independence', 6, 27, lt('Independence Day', 'عيد الاستقلال', 'Fête de l’indépendance')),
-  ],
-  KM: [
-    nd('km-independence', 7, 6, lt('Independence Day', 'عيد الاستقلال', 'Fête de l’indépendance')),
-  ],
+  DZ: [nd('dz-independence', 7, 5), nd('dz-revolution', 11, 1)],
+  IQ: [nd('iq-independence', 10, 3), nd('iq-victory', 12, 10)],
+  LB: [nd('lb-independence', 11, 22)],
+  SY: [nd('sy-evacuation', 4, 17), nd('sy-liberation', 12, 8)],
+  YE: [nd('ye-unity', 5, 22), nd('ye-sep26', 9, 26), nd('ye-independence', 11, 30)],
+  PS: [nd('ps-independence', 11, 15)],
+  TN: [nd('tn-independence', 3, 20), nd('tn-republic', 7, 25), nd('tn-women', 8, 13)],
+  LY: [nd('ly-feb17', 2, 17), nd('ly-independence', 12, 24)],
+  SD: [nd('sd-independence', 1, 1)],
+  MR: [nd('mr-independence', 11, 28)],
+  SO: [nd('so-independence', 6, 26), nd('so-republic', 7, 1)],
+  DJ: [nd('dj-independence', 6, 27)],
+  KM: [nd('km-independence', 7, 6)],
 };
 
 const pay: Readonly<Record<string, readonly PayEntry[]>> = {
   SA: [
     {
       id: 'sa-salary',
-      title: lt('Government salaries', 'رواتب موظفي الدولة', 'Salaires de la fonction publique'),
+      title: text('sa-salary'),
       rule: { type: 'monthly', day: 27, shift: 'nearest' },
-      note: withWeekendNote(
-        lt(
-          'Paid on the 27th of every Gregorian month.',
-          'تُصرف يوم 27 من كل شهر ميلادي.',
-          'Versés le 27 de chaque mois grégorien.',
-        ),
-      ),
+      note: text('sa-salary.note'),
       sources: [officialSources.saudiFinance],
     },
     {
       id: 'sa-military',
-      title: lt('Military salaries', 'رواتب العسكريين', 'Soldes militaires'),
+      title: text('sa-military'),
       rule: { type: 'monthly', day: 27, shift: 'nearest' },
-      note: lt(
-        'Usually paid with government salaries on the 27th. No separate official announcement found.',
-        'تُصرف عادةً مع رواتب موظفي الدولة يوم 27. لم نجد إعلانًا رسميًا منفصلًا.',
-        'Généralement versées avec les salaires de la fonction publique le 27. Pas d’annonce officielle distincte.',
-      ),
+      note: text('sa-military.note'),
       sources: [officialSources.saudiFinance],
       approx: true,
     },
     {
       id: 'sa-pension',
-      title: lt('Pensions', 'رواتب المتقاعدين', 'Pensions de retraite'),
+      title: text('sa-pension'),
       rule: { type: 'monthly', day: 1, shift: 'before' },
-      note: lt(
-        'GOSI pays pensions on the 1st of each Gregorian month since May 2024; paid earlier if it falls on the weekend.',
-        'تصرف التأمينات الاجتماعية المعاشات في أول كل شهر ميلادي منذ مايو 2024، وإذا وافق عطلة يُقدَّم الصرف.',
-        'La GOSI verse les pensions le 1er de chaque mois depuis mai 2024\u202F; versement avancé si le 1er tombe un week-end.',
-      ),
+      note: text('sa-pension.note'),
       sources: [officialSources.saudiGosi],
     },
     {
       id: 'sa-citizen',
-      title: lt('Citizen Account', 'حساب المواطن', 'Compte du citoyen'),
+      title: text('sa-citizen'),
       rule: { type: 'monthly', day: 10, shift: 'nearest' },
-      note: withWeekendNote(
-        lt(
-          'Support is deposited on the 10th of every Gregorian month.',
-          'يُودَع الدعم يوم 10 من كل شهر ميلادي.',
-          'L’aide est versée le 10 de chaque mois.',
-        ),
-      ),
+      note: text('sa-citizen.note'),
       sources: [officialSources.saudiCitizenAccount],
     },
     {
       id: 'sa-social',
-      title: lt('Social Security', 'الضمان الاجتماعي المطور', 'Sécurité sociale'),
+      title: text('sa-social'),
       rule: { type: 'monthly', day: 1, shift: 'none' },
-      note: lt(
-        'Eligibility results on the 27th, payment on the 1st of each Gregorian month.',
-        'تُعلن نتائج الأهلية يوم 27 ويُصرف الدعم في أول كل شهر ميلادي.',
-        'Résultats d’éligibilité le 27, versement le 1er de chaque mois.',
-      ),
+      note: text('sa-social.note'),
       sources: [officialSources.saudiSocialSecurity],
     },
   ],
   AE: [
     {
       id: 'ae-federal',
-      title: lt(
-        'Federal government salaries',
-        'رواتب الحكومة الاتحادية',
-        'Salaires du gouvernement fédéral',
-      ),
+      title: text('ae-federal'),
       rule: { type: 'monthly', day: 30, shift: 'before' },
-      note: lt(
-        'The Ministry of Finance set federal salaries for the 30th of each month; sometimes paid early for occasions.',
-        'وحّدت وزارة المالية صرف الرواتب الاتحادية يوم 30 من كل شهر. قد يُبكَّر الصرف في المناسبات.',
-        'Le ministère des Finances a fixé les salaires fédéraux au 30 de chaque mois\u202F; parfois avancés.',
-      ),
+      note: text('ae-federal.note'),
       sources: [officialSources.uaeFinance],
       approx: true,
     },
     {
       id: 'ae-private',
-      title: lt(
-        'Private sector salaries (deadline)',
-        'رواتب القطاع الخاص (آخر موعد)',
-        'Salaires du privé (date limite)',
-      ),
+      title: text('ae-private'),
       rule: { type: 'monthly', day: 1, shift: 'none' },
-      note: lt(
-        'Since 1 June 2026 private-sector wages must be paid by the 1st of the month (Wage Protection System).',
-        'منذ 1 يونيو 2026 يجب أن تُصرف رواتب القطاع الخاص في موعد أقصاه اليوم الأول من الشهر (نظام حماية الأجور).',
-        'Depuis le 1er juin 2026, les salaires du privé doivent être versés au plus tard le 1er du mois (WPS).',
-      ),
+      note: text('ae-private.note'),
       sources: [officialSources.uaeHumanResources],
     },
     {
       id: 'ae-pension',
-      title: lt('Pensions', 'رواتب المتقاعدين', 'Pensions de retraite'),
+      title: text('ae-pension'),
       rule: { type: 'monthly', day: 27, shift: 'before' },
-      note: lt(
-        'Pensions are usually paid on the 27th; some months earlier.',
-        'تُصرف المعاشات عادةً يوم 27، وقد تُبكَّر في بعض الأشهر.',
-        'Pensions généralement versées le 27\u202F; parfois plus tôt.',
-      ),
+      note: text('ae-pension.note'),
       sources: [officialSources.uaePensions],
       approx: true,
     },
@@ -337,40 +129,24 @@ const pay: Readonly<Record<string, readonly PayEntry[]>> = {
   EG: [
     {
       id: 'eg-salary',
-      title: lt(
-        'Government salaries',
-        'مرتبات العاملين بالدولة',
-        'Salaires de la fonction publique',
-      ),
+      title: text('eg-salary'),
       rule: { type: 'monthly', day: 24, shift: 'before' },
-      note: lt(
-        'The Ministry of Finance usually starts paying salaries on the 24th and announces it monthly.',
-        'تبدأ وزارة المالية صرف المرتبات عادةً يوم 24 من كل شهر وتعلن الموعد شهريًا.',
-        'Le ministère des Finances commence généralement à verser les salaires le 24 et annonce la date chaque mois.',
-      ),
+      note: text('eg-salary.note'),
       sources: [officialSources.egyptFinance],
       approx: true,
     },
     {
       id: 'eg-pension',
-      title: lt('Pensions', 'المعاشات', 'Pensions de retraite'),
+      title: text('eg-pension'),
       rule: { type: 'monthly', day: 1, shift: 'none' },
-      note: lt(
-        'The National Social Insurance Authority pays pensions on the 1st of each month.',
-        'تصرف الهيئة القومية للتأمين الاجتماعي المعاشات أول كل شهر.',
-        'L’Autorité nationale d’assurance sociale verse les pensions le 1er du mois.',
-      ),
+      note: text('eg-pension.note'),
       sources: [officialSources.egyptSocialInsurance],
     },
     {
       id: 'eg-takaful',
-      title: lt('Takaful and Karama', 'تكافل وكرامة', 'Takaful et Karama'),
+      title: text('eg-takaful'),
       rule: { type: 'monthly', day: 15, shift: 'none' },
-      note: lt(
-        'Usually paid mid-month.',
-        'يُصرف الدعم عادةً منتصف كل شهر.',
-        'Aide généralement versée à la mi-mois.',
-      ),
+      note: text('eg-takaful.note'),
       sources: [officialSources.egyptSocialSolidarity],
       approx: true,
     },
@@ -381,35 +157,27 @@ const saudiSchoolBreaks: readonly SchoolBreak[] = [
   {
     id: 'sa-sch-mid',
     date: '2027-01-08',
-    title: lt('Mid-year school break', 'إجازة منتصف العام الدراسي', 'Vacances de mi-année'),
+    title: text('sa-sch-mid'),
   },
   {
     id: 'sa-sch-founding',
     date: '2027-02-19',
-    title: lt('Founding Day break', 'إجازة يوم التأسيس', 'Congé du Jour de la fondation'),
+    title: text('sa-sch-founding'),
   },
   {
     id: 'sa-sch-fitr',
     date: '2027-02-26',
-    title: lt(
-      'Eid al-Fitr school break',
-      'إجازة عيد الفطر للمدارس',
-      'Vacances scolaires de l’Aïd al-Fitr',
-    ),
+    title: text('sa-sch-fitr'),
   },
   {
     id: 'sa-sch-adha',
     date: '2027-05-07',
-    title: lt(
-      'Eid al-Adha school break',
-      'إجازة عيد الأضحى للمدارس',
-      'Vacances scolaires de l’Aïd al-Adha',
-    ),
+    title: text('sa-sch-adha'),
   },
   {
     id: 'sa-sch-summer',
     date: '2027-06-24',
-    title: lt('Summer break', 'إجازة نهاية العام الدراسي', 'Grandes vacances'),
+    title: text('sa-sch-summer'),
   },
 ];
 
@@ -518,61 +286,17 @@ export function countrySources(code: string): string[] {
 
 /** The organisation behind each official source, by the host name of its address. */
 export const sourceLabels: Readonly<Record<string, LocalText>> = {
-  [hostOf(officialSources.saudiFinance)]: lt(
-    'Saudi Ministry of Finance',
-    'وزارة المالية السعودية',
-    'Ministère des Finances saoudien',
-  ),
-  [hostOf(officialSources.saudiGosi)]: lt(
-    'General Organization for Social Insurance (GOSI)',
-    'المؤسسة العامة للتأمينات الاجتماعية',
-    'Organisation générale des assurances sociales (GOSI)',
-  ),
-  [hostOf(officialSources.saudiCitizenAccount)]: lt(
-    'Citizen Account Program',
-    'برنامج حساب المواطن',
-    'Programme Compte du citoyen',
-  ),
-  [hostOf(officialSources.saudiSocialSecurity)]: lt(
-    'Ministry of Human Resources – Social Security platform',
-    'وزارة الموارد البشرية – منصة الضمان الاجتماعي',
-    'Ministère des Ressources humaines – plateforme de sécurité sociale',
-  ),
-  [hostOf(officialSources.saudiEducation)]: lt(
-    'Saudi Ministry of Education',
-    'وزارة التعليم السعودية',
-    'Ministère saoudien de l’Éducation',
-  ),
-  [hostOf(officialSources.uaeFinance)]: lt(
-    'UAE Ministry of Finance',
-    'وزارة المالية الإماراتية',
-    'Ministère des Finances des EAU',
-  ),
-  [hostOf(officialSources.uaeHumanResources)]: lt(
-    'Ministry of Human Resources and Emiratisation',
-    'وزارة الموارد البشرية والتوطين',
-    'Ministère des Ressources humaines et de l’Émiratisation',
-  ),
-  [hostOf(officialSources.uaePensions)]: lt(
-    'General Pension and Social Security Authority',
-    'الهيئة العامة للمعاشات والتأمينات الاجتماعية',
-    'Autorité générale des pensions et de la sécurité sociale',
-  ),
-  [hostOf(officialSources.egyptFinance)]: lt(
-    'Egyptian Ministry of Finance',
-    'وزارة المالية المصرية',
-    'Ministère égyptien des Finances',
-  ),
-  [hostOf(officialSources.egyptSocialInsurance)]: lt(
-    'National Social Insurance Authority',
-    'الهيئة القومية للتأمين الاجتماعي',
-    'Autorité nationale d’assurance sociale',
-  ),
-  [hostOf(officialSources.egyptSocialSolidarity)]: lt(
-    'Ministry of Social Solidarity',
-    'وزارة التضامن الاجتماعي',
-    'Ministère de la Solidarité sociale',
-  ),
+  [hostOf(officialSources.saudiFinance)]: text('source.saudiFinance'),
+  [hostOf(officialSources.saudiGosi)]: text('source.saudiGosi'),
+  [hostOf(officialSources.saudiCitizenAccount)]: text('source.saudiCitizenAccount'),
+  [hostOf(officialSources.saudiSocialSecurity)]: text('source.saudiSocialSecurity'),
+  [hostOf(officialSources.saudiEducation)]: text('source.saudiEducation'),
+  [hostOf(officialSources.uaeFinance)]: text('source.uaeFinance'),
+  [hostOf(officialSources.uaeHumanResources)]: text('source.uaeHumanResources'),
+  [hostOf(officialSources.uaePensions)]: text('source.uaePensions'),
+  [hostOf(officialSources.egyptFinance)]: text('source.egyptFinance'),
+  [hostOf(officialSources.egyptSocialInsurance)]: text('source.egyptSocialInsurance'),
+  [hostOf(officialSources.egyptSocialSolidarity)]: text('source.egyptSocialSolidarity'),
 };
 
 /**

@@ -44,6 +44,8 @@ export {
   type IconChoice,
 } from './events';
 export { addressHost } from './address';
+export { addCatalogueTexts, hasCatalogueTexts, loadCatalogueTexts } from './text';
+export type { CatalogueTextKey, CatalogueTexts } from './texts/ar';
 export {
   buildCatalogue,
   ruleForCustomEvent,

@@ -1,7 +1,18 @@
 // Waiting for a language's texts before the store shows it: the first screen waits a short while
 // for the stored language, and a language chosen later is switched to only once its texts are in,
 // so no screen is ever drawn in a language with stand-ins for its texts.
+import { hasCatalogueTexts, loadCatalogueTexts } from '../catalogue';
 import { hasMessages, loadMessages, type Lang } from '../i18n';
+
+/** Whether `lang`'s messages and catalogue texts are both in hand, so it can be shown. */
+export function hasLanguageTexts(lang: Lang): boolean {
+  return hasMessages(lang) && hasCatalogueTexts(lang);
+}
+
+/** Loads `lang`'s messages and catalogue texts, which come in the same chunk. */
+function loadLanguageTexts(lang: Lang): Promise<void> {
+  return Promise.all([loadMessages(lang), loadCatalogueTexts(lang)]).then(() => undefined);
+}
 
 /** The longest the first screen waits for the stored language's texts before it shows. */
 export const messagesWaitMs = 2000;
@@ -11,9 +22,9 @@ export const messagesWaitMs = 2000;
  * they are shown then; until then the model keeps a language it has.
  */
 export async function textsInTime(lang: Lang, late: () => void): Promise<void> {
-  if (hasMessages(lang)) return;
+  if (hasLanguageTexts(lang)) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const loaded = loadMessages(lang).then(
+  const loaded = loadLanguageTexts(lang).then(
     () => true,
     () => false,
   );
@@ -33,7 +44,7 @@ export async function textsInTime(lang: Lang, late: () => void): Promise<void> {
  * once they are in. A load that fails calls nothing, so the app stays in a language it has.
  */
 export function textsInHand(lang: Lang, arrived: () => void): boolean {
-  if (hasMessages(lang)) return true;
-  loadMessages(lang).then(arrived, () => undefined);
+  if (hasLanguageTexts(lang)) return true;
+  loadLanguageTexts(lang).then(arrived, () => undefined);
   return false;
 }

@@ -9,7 +9,6 @@ import {
 } from '../calendar';
 import { buildCatalogue, countryInfo, type CountryInfo, type EventItem } from '../catalogue';
 import {
-  hasMessages,
   makeFormatter,
   translate,
   type CheckedKey,
@@ -17,6 +16,7 @@ import {
   type MessageParams,
 } from '../i18n';
 import { momentOf } from './countdown';
+import { hasLanguageTexts } from './languageTexts';
 import type { Settings } from './settings';
 import type { Store } from './store';
 
@@ -209,7 +209,7 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
     const s = store.settings;
     // The chosen language whose texts could not be brought in gives way to Arabic, which is always
     // in hand, so texts and layout direction never disagree.
-    const lang = hasMessages(s.lang) ? s.lang : 'ar';
+    const lang = hasLanguageTexts(s.lang) ? s.lang : 'ar';
     const today = localDayOf(now);
     const country = countryInfo(s.country);
     const fmt = memo(fmtCache, [lang, s.country, s.digits], () =>
