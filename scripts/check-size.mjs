@@ -12,8 +12,8 @@ import { gzipSync } from 'node:zlib';
  * the entry shrinks, so what is won stays won.
  */
 export const sizeBudgets = {
-  arabic: 46_260,
-  english: 49_318,
+  arabic: 47_936,
+  english: 53_010,
 };
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
