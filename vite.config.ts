@@ -13,8 +13,6 @@ const policyInBuildOnly: Plugin = {
     html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
 };
 
-const languageChunk = /\/src\/(i18n\/tables|catalogue\/texts)\/(en|fr)\.ts$/;
-
 export default defineConfig(({ mode }) => ({
   plugins: [preact(), webApp(), categoryCssPlugin(), policyInBuildOnly],
   // Relative asset paths so the same build loads from a Capacitor WebView and from a web server.
@@ -23,15 +21,6 @@ export default defineConfig(({ mode }) => ({
   envPrefix: ['VITE_', 'QARIVO_'],
   // The ad unit ids go in as the release check reads them, trimmed, so the id it passed ships.
   define: webBuildAdIds(loadEnv(mode, process.cwd(), 'QARIVO_')),
-  build: {
-    target: 'es2022',
-    assetsInlineLimit: 0,
-    rolldownOptions: {
-      output: {
-        // A language's messages and catalogue texts load together, so they are one chunk.
-        codeSplitting: { groups: [{ name: (id) => languageChunk.exec(id)?.[2] ?? null }] },
-      },
-    },
-  },
+  build: { target: 'es2022', assetsInlineLimit: 0 },
   preview: { host: '127.0.0.1' },
 }));
