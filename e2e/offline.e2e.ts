@@ -38,14 +38,20 @@ const workerReady = (page: Page) =>
     ),
   ).toBe('activated');
 
+/** A first visit of the Saudi government employee, on Home once the worker has kept the build. */
+async function firstVisit() {
+  const opened = await openApp(app, {
+    clock: '2026-04-08T11:59:00+03:00',
+    storage: onboardedSettings(saudiGov),
+  });
+  await opened.page.locator('.home-hero').waitFor();
+  await workerReady(opened.page);
+  return opened;
+}
+
 describe.skipIf(!chromiumPath)('the web app without a network', () => {
   it('opens, counts down, opens every tab and loads English after one visit', async () => {
-    const { context, page } = await openApp(app, {
-      clock: '2026-04-08T11:59:00+03:00',
-      storage: onboardedSettings(saudiGov),
-    });
-    await page.locator('.home-hero').waitFor();
-    await workerReady(page);
+    const { context, page } = await firstVisit();
 
     await context.setOffline(true);
     const failed: string[] = [];
@@ -78,12 +84,7 @@ describe.skipIf(!chromiumPath)('the web app without a network', () => {
   });
 
   it('loads English, its fonts and flags offline in the very tab of the first visit', async () => {
-    const { context, page } = await openApp(app, {
-      clock: '2026-04-08T11:59:00+03:00',
-      storage: onboardedSettings(saudiGov),
-    });
-    await page.locator('.home-hero').waitFor();
-    await workerReady(page);
+    const { context, page } = await firstVisit();
     // The first worker takes this window as soon as it is active, without a reload.
     await poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
