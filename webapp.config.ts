@@ -58,7 +58,11 @@ export function webApp() {
       // A new version installs beside the running one and waits: it takes over when every window
       // of the app has closed, at the next start, never under a user's hands.
       skipWaiting: false,
-      clientsClaim: false,
+      // The first worker takes the window it was installed from at once, so that first visit
+      // already loads its later chunks, fonts and flags from the device. A claim runs only when
+      // a worker becomes active, and a waiting update becomes active only once no window uses
+      // the old one, so it never takes a running window.
+      clientsClaim: true,
       cleanupOutdatedCaches: true,
     },
   });

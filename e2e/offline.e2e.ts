@@ -38,14 +38,20 @@ const workerReady = (page: Page) =>
     ),
   ).toBe('activated');
 
+/** A first visit of the Saudi government employee, on Home once the worker has kept the build. */
+async function firstVisit() {
+  const opened = await openApp(app, {
+    clock: '2026-04-08T11:59:00+03:00',
+    storage: onboardedSettings(saudiGov),
+  });
+  await opened.page.locator('.home-hero').waitFor();
+  await workerReady(opened.page);
+  return opened;
+}
+
 describe.skipIf(!chromiumPath)('the web app without a network', () => {
   it('opens, counts down, opens every tab and loads English after one visit', async () => {
-    const { context, page } = await openApp(app, {
-      clock: '2026-04-08T11:59:00+03:00',
-      storage: onboardedSettings(saudiGov),
-    });
-    await page.locator('.home-hero').waitFor();
-    await workerReady(page);
+    const { context, page } = await firstVisit();
 
     await context.setOffline(true);
     const failed: string[] = [];
@@ -73,6 +79,34 @@ describe.skipIf(!chromiumPath)('the web app without a network', () => {
     await tab(page, 'Home').click();
     await poll(() => page.locator('.home-hero').textContent()).toContain('days');
     await screenshot(page, 'offline-home-en-light');
+    expect(failed).toEqual([]);
+    await context.close();
+  });
+
+  it('loads English, its fonts and flags offline in the very tab of the first visit', async () => {
+    const { context, page } = await firstVisit();
+    // The first worker takes this window as soon as it is active, without a reload.
+    await poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await context.setOffline(true);
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    await tab(page, 'الإعدادات').click();
+    await chooseLanguage(page, 'اللغة', 'English');
+    await poll(() => page.getByRole('heading', { name: 'Settings', level: 1 }).count()).toBe(1);
+    await page.getByRole('button', { name: /^Country/ }).click();
+    // The flags come from the device too.
+    await poll(() =>
+      page
+        .getByRole('dialog')
+        .locator('img')
+        .evaluateAll((flags) =>
+          flags.slice(0, 4).every((f) => (f as HTMLImageElement).naturalWidth > 0),
+        ),
+    ).toBe(true);
+    await page.keyboard.press('Escape');
+    await tab(page, 'Home').click();
+    await poll(() => page.locator('.home-hero').textContent()).toContain('days');
     expect(failed).toEqual([]);
     await context.close();
   });
@@ -160,7 +194,9 @@ describe.skipIf(!chromiumPath)('a new version of the web app', () => {
     const { context } = first;
     await tab(first.page, 'Home').waitFor();
     await workerReady(first.page);
-    await first.page.close();
+    await poll(() => first.page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(
+      true,
+    );
 
     // The second start is served by the worker.
     const running = await context.newPage();
@@ -190,6 +226,15 @@ describe.skipIf(!chromiumPath)('a new version of the web app', () => {
     await tab(running, 'Home').waitFor();
     expect(await tab(running, changedName).count()).toBe(0);
     await running.close();
+
+    // So does the window of the first visit, which its first worker took at once.
+    await tab(first.page, 'Settings').click();
+    await chooseLanguage(first.page, 'Language', 'Français');
+    await tab(first.page, 'Accueil').waitFor();
+    await chooseLanguage(first.page, 'Langue', 'English');
+    await tab(first.page, 'Home').waitFor();
+    expect(await tab(first.page, changedName).count()).toBe(0);
+    await first.page.close();
 
     // Every window closed: the next start is the new version.
     const next = await context.newPage();

@@ -38,7 +38,7 @@ import { useBanner } from './useBanner';
 import { useReminderPlan } from './useReminderPlan';
 import type { ToolId } from '../tools';
 import { useWidgetPayload } from './useWidgetPayload';
-import { useSaveFailureToast, useToast } from './toast';
+import { useSaveFailureToast, useTextsFailureToast, useToast } from './toast';
 import { useFocusInView } from './useFocusInView';
 import { usePageFocus } from './usePageFocus';
 import './shell.css';
@@ -100,6 +100,7 @@ export function RootShell() {
   const addEvent = useCallback(() => actions.pushPage({ kind: 'edit', id: null }), [actions]);
 
   useSaveFailureToast(showToast, model.t);
+  useTextsFailureToast(showToast, model.t);
   // The language shown, which is Arabic while the chosen one's texts could not be brought in.
   useAppearance(model.fmt.lang, model.dir, dark);
   useSplash(store.ready);

@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { subscribeSaveFailure, toastDuration, type ToastAction, type Translate } from '../core';
+import {
+  subscribeSaveFailure,
+  subscribeTextsFailure,
+  toastDuration,
+  type ToastAction,
+  type Translate,
+} from '../core';
 import type { ToastMessage } from '../screens/controls';
 
 /** One toast at a time: a new one replaces the old one, with its action, and gets its full time. */
@@ -27,4 +33,11 @@ export function useSaveFailureToast(show: (text: string) => void, t: Translate):
   const say = useRef(() => show(t('store.saveFailed')));
   say.current = () => show(t('store.saveFailed'));
   useEffect(() => subscribeSaveFailure(() => say.current()), []);
+}
+
+/** Says, in the language the app stays in, that a chosen language's texts could not be loaded. */
+export function useTextsFailureToast(show: (text: string) => void, t: Translate): void {
+  const say = useRef(() => show(t('lang.loadFailed')));
+  say.current = () => show(t('lang.loadFailed'));
+  useEffect(() => subscribeTextsFailure(() => say.current()), []);
 }

@@ -347,6 +347,12 @@ describe('fitName', () => {
       fitted: 'a'.repeat(59),
     },
     {
+      label: 'an Arabic letter is not parted from its vowel mark',
+      text: 'ب'.repeat(59) + 'بَ',
+      fitted: 'ب'.repeat(59),
+    },
+    { label: 'Arabic letters are cut at the limit', text: 'ب'.repeat(70), fitted: 'ب'.repeat(60) },
+    {
       label: 'control characters become spaces',
       text: 'a\tb\r\nc\u0000d\u007f',
       fitted: 'a b  c d ',

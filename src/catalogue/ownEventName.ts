@@ -28,9 +28,16 @@ let graphemes: Intl.Segmenter | undefined;
 // Enough code units past the limit to see where the character that straddles it ends.
 const LOOKAHEAD = 32;
 
+// Code units that always stand between two characters: Latin letters, digits and signs below the
+// combining marks, and the Arabic letters; no mark, joiner or half of a pair among them.
+const plainBase = (code: number): boolean => code < 0x0300 || (code >= 0x0621 && code <= 0x064a);
+
 /** The longest start of `text` within `limit` code units that ends between two characters. */
 function cutAt(text: string, limit: number): string {
   if (text.length <= limit) return text;
+  if (plainBase(text.charCodeAt(limit - 1)) && plainBase(text.charCodeAt(limit))) {
+    return text.slice(0, limit);
+  }
   // Only the first few dozen code units are looked at, so a name of any length is cut at once.
   const head = text.slice(0, limit + LOOKAHEAD);
   if (typeof Intl.Segmenter === 'function') {
@@ -53,8 +60,8 @@ function cutAt(text: string, limit: number): string {
  * space between two words is not undone. Example: "Sara\tbirthday" → "Sara birthday".
  */
 export function fitName(text: string): string {
-  // Cut first: a name of a million letters costs no more than one of sixty.
-  const head = cutAt(text, nameLimit + LOOKAHEAD);
+  // Only the start is looked at: a name of a million letters costs no more than one of sixty.
+  const head = text.length > nameLimit + LOOKAHEAD ? text.slice(0, nameLimit + LOOKAHEAD) : text;
   return cutAt(head.replace(CONTROL, ' '), nameLimit);
 }
 

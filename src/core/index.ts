@@ -15,6 +15,7 @@ export {
   loadStore,
   storeWritesSettled,
 } from './store';
+export { subscribeTextsFailure } from './languageTexts';
 export { tickingClock, whenIdle } from './clock';
 export {
   createModelComputer,

@@ -14,6 +14,29 @@ function loadLanguageTexts(lang: Lang): Promise<void> {
   return Promise.all([loadMessages(lang), loadCatalogueTexts(lang)]).then(() => undefined);
 }
 
+const failureListeners = new Set<() => void>();
+// A failure before anyone listened (the stored language's texts, at start) is told to the first.
+let failureUntold = false;
+
+/**
+ * Calls `listener` each time a language's texts could not be loaded (offline before they were
+ * ever kept, or a build that is gone after an update), so the shell can say why the app stays in
+ * the language it has; at once when that happened before anyone listened.
+ */
+export function subscribeTextsFailure(listener: () => void): () => void {
+  failureListeners.add(listener);
+  if (failureUntold) {
+    failureUntold = false;
+    listener();
+  }
+  return () => failureListeners.delete(listener);
+}
+
+function textsFailed(): void {
+  if (failureListeners.size === 0) failureUntold = true;
+  for (const listener of [...failureListeners]) listener();
+}
+
 /** The longest the first screen waits for the stored language's texts before it shows. */
 export const messagesWaitMs = 2000;
 
@@ -26,7 +49,10 @@ export async function textsInTime(lang: Lang, late: () => void): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const loaded = loadLanguageTexts(lang).then(
     () => true,
-    () => false,
+    () => {
+      textsFailed();
+      return false;
+    },
   );
   const inTime = await Promise.race([
     loaded,
@@ -41,10 +67,11 @@ export async function textsInTime(lang: Lang, late: () => void): Promise<void> {
 
 /**
  * Whether `lang`'s texts are in hand; when they are not, they are loaded and `arrived` is called
- * once they are in. A load that fails calls nothing, so the app stays in a language it has.
+ * once they are in. A load that fails calls nothing, so the app stays in a language it has, and
+ * is told to those who listen for it.
  */
 export function textsInHand(lang: Lang, arrived: () => void): boolean {
   if (hasLanguageTexts(lang)) return true;
-  loadLanguageTexts(lang).then(arrived, () => undefined);
+  loadLanguageTexts(lang).then(arrived, textsFailed);
   return false;
 }
