@@ -56,6 +56,7 @@ export {
   togglePin,
   toggleWidgetEvent,
   setReminderChoice,
+  type ReminderSwitch,
   hideEvent,
   showAllHidden,
   deleteOwnEvent,
