@@ -10,6 +10,7 @@ import {
   gregMonthLength,
   isoFromDay,
   localDayOf,
+  localClockOf,
   localMidnightOf,
   localTimeOf,
   msUntilMidnight,
@@ -231,6 +232,40 @@ describe(`local days and midnights (zone ${zone})`, () => {
   ] as const)('in %s, %s at %i:00 is %s', ([where, text, hour, at], { skip }) => {
     if (zone !== where) skip();
     expect(new Date(localTimeOf(dayFromIso(text), hour)).toISOString()).toBe(at);
+  });
+
+  it('localClockOf is the first instant that shows the time or, in a gap, the first after it, every day of 2020..2032', () => {
+    const wall = (at: number) => {
+      const d = new Date(at);
+      return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes());
+    };
+    for (let day = dayFromGreg(2020, 1, 1); day <= dayFromGreg(2032, 12, 31); day += 1) {
+      for (const timeOfDay of [0, 30, 90, 150, 435, 1170, 1410]) {
+        const at = localClockOf(day, timeOfDay);
+        const wanted = dayToUtcInstant(day) + timeOfDay * 60_000;
+        const earlier = [1, 30 * 60_000, HOUR, 2 * HOUR].map((back) => wall(at - back));
+        if (wall(at) < wanted || earlier.some((w) => w >= wanted)) {
+          throw new Error(`${isoFromDay(day)} at ${timeOfDay} min is ${new Date(at).toString()}`);
+        }
+      }
+    }
+  });
+
+  // A time the clocks skip rings at the end of the gap; one they show twice, at its first showing.
+  it.for([
+    ['Europe/Paris', '2027-03-28', '02:30', '2027-03-28T01:00:00.000Z'],
+    ['Europe/Paris', '2027-10-31', '02:30', '2027-10-31T00:30:00.000Z'],
+    ['Europe/London', '2027-03-28', '01:30', '2027-03-28T01:00:00.000Z'],
+    ['Europe/London', '2027-10-31', '01:30', '2027-10-31T00:30:00.000Z'],
+    ['America/New_York', '2027-03-14', '02:30', '2027-03-14T07:00:00.000Z'],
+    ['America/New_York', '2027-11-07', '01:30', '2027-11-07T05:30:00.000Z'],
+    ['Africa/Cairo', '2026-04-24', '00:30', '2026-04-23T22:00:00.000Z'],
+    ['Africa/Cairo', '2026-10-29', '23:30', '2026-10-29T20:30:00.000Z'],
+    ['Asia/Riyadh', '2027-03-28', '19:30', '2027-03-28T16:30:00.000Z'],
+  ] as const)('in %s, %s at %s is %s', ([where, text, time, at], { skip }) => {
+    if (zone !== where) skip();
+    const [h, m] = time.split(':').map(Number);
+    expect(new Date(localClockOf(dayFromIso(text), h * 60 + m)).toISOString()).toBe(at);
   });
 
   it('localMidnightOf is the first instant of the local date, every day of 2020..2032', () => {

@@ -98,6 +98,45 @@ export function localTimeOf(day: DayNumber, hour: number): Instant {
   return at.getTime();
 }
 
+const MS_PER_MINUTE = 60_000;
+
+/** The device clock's reading of an instant, written as the instant that reads so in UTC. */
+function wallOf(instant: Instant): number {
+  return instant - new Date(instant).getTimezoneOffset() * MS_PER_MINUTE;
+}
+
+/**
+ * The first instant the device's clock shows `timeOfDay` (minutes after midnight) on the date.
+ * A time a clock change skips is read as the first minute after the gap, and a time the clocks
+ * show twice as its first showing: 2027-03-28 at 02:30 in Europe/Paris, where the clocks jump
+ * from 02:00 to 03:00 → 03:00 local, 2027-03-28T01:00Z; 2027-10-31 at 02:30, shown at 00:30Z and
+ * again at 01:30Z → 2027-10-31T00:30Z.
+ */
+export function localClockOf(day: DayNumber, timeOfDay: number): Instant {
+  const { y, m, d } = gregFromDay(day);
+  const at = new Date(2000, 0, 1, 0, 0, 0, 0);
+  // setFullYear keeps years below 100 as they are, unlike the Date constructor.
+  at.setFullYear(y, m - 1, d);
+  at.setHours(Math.floor(timeOfDay / 60), timeOfDay % 60, 0, 0);
+  const guess = at.getTime();
+  const wanted = dayToUtcInstant(day) + timeOfDay * MS_PER_MINUTE;
+  const reading = wallOf(guess);
+  if (reading === wanted) {
+    // A clock set back within the last hours shows the time once before: take that showing.
+    const back = wallOf(guess - 3 * MS_PER_HOUR) - (guess - 3 * MS_PER_HOUR) - (reading - guess);
+    return back > 0 && wallOf(guess - back) === wanted ? guess - back : guess;
+  }
+  // In a gap: the instant the clocks jump, the first whose reading is not before the time.
+  let lo = reading > wanted ? guess - 3 * MS_PER_HOUR : guess;
+  let hi = reading > wanted ? guess : guess + 3 * MS_PER_HOUR;
+  while (hi - lo > 1) {
+    const mid = lo + Math.floor((hi - lo) / 2);
+    if (wallOf(mid) >= wanted) hi = mid;
+    else lo = mid;
+  }
+  return hi;
+}
+
 /**
  * Slow path for zones whose clock change falls at midnight: brackets the start of the date
  * hour by hour around the engine's guess, then narrows it to the millisecond.

@@ -24,6 +24,7 @@ export {
   localDayOf,
   localMidnightOf,
   localTimeOf,
+  localClockOf,
   isoFromDay,
   dayFromIso,
   addMonths,

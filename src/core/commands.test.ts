@@ -130,6 +130,49 @@ describe('reminder choices', () => {
     expect(setReminderChoice(event, 'o', true)).toBe(false);
     expect(settings().reminders['sa-national']).toEqual({ b: true, o: true });
   });
+
+  it.each([
+    {
+      label: 'a lead turned on with notifications on joins the others, sorted',
+      notify: true,
+      stored: { b: true, o: false, d: [30] as const },
+      which: 7,
+      on: true,
+      pref: { b: true, o: false, d: [7, 30] },
+      ask: false,
+    },
+    {
+      label: 'the last lead turned off leaves no list',
+      notify: true,
+      stored: { b: false, o: true, d: [3] as const },
+      which: 3,
+      on: false,
+      pref: { b: false, o: true },
+      ask: false,
+    },
+    {
+      label: 'a lead turned on with notifications off is the only one on, and asks',
+      notify: false,
+      stored: { b: true, o: true, d: [3] as const, h: true },
+      which: 14,
+      on: true,
+      pref: { b: false, o: false, d: [14], h: false },
+      ask: true,
+    },
+    {
+      label: 'the day before turned on with notifications on keeps the leads and the hour before',
+      notify: true,
+      stored: { b: false, o: false, d: [3, 7] as const, h: true },
+      which: 'b',
+      on: true,
+      pref: { b: true, o: false, d: [3, 7], h: true },
+      ask: false,
+    },
+  ] as const)('$label', ({ notify, stored, which, on, pref, ask }) => {
+    updateSettings({ notify, reminders: { c1: stored } });
+    expect(setReminderChoice({ id: 'c1', custom: sara }, which, on)).toBe(ask);
+    expect(settings().reminders.c1).toEqual(pref);
+  });
 });
 
 describe('Hijri month corrections', () => {

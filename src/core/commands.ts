@@ -11,6 +11,7 @@ import {
 } from '../catalogue';
 import type { Digits, Lang } from '../i18n';
 import type { ModelEvent } from './model';
+import { reminderLeads, type ReminderLead } from './fieldReaders';
 import { reminderPrefFor } from './reminderPref';
 import {
   settingsChangeForCountry,
@@ -108,34 +109,53 @@ export function toggleWidgetEvent(id: string): void {
   updateSettings({ widgetEventId: settingsNow().widgetEventId === id ? null : id });
 }
 
+/** One switch of an event's reminders: the day before, on the day, a lead or the hour before. */
+export type ReminderSwitch = 'b' | 'o' | 'h' | ReminderLead;
+
 /**
- * The choice after one switch is turned to `on`. While notifications are off the other switch
+ * The choice after one switch is turned to `on`. While notifications are off every other switch
  * shows off, so it is stored off too: turning one reminder on turns on that one alone.
+ * Example: {b: true, o: true, d: [3]} with notifications on, 7 turned on → {b: true, o: true, d: [3, 7]}.
  */
 export function prefAfterToggle(
   pref: ReminderPref,
   notify: boolean,
-  which: keyof ReminderPref,
+  which: ReminderSwitch,
   on: boolean,
 ): ReminderPref {
-  const other = which === 'b' ? 'o' : 'b';
-  const kept = notify ? pref[other] : false;
-  return which === 'b' ? { b: on, o: kept } : { b: kept, o: on };
+  const kept = (value: boolean | undefined) =>
+    notify ? value : value === undefined ? undefined : false;
+  const next: ReminderPref = {
+    b: which === 'b' ? on : kept(pref.b) === true,
+    o: which === 'o' ? on : kept(pref.o) === true,
+  };
+  const leads = reminderLeads.filter((lead) =>
+    lead === which ? on : notify && pref.d?.includes(lead) === true,
+  );
+  if (leads.length > 0) next.d = leads;
+  const hour = which === 'h' ? on : kept(pref.h);
+  if (hour !== undefined) next.h = hour;
+  return next;
+}
+
+/** Whether a choice asks for any reminder at all. */
+function wantsAny(pref: ReminderPref): boolean {
+  return pref.b || pref.o || (pref.d?.length ?? 0) > 0 || pref.h === true;
 }
 
 /**
- * Turns one of an event's two reminders on or off. Answers true when a reminder is now wanted
- * while notifications are off, so the caller asks for the permission and then calls `setNotify`.
+ * Turns one of an event's reminders on or off. Answers true when a reminder is now wanted while
+ * notifications are off, so the caller asks for the permission and then calls `setNotify`.
  */
 export function setReminderChoice(
   event: Pick<ModelEvent, 'id' | 'mine' | 'custom'>,
-  which: keyof ReminderPref,
+  which: ReminderSwitch,
   on: boolean,
 ): boolean {
   const current = settingsNow();
   const next = prefAfterToggle(reminderPrefFor(current, event), current.notify, which, on);
   updateSettings({ reminders: { ...current.reminders, [event.id]: next } });
-  return (next.b || next.o) && !current.notify;
+  return wantsAny(next) && !current.notify;
 }
 
 /**

@@ -57,6 +57,7 @@ export {
   togglePin,
   toggleWidgetEvent,
   setReminderChoice,
+  type ReminderSwitch,
   hideEvent,
   showAllHidden,
   deleteOwnEvent,

@@ -66,29 +66,41 @@ const shown = (plan: readonly ReminderRequest[]) =>
 
 /**
  * What a user should be reminded of, worked out without the planner: every day within the
- * horizon on which an event (or its span) begins, at 20:00 the evening before and 09:00 on the
- * day by the wall clock, for each reminder the event's choice asks for.
+ * horizon on which an event (or its span) begins, at the evening time on each chosen lead's day
+ * and the day before, and at the morning time on the day, by the wall clock, for each reminder
+ * the event's choice asks for; one event's reminders at one instant ring once.
  */
 function referencePlan(model: ReminderModel, now: number): string[] {
   const today = new Date(now);
   const first = dayFromGreg(today.getFullYear(), today.getMonth() + 1, today.getDate());
   const horizon = now + 400 * MS_PER_DAY;
-  const atHour = (day: number, hour: number) => {
+  const clock = (time: string) => time.split(':').map(Number) as [number, number];
+  const evening = clock(model.settings.remindBeforeAt);
+  const morning = clock(model.settings.remindOnAt);
+  const atTime = (day: number, [hour, minute]: [number, number]) => {
     const { y, m, d } = gregFromDay(day);
-    return new Date(y, m - 1, d, hour).getTime();
+    return new Date(y, m - 1, d, hour, minute).getTime();
   };
+  const leadKeys = { 3: 'notif.lead3', 7: 'notif.lead7', 14: 'notif.lead14', 30: 'notif.lead30' };
   const wanted: { at: number; text: string }[] = [];
   for (const event of model.all) {
     if (model.settings.hidden.includes(event.id)) continue;
     const pref = reminderPrefFor(model.settings, event);
-    for (let day = first; day <= first + 401; day += 1) {
+    const rung = new Set<number>();
+    for (let day = first; day <= first + 431; day += 1) {
       if (nextOccurrence(event.rule, day, model.ctx)?.day !== day) continue;
       const times = [
-        { on: pref.b, at: atHour(day - 1, 20), key: 'notif.before' },
-        { on: pref.o, at: atHour(day, 9), key: 'notif.on' },
+        ...[30, 14, 7, 3].map((lead) => ({
+          on: pref.d?.includes(lead as 3) === true,
+          at: atTime(day - lead, evening),
+          key: leadKeys[lead as 3],
+        })),
+        { on: pref.b, at: atTime(day - 1, evening), key: 'notif.before' },
+        { on: pref.o, at: atTime(day, morning), key: 'notif.on' },
       ] as const;
       for (const { on, at, key } of times) {
-        if (!on || at <= now || at > horizon) continue;
+        if (!on || at <= now || at > horizon || rung.has(at)) continue;
+        rung.add(at);
         wanted.push({
           at,
           text: `${wall(at)} ${event.id} ${model.t(key, { title: event.title })}`,
@@ -181,6 +193,176 @@ describe('planReminders', () => {
   });
 });
 
+describe("planReminders with the user's times and leads", () => {
+  const c1 = ownEvent('c1', 'Sara’s birthday', { m: 4, d: 2 });
+  const choice = { c1: { b: true, o: true, d: [7, 3] as const } };
+  const stored = { notify: true, remindBeforeAt: '19:30', remindOnAt: '07:15', reminders: choice };
+  const march1 = local('2027-03-01', '12:00');
+  // This year's occurrence; the built-in events fill the 60 before next year's.
+  const planOf = (changes: Partial<Settings>, now = march1) =>
+    planReminders(testModel(now, { ...stored, ...changes }, [c1]), now).filter(
+      (r) => r.extra.id === 'c1' && r.at < local('2027-12-31', '00:00'),
+    );
+
+  it('rings 7 and 3 days before and the day before at 19:30, and at 07:15 on the day', () => {
+    expect(shown(planOf({}))).toEqual([
+      '2027-03-26 19:30 c1 Sara’s birthday in a week',
+      '2027-03-30 19:30 c1 Sara’s birthday in 3 days',
+      '2027-04-01 19:30 c1 Tomorrow: Sara’s birthday',
+      '2027-04-02 07:15 c1 Today: Sara’s birthday',
+    ]);
+  });
+
+  it.each([
+    {
+      lang: 'ar',
+      digits: 'arab',
+      titles: ['Sara’s birthday بعد أسبوع', 'Sara’s birthday بعد ٣ أيام', 'غدًا: Sara’s birthday'],
+      body: 'حان وقت الاستعداد',
+    },
+    {
+      lang: 'ar',
+      digits: 'latn',
+      titles: ['Sara’s birthday بعد أسبوع', 'Sara’s birthday بعد 3 أيام', 'غدًا: Sara’s birthday'],
+      body: 'حان وقت الاستعداد',
+    },
+    {
+      lang: 'fr',
+      digits: 'latn',
+      titles: [
+        'Sara’s birthday dans une semaine',
+        'Sara’s birthday dans 3 jours',
+        'Demain\u00A0: Sara’s birthday',
+      ],
+      body: 'C’est le moment de vous préparer',
+    },
+  ] as const)('writes the leads in $lang with $digits digits', ({ lang, digits, titles, body }) => {
+    const plan = planOf({ lang, digits });
+    expect(plan.slice(0, 3).map((r) => r.title)).toEqual(titles);
+    expect(plan[0].body).toBe(body);
+  });
+
+  it('names each lead as a native reader would: 3 days, a week, 2 weeks, a month', () => {
+    const leads = { c1: { b: false, o: false, d: [3, 7, 14, 30] as const } };
+    const titles = (lang: 'ar' | 'en') =>
+      planOf({ lang, digits: lang === 'ar' ? 'arab' : 'latn', reminders: leads })
+        .slice(0, 4)
+        .map((r) => r.title);
+    expect(titles('en')).toEqual([
+      'Sara’s birthday in a month',
+      'Sara’s birthday in 2 weeks',
+      'Sara’s birthday in a week',
+      'Sara’s birthday in 3 days',
+    ]);
+    expect(titles('ar')).toEqual([
+      'Sara’s birthday بعد شهر',
+      'Sara’s birthday بعد أسبوعين',
+      'Sara’s birthday بعد أسبوع',
+      'Sara’s birthday بعد ٣ أيام',
+    ]);
+  });
+
+  it('counts a lead back from the first day of a span under way, and keeps only what is to come', () => {
+    const first = dayFromHijri({ y: 1448, m: 9, d: 1 }, 0);
+    const { y, m, d } = gregFromDay(first + 2);
+    const now = new Date(y, m - 1, d, 12).getTime();
+    const reminders = { ramadan: { b: true, o: true, d: [30] as const } };
+    const plan = planReminders(testModel(now, { ...stored, reminders }), now);
+    const next = dayFromHijri({ y: 1449, m: 9, d: 1 }, 0);
+    const expected = [next - 30, next - 1].map((day) => {
+      const g = gregFromDay(day);
+      return wall(new Date(g.y, g.m - 1, g.d, 19, 30).getTime());
+    });
+    expect(plan.filter((r) => r.extra.id === 'ramadan').map((r) => wall(r.at))).toEqual([
+      ...expected,
+      expect.stringMatching(/ 07:15$/),
+    ]);
+  });
+
+  it('rings once where two reminders of one event fall at the same instant, as the nearer one', () => {
+    // Three Fridays in a row: a week before one is the morning of the one before.
+    const friday = entry('gym', '2027-06-11', {
+      mine: true,
+      rule: { type: 'once', dates: ['2027-06-11', '2027-06-18', '2027-06-25'] },
+    });
+    const reminders = { gym: { b: false, o: true, d: [7] as const } };
+    const same = { remindBeforeAt: '09:00', remindOnAt: '09:00', reminders };
+    const plan = planReminders(modelOf([friday], same), local('2027-06-08', '12:00'));
+    expect(shown(plan.slice(0, 3))).toEqual([
+      '2027-06-11 09:00 gym Today: Event gym',
+      '2027-06-18 09:00 gym Today: Event gym',
+      '2027-06-25 09:00 gym Today: Event gym',
+    ]);
+    expect(new Set(plan.map((r) => r.at)).size).toBe(plan.length);
+  });
+
+  it('reads a malformed time as the default, 20:00 the evening before and 09:00 on the day', () => {
+    expect(shown(planOf({ remindBeforeAt: '25:00', remindOnAt: '9', reminders: {} }))).toEqual([
+      '2027-04-01 20:00 c1 Tomorrow: Sara’s birthday',
+      '2027-04-02 09:00 c1 Today: Sara’s birthday',
+    ]);
+  });
+
+  // The same local times, pinned as instants: Riyadh keeps UTC+3 all year; Paris and London move
+  // their clocks forward on 28 March 2027, between the week-ahead reminder and the rest.
+  it.for([
+    [
+      'Asia/Riyadh',
+      [
+        '2027-03-26T16:30:00.000Z',
+        '2027-03-30T16:30:00.000Z',
+        '2027-04-01T16:30:00.000Z',
+        '2027-04-02T04:15:00.000Z',
+      ],
+    ],
+    [
+      'Europe/Paris',
+      [
+        '2027-03-26T18:30:00.000Z',
+        '2027-03-30T17:30:00.000Z',
+        '2027-04-01T17:30:00.000Z',
+        '2027-04-02T05:15:00.000Z',
+      ],
+    ],
+    [
+      'Europe/London',
+      [
+        '2027-03-26T19:30:00.000Z',
+        '2027-03-30T18:30:00.000Z',
+        '2027-04-01T18:30:00.000Z',
+        '2027-04-02T06:15:00.000Z',
+      ],
+    ],
+  ] as const)('in %s, rings at %j', ([where, instants], { skip }) => {
+    if (Intl.DateTimeFormat().resolvedOptions().timeZone !== where) skip();
+    const plan = planOf({});
+    expect(plan.slice(0, 4).map((r) => new Date(r.at).toISOString())).toEqual(instants);
+    expect(plan.every((r) => r.extra.id === 'c1')).toBe(true);
+  });
+
+  it.for([
+    ['Europe/Paris', '2027-03-28T01:00:00.000Z', '2027-10-31T00:30:00.000Z'],
+    ['America/New_York', '2027-03-14T07:00:00.000Z', '2027-11-07T05:30:00.000Z'],
+  ] as const)(
+    'in %s, a morning time the clocks skip rings at the end of the gap (%s), one they show twice at its first showing (%s)',
+    ([where, spring, autumn], { skip }) => {
+      if (Intl.DateTimeFormat().resolvedOptions().timeZone !== where) skip();
+      const [springDay, autumnDay] = [spring, autumn].map((at) => {
+        const d = new Date(at);
+        return { m: d.getMonth() + 1, d: d.getDate() };
+      });
+      const onTheDay = (time: string, day: { m: number; d: number }) =>
+        planReminders(
+          testModel(march1, { notify: true, remindOnAt: time }, [ownEvent('c2', 'Trip', day)]),
+          march1,
+        ).find((r) => r.extra.id === 'c2' && r.title.startsWith('Today'));
+      const [skipped, twice] = where === 'Europe/Paris' ? ['02:30', '02:30'] : ['02:30', '01:30'];
+      expect(new Date(onTheDay(skipped, springDay)?.at ?? 0).toISOString()).toBe(spring);
+      expect(new Date(onTheDay(twice, autumnDay)?.at ?? 0).toISOString()).toBe(autumn);
+    },
+  );
+});
+
 describe('planReminders over the coming months', () => {
   // 1 June 2026 at noon on the device's clock, a Monday.
   const june1 = local('2026-06-01', '12:00');
@@ -204,6 +386,22 @@ describe('planReminders over the coming months', () => {
       stored: { country: 'EG', sector: 'private' },
       in90: 6,
       inYear: 32,
+    },
+    {
+      label: 'a Saudi employee reminded at 19:30 and 07:15, a week and a month ahead of Eid',
+      stored: {
+        country: 'SA',
+        sector: 'gov',
+        remindBeforeAt: '19:30',
+        remindOnAt: '07:15',
+        reminders: {
+          fitr: { b: true, o: true, d: [7, 30] },
+          adha: { b: false, o: true, d: [3, 14] },
+          'sa-citizen': { b: false, o: false, d: [3] },
+        },
+      },
+      in90: 9,
+      inYear: 47,
     },
   ] as const)('plans what $label asked for, earliest first', ({ stored, in90, inYear }) => {
     const model = testModel(june1, { ...stored, notify: true });
@@ -302,6 +500,13 @@ describe('planSignature', () => {
       label: 'a stored choice',
       from: [{}, 'Sara'],
       to: [{ reminders: { fitr: { b: false, o: false } } }, 'Sara'],
+    },
+    { label: 'the evening time', from: [{}, 'Sara'], to: [{ remindBeforeAt: '19:30' }, 'Sara'] },
+    { label: 'the morning time', from: [{}, 'Sara'], to: [{ remindOnAt: '07:15' }, 'Sara'] },
+    {
+      label: 'a lead of a week before an own event',
+      from: [{}, 'Sara'],
+      to: [{ reminders: { cmb3x9k2: { b: true, o: true, d: [7] } } }, 'Sara'],
     },
   ])('changes on $label', ({ from, to }) => {
     expect(signature(...to)).not.toBe(signature(...from));

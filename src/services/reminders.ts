@@ -1,12 +1,26 @@
 import {
   MS_PER_DAY,
   followingOccurrence,
+  localClockOf,
   localDayOf,
-  localTimeOf,
+  minutesOfDay,
   nextOccurrence,
+  parseClockTime,
+  type DayNumber,
+  type Instant,
   type Occurrence,
 } from '../calendar';
-import { reminderPrefFor, type AppModel, type Translate } from '../core';
+import {
+  reminderLeads,
+  reminderPrefFor,
+  settingsFields,
+  type AppModel,
+  type ModelEvent,
+  type ReminderLead,
+  type ReminderPref,
+  type Settings,
+  type Translate,
+} from '../core';
 import {
   getPlatform,
   runState,
@@ -22,11 +36,6 @@ export const testNotificationDelay = 5000;
 export const maxScheduledReminders = 60;
 /** How far ahead a plan looks; the app re-plans whenever it comes back to the foreground. */
 export const planHorizonDays = 400;
-
-/** The evening-before reminder rings at 20:00 local time on the day before the event. */
-const eveningBeforeHour = 20;
-/** The on-the-day reminder rings at 09:00 local time on the event's day. */
-const onTheDayHour = 9;
 
 const brandColor = '#0E8C69';
 
@@ -45,44 +54,109 @@ export interface ReminderRequest {
   extra: { id: string };
 }
 
+/** The user's two reminder times, in minutes after midnight on the phone's clock. */
+export interface ReminderTimes {
+  /** The day before and every earlier lead. */
+  before: number;
+  /** On the event's day. */
+  on: number;
+}
+
+/** One occurrence of an event, as a kind of reminder sees it. */
+export interface ReminderOccasion {
+  entry: ModelEvent;
+  /** The occurrence's first day: a span's start. */
+  day: DayNumber;
+  times: ReminderTimes;
+}
+
+/** One kind of reminder an event may ask for: when it rings and what it says. */
+export interface ReminderKind {
+  chosen: (pref: ReminderPref) => boolean;
+  /** The instant on the phone's clock; null when this occurrence has none of this kind. */
+  at: (occasion: ReminderOccasion) => Instant | null;
+  text: (t: Translate, title: string) => { title: string; body: string };
+}
+
+const leadKind = (lead: ReminderLead): ReminderKind => ({
+  chosen: (pref) => pref.d?.includes(lead) === true,
+  at: ({ day, times }) => localClockOf(day - lead, times.before),
+  text: (t, title) => ({ title: t(`notif.lead${lead}`, { title }), body: t('notif.leadBody') }),
+});
+
+/**
+ * Every kind of reminder, in the order they ring for one occurrence: the leads, longest first,
+ * then the day before at the evening time and the day itself at the morning time.
+ */
+export const reminderKinds: readonly ReminderKind[] = [
+  ...[...reminderLeads].reverse().map(leadKind),
+  {
+    chosen: (pref) => pref.b,
+    at: ({ day, times }) => localClockOf(day - 1, times.before),
+    text: (t, title) => ({ title: t('notif.before', { title }), body: t('notif.beforeBody') }),
+  },
+  {
+    chosen: (pref) => pref.o,
+    at: ({ day, times }) => localClockOf(day, times.on),
+    text: (t, title) => ({ title: t('notif.on', { title }), body: t('notif.onBody') }),
+  },
+];
+
+/** A stored time as minutes after midnight; a malformed one reads as the field's default. */
+function minutesOf(settings: Settings, field: 'remindBeforeAt' | 'remindOnAt'): number {
+  const rule = settingsFields[field];
+  const time =
+    parseClockTime(settings[field]) ?? parseClockTime('initial' in rule ? rule.initial : null);
+  return time ? minutesOfDay(time) : 0;
+}
+
+/** The reminder times of the settings: "20:00" → 1200. */
+export function reminderTimesOf(settings: Settings): ReminderTimes {
+  return { before: minutesOf(settings, 'remindBeforeAt'), on: minutesOf(settings, 'remindOnAt') };
+}
+
 /**
  * The reminders of every coming occurrence of the model's events as of `now`, earliest first
  * across all events, at most 60 and none more than 400 days ahead. Hidden events get none; a
  * time already past is left out, so a span under way keeps only what is still to come (its
- * first morning, when planned before 09:00 of its first day).
+ * first morning, when planned before the morning time of its first day). Two reminders of one
+ * event at the same instant ring once, as the one of the nearer occurrence.
  *
  * Example: the Citizen Account (the 10th, moved to the nearest workday) planned on 1 June 2026
- * at noon → "Tomorrow: Citizen Account" at 20:00 on 9 June, "Today: …" at 09:00 on 10 June,
- * then 20:00 on 8 July and 09:00 on 9 July (10 July is a Friday), and so on.
+ * at noon with the times at "20:00" and "09:00" → "Tomorrow: Citizen Account" at 20:00 on
+ * 9 June, "Today: …" at 09:00 on 10 June, then 20:00 on 8 July and 09:00 on 9 July (10 July is
+ * a Friday), and so on; with a lead of a week also "Citizen Account in a week" at 20:00 on 3 June.
  */
 export function planReminders(model: ReminderModel, now: number): ReminderRequest[] {
   const { settings, t, ctx } = model;
   const hidden = new Set(settings.hidden);
   const today = localDayOf(now);
   const horizon = now + planHorizonDays * MS_PER_DAY;
+  const times = reminderTimesOf(settings);
   const planned: Omit<ReminderRequest, 'id'>[] = [];
   for (const entry of model.all) {
     if (hidden.has(entry.id)) continue;
     const pref = reminderPrefFor(settings, entry);
-    if (!pref.b && !pref.o) continue;
+    const kinds = reminderKinds.filter((kind) => kind.chosen(pref));
+    if (kinds.length === 0) continue;
     const extra = { id: entry.id };
-    const before = {
-      title: t('notif.before', { title: entry.title }),
-      body: t('notif.beforeBody'),
-    };
-    const on = { title: t('notif.on', { title: entry.title }), body: t('notif.onBody') };
+    const texts = kinds.map((kind) => kind.text(t, entry.title));
+    const rung = new Set<Instant>();
     // From today's occurrence rather than the model's, so a model that has not yet seen the
     // new day (the app coming back after weeks) still plans from now on.
     let occ: Occurrence | null = nextOccurrence(entry.rule, today, ctx);
     while (occ) {
-      // Read on the local clock, so a clock change in the night moves neither reminder's hour.
-      const eveningBefore = localTimeOf(occ.day - 1, eveningBeforeHour);
-      if (eveningBefore > horizon) break;
-      const onTheDay = localTimeOf(occ.day, onTheDayHour);
-      if (pref.b && eveningBefore > now) planned.push({ ...before, at: eveningBefore, extra });
-      if (pref.o && onTheDay > now && onTheDay <= horizon) {
-        planned.push({ ...on, at: onTheDay, extra });
-      }
+      const occasion = { entry, day: occ.day, times };
+      // Read on the local clock, so a clock change in the night moves no reminder's time.
+      const instants = kinds.map((kind) => kind.at(occasion));
+      // Each kind rings later for a later occurrence: once all of this one's are beyond the
+      // horizon, so are those of every occurrence after it.
+      if (instants.every((at) => at === null || at > horizon)) break;
+      instants.forEach((at, k) => {
+        if (at === null || at <= now || at > horizon || rung.has(at)) return;
+        rung.add(at);
+        planned.push({ ...texts[k], at, extra });
+      });
       occ = followingOccurrence(entry.rule, occ, ctx);
     }
   }

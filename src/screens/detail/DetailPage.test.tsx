@@ -294,6 +294,41 @@ describe('reminder switches', () => {
     },
   );
 
+  it('offers six choices, furthest first; "A week before" stores a lead of 7 beside the others', async () => {
+    await open({ id: 'c1', settings: { notify: true } });
+    const card = screen.getByRole('region', { name: 'Reminders' });
+    expect(
+      within(card)
+        .getAllByRole('switch')
+        .map((s) => s.getAttribute('aria-label')),
+    ).toEqual([
+      'A month before',
+      '2 weeks before',
+      'A week before',
+      '3 days before',
+      'A day before',
+      'On the day',
+    ]);
+    fireEvent.click(switchNamed('A week before'));
+    expect(settings().reminders.c1).toEqual({ b: true, o: true, d: [7] });
+    fireEvent.click(switchNamed('3 days before'));
+    expect(settings().reminders.c1).toEqual({ b: true, o: true, d: [3, 7] });
+    expect(switchNamed('A week before').getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(switchNamed('A week before'));
+    expect(settings().reminders.c1).toEqual({ b: true, o: true, d: [3] });
+  });
+
+  it('with notifications off, a lead turned on is the only reminder on once allowed', async () => {
+    const { requestNotifyPermission } = await open({ id: 'c1', settings: { notify: false } });
+    fireEvent.click(switchNamed('A month before'));
+    expect(settings().reminders.c1).toEqual({ b: false, o: false, d: [30] });
+    await settle();
+    expect(requestNotifyPermission).toHaveBeenCalledTimes(1);
+    expect(settings().notify).toBe(true);
+    expect(shown()).toEqual(['false', 'false']);
+    expect(switchNamed('A month before').getAttribute('aria-checked')).toBe('true');
+  });
+
   it('toggles from anywhere on its row, and stores a choice equal to the default too', async () => {
     await open({ id: 'sa-national', settings: { notify: true } });
     fireEvent.click(screen.getByText('A day before'));

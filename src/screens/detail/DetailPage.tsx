@@ -14,8 +14,9 @@ import {
   togglePin,
   toggleWidgetEvent,
   type AppModel,
+  reminderLeads,
   type ModelEvent,
-  type ReminderPref,
+  type ReminderSwitch,
   type ToastAction,
 } from '../../core';
 import { useTickingClock } from '../../hooks';
@@ -89,7 +90,18 @@ function DetailView({
   const pref = reminderPrefFor(settings, event);
   const sources = event.sources ?? [];
 
-  const toggleReminder = (which: keyof ReminderPref, on: boolean) => {
+  // Furthest ahead first, down to the day itself.
+  const reminderSwitches: { which: ReminderSwitch; label: string; on: boolean }[] = [
+    ...[...reminderLeads].reverse().map((lead) => ({
+      which: lead,
+      label: t(`detail.remindLead${lead}`),
+      on: pref.d?.includes(lead) === true,
+    })),
+    { which: 'b', label: t('detail.remindBefore'), on: pref.b },
+    { which: 'o', label: t('detail.remindOn'), on: pref.o },
+  ];
+
+  const toggleReminder = (which: ReminderSwitch, on: boolean) => {
     if (!setReminderChoice(event, which, on)) return;
     // The answer may come after the page has gone; it still turns reminders on or says why not.
     const denied = t('notif.denied');
@@ -269,22 +281,17 @@ function DetailView({
             <h2 class="dt-heading" id="dt-remind">
               {t('detail.remind')}
             </h2>
-            <SwitchRow
-              class="dt-switch-row"
-              label={t('detail.remindBefore')}
-              on={pref.b && settings.notify}
-              onChange={(on) => toggleReminder('b', on)}
-            >
-              <span class="dt-switch-text">{t('detail.remindBefore')}</span>
-            </SwitchRow>
-            <SwitchRow
-              class="dt-switch-row"
-              label={t('detail.remindOn')}
-              on={pref.o && settings.notify}
-              onChange={(on) => toggleReminder('o', on)}
-            >
-              <span class="dt-switch-text">{t('detail.remindOn')}</span>
-            </SwitchRow>
+            {reminderSwitches.map(({ which, label, on }) => (
+              <SwitchRow
+                key={which}
+                class="dt-switch-row"
+                label={label}
+                on={on && settings.notify}
+                onChange={(next) => toggleReminder(which, next)}
+              >
+                <span class="dt-switch-text">{label}</span>
+              </SwitchRow>
+            ))}
             {!settings.notify && <p class="dt-small">{t('detail.notifyOff')}</p>}
           </section>
         )}
