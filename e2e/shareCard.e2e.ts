@@ -13,9 +13,7 @@ interface TestModules {
   testModel: typeof import('../src/testing/testModel');
   card: typeof import('../src/services/shareCard');
   services: typeof import('../src/services');
-  i18n: typeof import('../src/i18n');
-  /** Loads a language's messages and catalogue texts, as choosing it in the app does. */
-  loadTexts: (lang: 'ar' | 'en' | 'fr') => Promise<unknown>;
+  language: typeof import('../src/core/languageTexts');
 }
 declare global {
   interface Window {
@@ -27,10 +25,8 @@ const loader = `
 import * as testModel from '/src/testing/testModel.ts';
 import * as card from '/src/services/shareCard.ts';
 import * as services from '/src/services/index.ts';
-import * as i18n from '/src/i18n/index.ts';
-import * as catalogue from '/src/catalogue/index.ts';
-const loadTexts = (lang) => Promise.all([i18n.loadMessages(lang), catalogue.loadCatalogueTexts(lang)]);
-window.qvTest = { testModel, card, services, i18n, loadTexts };
+import * as language from '/src/core/languageTexts.ts';
+window.qvTest = { testModel, card, services, language };
 `;
 
 let server: SourceServer;
@@ -100,7 +96,7 @@ async function drawCard(page: Page, wanted: CardCase, probe: Probe = {}): Promis
       const { testModel, localInstant } = window.qvTest!.testModel;
       const { renderShareCard } = window.qvTest!.card;
       // English and French messages are loaded when first chosen, as in the app.
-      await window.qvTest!.loadTexts(wanted.lang);
+      await window.qvTest!.language.loadLanguageTexts(wanted.lang);
       const [y, m, d] = wanted.at.split('-').map(Number) as [number, number, number];
       const now = localInstant(y, m, d);
       const settings = { lang: wanted.lang, digits: wanted.digits ?? 'latn' } as const;
@@ -315,7 +311,7 @@ describe.skipIf(!chromiumPath)('the share card in Chromium', () => {
     // while a count ahead draws its big number above it, from 770 - 75.
     const card = await page.evaluate(async () => {
       const { testModel, localInstant } = window.qvTest!.testModel;
-      await window.qvTest!.loadTexts('en');
+      await window.qvTest!.language.loadLanguageTexts('en');
       const now = localInstant(2026, 12, 24);
       const model = testModel(now, { lang: 'en' }, [
         {
@@ -354,7 +350,7 @@ describe.skipIf(!chromiumPath)('the share card in Chromium', () => {
       const { testModel, localInstant } = window.qvTest!.testModel;
       const drawn: Record<string, string[]> = {};
       for (const lang of ['en', 'ar'] as const) {
-        await window.qvTest!.loadTexts(lang);
+        await window.qvTest!.language.loadLanguageTexts(lang);
         const now = localInstant(2026, 12, 24);
         const model = testModel(now, { lang, digits: 'latn' });
         const event = model.all.find((e) => e.id === 'sa-salary')!;

@@ -1,6 +1,6 @@
 // Fails when the JavaScript that must arrive before the first screen grows past its budget: the
 // entry chunk (with whatever index.html preloads beside it) in Arabic, and that plus the English
-// message chunk in English. Gzip of the same bytes gives the same size, so this is a check of the
+// chunks (the messages and the catalogue's texts) in English. Gzip of the same bytes gives the same size, so this is a check of the
 // build, not a timing. Run it after `vite build`; `npm test` does.
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -42,11 +42,12 @@ const start = [
 ].map((m) => m[1]);
 if (start.length === 0) fail('index.html loads no script');
 
+// The English messages and the catalogue's English texts, each a chunk of its own named "en".
 const english = readdirSync(path.join(dist, 'assets')).filter((f) => /^en-[\w-]+\.js$/.test(f));
-if (english.length !== 1) fail(`expected one English message chunk, found ${english.length}`);
+if (english.length === 0) fail('found no English chunk');
 
 const arabicBytes = start.reduce((sum, file) => sum + gzipped(file), 0);
-const englishBytes = arabicBytes + gzipped(`assets/${english[0]}`);
+const englishBytes = english.reduce((sum, file) => sum + gzipped(`assets/${file}`), arabicBytes);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 let over = false;

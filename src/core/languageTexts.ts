@@ -9,8 +9,8 @@ export function hasLanguageTexts(lang: Lang): boolean {
   return hasMessages(lang) && hasCatalogueTexts(lang);
 }
 
-/** Loads `lang`'s messages and catalogue texts, which come in the same chunk. */
-function loadLanguageTexts(lang: Lang): Promise<void> {
+/** Loads `lang`'s messages and catalogue texts, side by side. */
+export function loadLanguageTexts(lang: Lang): Promise<void> {
   return Promise.all([loadMessages(lang), loadCatalogueTexts(lang)]).then(() => undefined);
 }
 
