@@ -8,7 +8,7 @@ it('shows a language only once its messages and its catalogue texts are both in 
   const { createModelComputer, defaultSettings } = await import('.');
   const { textsInHand } = await import('./languageTexts');
   const store = {
-    settings: { ...defaultSettings(), lang: 'en', digits: 'latn', onboarded: true },
+    settings: { ...defaultSettings(), country: 'SA', lang: 'en', digits: 'latn', onboarded: true },
     custom: [],
     ready: true,
   } as const;
