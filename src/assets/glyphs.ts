@@ -15,6 +15,8 @@ const glyphFiles = {
   trash: 'trash-2',
   hide: 'eye-off',
   bell: 'bell',
+  evening: 'moon',
+  morning: 'sunrise',
   star: 'star',
   shield: 'shield',
   swap: 'arrow-up-down',

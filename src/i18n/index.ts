@@ -26,6 +26,7 @@ export {
   type UnitForms,
 } from './units';
 export { foldForSearch } from './fold';
+export { localClockText } from './clockText';
 export {
   translate,
   addMessages,

@@ -19,6 +19,8 @@ const names: GlyphName[] = [
   'trash',
   'hide',
   'bell',
+  'evening',
+  'morning',
   'star',
   'shield',
   'swap',
@@ -36,7 +38,7 @@ function glyph(name: GlyphName, chevron = false) {
 }
 
 describe('Glyph', () => {
-  it('knows exactly the twenty names the screens use', () => {
+  it('knows exactly the names the screens use', () => {
     expect([...glyphNames].sort()).toEqual([...names].sort());
   });
 

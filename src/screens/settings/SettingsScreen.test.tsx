@@ -277,6 +277,57 @@ describe('notifications', () => {
   });
 });
 
+describe('reminder times', () => {
+  const row = (name: string) => {
+    const input = screen.getByLabelText<HTMLInputElement>(name);
+    return { input, shown: input.closest('label')?.querySelector('bdi')?.textContent };
+  };
+
+  it.each([
+    { lang: 'en', country: 'AE', digits: 'latn', evening: /^7:30\sPM$/, morning: /^7:15\sAM$/ },
+    { lang: 'fr', country: 'FR', digits: 'latn', evening: /^19:30$/, morning: /^07:15$/ },
+    { lang: 'ar', country: 'SA', digits: 'arab', evening: /^٧:٣٠\sم$/, morning: /^٧:١٥\sص$/ },
+  ] as const)(
+    'shows the times as $lang in $country writes them',
+    ({ lang, country, digits, evening, morning }) => {
+      settings({
+        notify: true,
+        lang,
+        country,
+        digits,
+        remindBeforeAt: '19:30',
+        remindOnAt: '07:15',
+      });
+      const names =
+        lang === 'ar'
+          ? ['تذكير المساء', 'تذكير الصباح']
+          : lang === 'fr'
+            ? ['Rappel du soir', 'Rappel du matin']
+            : ['Evening reminder', 'Morning reminder'];
+      expect(row(names[0]).shown).toMatch(evening);
+      expect(row(names[1]).shown).toMatch(morning);
+      expect([row(names[0]).input.value, row(names[1]).input.value]).toEqual(['19:30', '07:15']);
+    },
+  );
+
+  it('stores the time chosen in the phone’s picker, and keeps the stored one for a cleared field', () => {
+    settings({ notify: true, lang: 'en', country: 'GB', digits: 'latn' });
+    expect(row('Morning reminder').shown).toBe('09:00');
+    fireEvent.change(row('Morning reminder').input, { target: { value: '06:30' } });
+    expect(storedSettings().remindOnAt).toBe('06:30');
+    expect(row('Morning reminder').shown).toBe('06:30');
+    fireEvent.change(row('Evening reminder').input, { target: { value: '' } });
+    expect(storedSettings().remindBeforeAt).toBe('20:00');
+    expect(row('Evening reminder').input.value).toBe('20:00');
+  });
+
+  it('shows no time rows while notifications are off', () => {
+    settings({ notify: false, lang: 'en' });
+    expect(screen.queryByLabelText('Evening reminder')).toBeNull();
+    expect(screen.queryByLabelText('Morning reminder')).toBeNull();
+  });
+});
+
 describe('the other rows', () => {
   it('brings every hidden event back at once and then drops the row', () => {
     settings({ hidden: ['winter', 'spring'] });

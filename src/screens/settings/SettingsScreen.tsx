@@ -2,9 +2,11 @@ import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
 import { countrySources, ownPayId } from '../../catalogue';
 import { storePageUrl } from '../../config';
+import { parseClockTime, minutesOfDay } from '../../calendar';
 import {
   chooseCountry,
   chooseDigits,
+  chooseReminderTime,
   chooseLanguage,
   chooseSector,
   chooseTheme,
@@ -18,7 +20,7 @@ import {
   type ShellActions,
   type Theme,
 } from '../../core';
-import { translate } from '../../i18n';
+import { localClockText, translate } from '../../i18n';
 import {
   answerOrNo,
   countryChoices,
@@ -101,6 +103,55 @@ function ActionRow(props: {
       <RowText label={props.label} hint={props.hint} />
       {props.end ?? <Glyph name="next" chevron />}
     </button>
+  );
+}
+
+/**
+ * A reminder time: the row shows it as the user's language writes it, and a press anywhere on it
+ * opens the phone's own time picker, which always answers a 24-hour "HH:MM".
+ */
+function TimeRow(props: {
+  model: AppModel;
+  field: 'remindBeforeAt' | 'remindOnAt';
+  glyph: GlyphName;
+  tone: string;
+  label: string;
+  hint: string;
+}) {
+  const { settings } = props.model;
+  const value = settings[props.field];
+  const time = parseClockTime(value);
+  const shown =
+    time && localClockText(settings.lang, settings.country, settings.digits, minutesOfDay(time));
+  return (
+    <label class="set-row set-row--action set-time">
+      <Badge glyph={props.glyph} tone={props.tone} />
+      <RowText label={props.label} hint={props.hint} />
+      <bdi class="set-row__end set-time__shown" aria-hidden="true">
+        {shown}
+      </bdi>
+      <input
+        type="time"
+        class="set-time__input"
+        aria-label={props.label}
+        value={value}
+        required
+        onClick={(e) => {
+          // Where the browser draws the time in the field itself, open its picker as the phone does.
+          try {
+            e.currentTarget.showPicker();
+          } catch {
+            // No picker to show: the field takes the time typed in.
+          }
+        }}
+        onChange={(e) => {
+          const input = e.currentTarget;
+          chooseReminderTime(props.field, input.value);
+          // A cleared or partial time keeps the stored one.
+          if (!parseClockTime(input.value)) input.value = value;
+        }}
+      />
+    </label>
   );
 }
 
@@ -281,6 +332,26 @@ export function SettingsScreen(props: SettingsScreenProps) {
             hint={t(settings.notify && props.notifyBlocked ? 'notif.denied' : 'set.notifyHint')}
           />
         </SwitchRow>
+        {settings.notify && (
+          <>
+            <TimeRow
+              model={model}
+              field="remindBeforeAt"
+              glyph="evening"
+              tone="blue"
+              label={t('set.remindBeforeAt')}
+              hint={t('set.remindBeforeAtHint')}
+            />
+            <TimeRow
+              model={model}
+              field="remindOnAt"
+              glyph="morning"
+              tone="amber"
+              label={t('set.remindOnAt')}
+              hint={t('set.remindOnAtHint')}
+            />
+          </>
+        )}
         {settings.notify && (
           <ActionRow
             glyph="bell"
