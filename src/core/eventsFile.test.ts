@@ -45,6 +45,21 @@ describe('the events file', () => {
     expect(getStore().settings.reminders).toEqual({ c1: { b: false, o: true } });
   });
 
+  it('keeps an event’s reminder leads through export and import, leads the app does not offer left out', () => {
+    setCustomEvents([sara, trip]);
+    updateSettings({ reminders: { c1: { b: true, o: true, d: [7] } } });
+    const exported = JSON.parse(eventsFileText()) as { reminders: Record<string, unknown> };
+    expect(exported.reminders).toEqual({ c1: { b: true, o: true, d: [7] } });
+    exported.reminders.c1 = { b: true, o: true, d: [30, 5, 7, 'x'] };
+    freshStore();
+    importOwnEvents(JSON.stringify(exported));
+    expect(getStore().settings.reminders).toEqual({ c1: { b: true, o: true, d: [7, 30] } });
+    const again = eventsFileText();
+    freshStore();
+    importOwnEvents(again);
+    expect(getStore().settings.reminders).toEqual({ c1: { b: true, o: true, d: [7, 30] } });
+  });
+
   it('keeps an event’s time of day through export and import, and tells two times apart', () => {
     const flight = { ...trip, id: 'c3', name: 'Flight', at: '14:30' };
     setCustomEvents([flight]);

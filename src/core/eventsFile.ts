@@ -5,7 +5,7 @@
 //     "events": [ <own events, with the fields this version knows> ],
 //     "pinned": [ <ids of those events that are pinned, most recent first> ],
 //     "hidden": [ <ids of those events that are hidden> ],
-//     "reminders": { "<id>": { "b": true, "o": false } } }
+//     "reminders": { "<id>": { "b": true, "o": false, "d": [7, 30] } } }
 //
 // Its commands live here rather than with the others, so none of this loads before Home.
 // Reading it never trusts it: only the fields the app knows are read, every event is held to the
