@@ -5,9 +5,8 @@ import {
   onboardedSettings,
   openApp,
   poll,
-  screenshot,
-  seriousViolations,
   servedApp,
+  shotsInBothThemes,
 } from './harness';
 
 const app = servedApp();
@@ -83,19 +82,9 @@ const journeys = [
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
 
-/**
- * Both themes of the open page, each checked by axe; the app follows the system scheme by
- * default. The check covers the page itself, not the tab screen it hides.
- */
-async function shots(page: Page, name: string, theme: string, other: string) {
-  await screenshot(page, `${name}-${theme}`);
-  expect(await seriousViolations(page, '[role=dialog]')).toEqual([]);
-  await page.emulateMedia({ colorScheme: other as 'light' | 'dark' });
-  await poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe(other);
-  await screenshot(page, `${name}-${other}`);
-  expect(await seriousViolations(page, '[role=dialog]')).toEqual([]);
-  await page.emulateMedia({ colorScheme: theme as 'light' | 'dark' });
-}
+/** Both themes of the open page; the check covers the page itself, not the tab screen it hides. */
+const shots = (page: Page, name: string, theme: string, other: string) =>
+  shotsInBothThemes(page, name, theme, other, '[role=dialog]');
 
 describe.skipIf(!chromiumPath)('the own-event loop in the browser', () => {
   it.each(journeys)(

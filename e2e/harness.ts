@@ -87,6 +87,26 @@ export async function seriousViolations(page: Page, within?: string): Promise<st
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
 }
 
+/**
+ * What is on screen in `theme` and then in `other`, each shot checked by axe (within `scope` when
+ * given); the app follows the system scheme by default, and `theme` is restored after.
+ */
+export async function shotsInBothThemes(
+  page: Page,
+  name: string,
+  theme: string,
+  other: string,
+  scope?: string,
+): Promise<void> {
+  await screenshot(page, `${name}-${theme}`);
+  expect(await seriousViolations(page, scope)).toEqual([]);
+  await page.emulateMedia({ colorScheme: other as 'light' | 'dark' });
+  await poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe(other);
+  await screenshot(page, `${name}-${other}`);
+  expect(await seriousViolations(page, scope)).toEqual([]);
+  await page.emulateMedia({ colorScheme: theme as 'light' | 'dark' });
+}
+
 /** An onboarded settings record, so a test can start straight on the tabs. */
 export function onboardedSettings(fields: Record<string, unknown> = {}): Record<string, string> {
   return { 'qv.settings.v1': JSON.stringify({ onboarded: true, ...fields }) };

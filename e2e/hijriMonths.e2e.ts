@@ -6,8 +6,8 @@ import {
   openApp,
   poll,
   screenshot,
-  seriousViolations,
   servedApp,
+  shotsInBothThemes,
 } from './harness';
 
 const app = servedApp();
@@ -71,17 +71,6 @@ const storedSettings = (page: Page) =>
 /** Day numbers of a Gregorian date, as the Calendar's cells carry them. */
 const dayOf = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d) / 86_400_000;
 
-/** The page in both themes, each checked by axe within `scope`. */
-async function shots(page: Page, name: string, theme: string, other: string, scope?: string) {
-  await screenshot(page, `${name}-${theme}`);
-  expect(await seriousViolations(page, scope)).toEqual([]);
-  await page.emulateMedia({ colorScheme: other as 'light' | 'dark' });
-  await poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe(other);
-  await screenshot(page, `${name}-${other}`);
-  expect(await seriousViolations(page, scope)).toEqual([]);
-  await page.emulateMedia({ colorScheme: theme as 'light' | 'dark' });
-}
-
 describe.skipIf(!chromiumPath)('a Hijri month as announced, in the browser', () => {
   it.each(journeys)(
     'moves Eid al-Fitr a day later from its page, on Home and in the Calendar, and takes it back in Settings ($lang)',
@@ -113,7 +102,7 @@ describe.skipIf(!chromiumPath)('a Hijri month as announced, in the browser', () 
       await poll(dateShown).toContain(t.announcedDay);
       expect(await detail.locator('.dt-pill').first().textContent()).toBe(t.announced);
       await choice.scrollIntoViewIfNeeded();
-      await shots(page, `hijri-month-detail-${lang}`, theme, other, '[role=dialog]');
+      await shotsInBothThemes(page, `hijri-month-detail-${lang}`, theme, other, '[role=dialog]');
 
       // Home lists Eid al-Fitr on its new day.
       await detail.getByRole('button', { name: t.back }).click();
@@ -137,7 +126,7 @@ describe.skipIf(!chromiumPath)('a Hijri month as announced, in the browser', () 
       await button(t.settings).click();
       const list = page.getByRole('list', { name: t.list, exact: true });
       await list.scrollIntoViewIfNeeded();
-      await shots(page, `hijri-month-settings-${lang}`, theme, other);
+      await shotsInBothThemes(page, `hijri-month-settings-${lang}`, theme, other);
       await list.getByRole('button', { name: t.remove }).click();
       await poll(() => list.count()).toBe(0);
       expect(await storedSettings(page)).toMatchObject({ hijriMonths: {} });

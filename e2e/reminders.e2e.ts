@@ -5,9 +5,8 @@ import {
   onboardedSettings,
   openApp,
   poll,
-  screenshot,
-  seriousViolations,
   servedApp,
+  shotsInBothThemes,
 } from './harness';
 import { ownEvent } from '../src/testing/ownEvents';
 
@@ -58,17 +57,6 @@ const journeys = [
   },
 ] as const;
 
-/** Both themes of what is on screen, each checked by axe within `scope`. */
-async function shots(page: Page, name: string, theme: string, other: string, scope: string) {
-  await screenshot(page, `${name}-${theme}`);
-  expect(await seriousViolations(page, scope)).toEqual([]);
-  await page.emulateMedia({ colorScheme: other as 'light' | 'dark' });
-  await poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe(other);
-  await screenshot(page, `${name}-${other}`);
-  expect(await seriousViolations(page, scope)).toEqual([]);
-  await page.emulateMedia({ colorScheme: theme as 'light' | 'dark' });
-}
-
 describe.skipIf(!chromiumPath)('reminders the user shapes, in the browser', () => {
   it.each(journeys)(
     'stores a week-ahead lead from the event’s page and a morning time from Settings ($lang)',
@@ -104,7 +92,13 @@ describe.skipIf(!chromiumPath)('reminders the user shapes, in the browser', () =
         c1: { b: true, o: true, d: [7] },
       });
       await card.scrollIntoViewIfNeeded();
-      await shots(page, `reminders-detail-${j.lang}`, j.theme, j.other, '[role=dialog]');
+      await shotsInBothThemes(
+        page,
+        `reminders-detail-${j.lang}`,
+        j.theme,
+        j.other,
+        '[role=dialog]',
+      );
       await page.keyboard.press('Escape');
       await poll(() => detail.count()).toBe(0);
 
@@ -122,7 +116,7 @@ describe.skipIf(!chromiumPath)('reminders the user shapes, in the browser', () =
       expect((await stored(page)).remindBeforeAt).toBe('19:30');
       await morning.scrollIntoViewIfNeeded();
       await page.evaluate(() => window.scrollBy(0, 120));
-      await shots(page, `reminders-settings-${j.lang}`, j.theme, j.other, '.set');
+      await shotsInBothThemes(page, `reminders-settings-${j.lang}`, j.theme, j.other, '.set');
 
       // A reload reads both choices back.
       await page.reload();

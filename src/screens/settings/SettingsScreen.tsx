@@ -71,6 +71,24 @@ const themeKeys = {
   dark: 'set.themeDark',
 } as const satisfies Record<Theme, string>;
 
+/** The two reminder times: the evening one rings before the day, the morning one on it. */
+const reminderTimeRows = [
+  {
+    field: 'remindBeforeAt',
+    glyph: 'evening',
+    tone: 'blue',
+    label: 'set.remindBeforeAt',
+    hint: 'set.remindBeforeAtHint',
+  },
+  {
+    field: 'remindOnAt',
+    glyph: 'morning',
+    tone: 'amber',
+    label: 'set.remindOnAt',
+    hint: 'set.remindOnAtHint',
+  },
+] as const;
+
 /** A small square of its own colour holding a white glyph. */
 function Badge({ glyph, tone }: { glyph: GlyphName; tone: string }) {
   return (
@@ -332,26 +350,18 @@ export function SettingsScreen(props: SettingsScreenProps) {
             hint={t(settings.notify && props.notifyBlocked ? 'notif.denied' : 'set.notifyHint')}
           />
         </SwitchRow>
-        {settings.notify && (
-          <>
+        {settings.notify &&
+          reminderTimeRows.map((row) => (
             <TimeRow
+              key={row.field}
               model={model}
-              field="remindBeforeAt"
-              glyph="evening"
-              tone="blue"
-              label={t('set.remindBeforeAt')}
-              hint={t('set.remindBeforeAtHint')}
+              field={row.field}
+              glyph={row.glyph}
+              tone={row.tone}
+              label={t(row.label)}
+              hint={t(row.hint)}
             />
-            <TimeRow
-              model={model}
-              field="remindOnAt"
-              glyph="morning"
-              tone="amber"
-              label={t('set.remindOnAt')}
-              hint={t('set.remindOnAtHint')}
-            />
-          </>
-        )}
+          ))}
         {settings.notify && (
           <ActionRow
             glyph="bell"
