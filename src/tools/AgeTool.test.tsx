@@ -56,7 +56,7 @@ describe('AgeTool', () => {
     renderAge([2026, 3, 14]);
     expect(picked()).toEqual({ y: 1995, m: 1, d: 1 });
     expect(cell('Your age')).toEqual(['31', 'years', '2 months, 13 days']);
-    expect(rows()['You were born on a']).toBe('Sunday');
+    expect(rows()['Born on']).toBe('Sunday');
   });
 
   it.each([
@@ -158,7 +158,7 @@ describe('AgeTool', () => {
     renderAge([2027, 6, 1], { hijriMonths: { '1448-10': 1 } });
     fireEvent.click(screen.getByRole('button', { name: 'Hijri' }));
     pick(1448, 10, 1);
-    expect(rows()['You were born on a']).toBe('Wednesday');
+    expect(rows()['Born on']).toBe('Wednesday');
     fireEvent.click(screen.getByRole('button', { name: 'Gregorian' }));
     expect(picked()).toEqual({ y: 2027, m: 3, d: 10 });
   });

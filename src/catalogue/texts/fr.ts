@@ -54,9 +54,9 @@ export const fr: CatalogueTexts = {
   'km-independence': 'Fête de l’indépendance',
   'sa-salary': 'Salaires de la fonction publique',
   'sa-salary.note': withWeekendNote('Versés le 27 de chaque mois grégorien.'),
-  'sa-military': 'Soldes militaires',
+  'sa-military': 'Solde des militaires',
   'sa-military.note':
-    'Généralement versées avec les salaires de la fonction publique le 27. Pas d’annonce officielle distincte.',
+    'Généralement versée avec les salaires de la fonction publique le 27. Pas d’annonce officielle distincte.',
   'sa-pension': 'Pensions de retraite',
   'sa-pension.note':
     'La GOSI verse les pensions le 1er de chaque mois depuis mai 2024\u202F; versement avancé si le 1er tombe un week-end.',

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { countryInfo } from '../catalogue';
+import { privacyTexts } from '../screens/privacy/texts';
+import { ar, en, fr, type MessageKey } from './messages';
+import type { Lang } from './types';
+
+const tables = { ar, en, fr } as const;
+
+// Texts a native editor read in place and signed; each row was a wording that read wrong.
+describe('texts as a native editor signed them', () => {
+  it.each<[Lang, MessageKey, string]>([
+    ['ar', 'cd.past', 'مضى الموعد'],
+    ['fr', 'cd.past', 'Date passée'],
+    ['ar', 'share.ago', 'مضى على {title} {n}'],
+    ['fr', 'share.ago', '{title}, c’était il y a {n}'],
+    ['en', 'share.ago', '{title} was {n} ago'],
+    ['en', 'catS.pay', 'Payment'],
+    ['ar', 'home.pastShow', 'إظهار الكل ({n})'],
+    ['fr', 'home.pastShow', 'Tout afficher ({n})'],
+    ['en', 'home.pastShow', 'Show all ({n})'],
+    ['ar', 'detail.widget', 'إضافة للودجت'],
+    ['ar', 'detail.widgetOn', 'في الودجت'],
+    ['fr', 'detail.widgetOn', 'Sur le widget'],
+    ['en', 'cd.nextIn', 'Next day in'],
+    ['fr', 'cd.nextIn', 'Jour suivant dans'],
+    ['en', 'tools.bornOn', 'Born on {w}'],
+    ['en', 'sector.private', 'Private-sector employee'],
+    ['ar', 'sector.private', 'موظف في القطاع الخاص'],
+    ['en', 'set.exportFailed', 'The file could not be created'],
+    ['ar', 'set.notifyTestWeb', 'الإشعارات تعمل في تطبيق الهاتف فقط'],
+    ['fr', 'set.notifyTestWeb', 'Les notifications ne fonctionnent que dans l’application mobile'],
+    ['en', 'set.notifyTestWeb', 'Notifications work only in the phone app'],
+    ['ar', 'notif.channel', 'تذكيرات المواعيد'],
+    ['ar', 'set.importTooLarge', 'الملف كبير جدًا (أكبر من ميغابايت واحد)'],
+    ['ar', 'cd.expected', 'تاريخ تقديري'],
+    ['ar', 'ob.skip', 'تخطَّ'],
+  ])('%s %s: "%s"', (lang, key, text) => {
+    expect(tables[lang][key]).toBe(text);
+  });
+
+  it('calls military pay in French "la solde", never "les soldes" (sales)', () => {
+    const military = countryInfo('SA').pay.find((e) => e.id === 'sa-military');
+    expect(military?.title.fr).toBe('Solde des militaires');
+    expect(military?.note?.fr).toMatch(/^Généralement versée /);
+  });
+
+  it('says in the privacy page that a new text will be published', () => {
+    const last = (lang: Lang) => privacyTexts[lang].s.map((s) => s.p).join(' ');
+    expect(last('en')).toContain('the new text will be published on this page');
+    expect(last('fr')).toContain('le nouveau texte sera publié');
+    expect(last('fr')).toContain('La politique de Google est consultable à l’adresse');
+  });
+});
