@@ -332,7 +332,7 @@ describe('past own events', () => {
   it('keeps a one-off own event on its day after it, counting up', () => {
     renderCalendar(testModel(localInstant(2027, 3, 23), {}, [wedding]));
     expect(dots(cell(/^Saturday, 20 March 2027/))).toBeGreaterThan(0);
-    expect(rows().find((r) => r.title === 'Wedding')?.count).toBe('3 days ago');
+    expect(rows().find((r) => r.title === 'Wedding')?.count).toBe('3\u00a0days ago');
   });
 });
 

@@ -248,7 +248,7 @@ describe('hero card', () => {
     const card = hero();
     expect(card.textContent).toMatch(/^Happening nowRamadan/);
     expect(card.textContent).toContain('Day 5 of 30');
-    expect(card.textContent).toContain('25 days left until it ends');
+    expect(card.textContent).toContain('25\u00a0days left until it ends');
     expect(card.textContent).toContain('17%');
     expect(card.textContent).not.toContain('Next day in');
     // The ring is a drawing hidden from screen readers; the card still says its percentage.
@@ -367,7 +367,7 @@ describe('past events', () => {
     const rows = within(past() as HTMLElement).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual([
       expect.stringMatching(/^Party 1.*Yesterday$/),
-      expect.stringMatching(/^Party 2.*6 days ago$/),
+      expect.stringMatching(/^Party 2.*6\u00a0days ago$/),
     ]);
     const all = screen.getByRole('region', { name: 'All events' });
     expect(within(all).queryByText('Party 1')).toBeNull();
