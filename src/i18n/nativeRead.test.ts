@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { countryInfo } from '../catalogue';
+import { countryInfo, islamicEvents } from '../catalogue';
 import { privacyTexts } from '../screens/privacy/texts';
 import { ar, en, fr, type MessageKey } from './messages';
 import type { Lang } from './types';
+import { hijriMonthNames } from './units';
 
 const tables = { ar, en, fr } as const;
 
@@ -42,6 +43,23 @@ describe('texts as a native editor signed them', () => {
     const military = countryInfo('SA').pay.find((e) => e.id === 'sa-military');
     expect(military?.title.fr).toBe('Solde des militaires');
     expect(military?.note?.fr).toMatch(/^Généralement versée /);
+  });
+
+  it.each([
+    ['sa-social', 'SA', 'fr', 'Aide sociale (Daman)'],
+    ['ps-independence', 'PS', 'en', 'Independence Declaration Day'],
+    ['ps-independence', 'PS', 'fr', 'Proclamation de l’indépendance'],
+  ] as const)('names %s of %s in %s "%s"', (id, country, lang, title) => {
+    const info = countryInfo(country);
+    const event = [...info.pay, ...info.national].find((e) => e.id === id);
+    expect(event?.title[lang]).toBe(title);
+  });
+
+  it('spells the Dhu months one way in English', () => {
+    expect(hijriMonthNames.en.slice(10)).toEqual(['Dhu al-Qa‘dah', 'Dhu al-Hijjah']);
+    expect(islamicEvents.find((e) => e.id === 'dhulhijjah10')?.title.en).toBe(
+      'First ten days of Dhu al-Hijjah',
+    );
   });
 
   it('says in the privacy page that a new text will be published', () => {

@@ -179,7 +179,7 @@ describe('the month header', () => {
       label: 'three Hijri months, the middle one whole (May 2022)',
       y: 2022,
       m: 5,
-      text: 'Ramadan\u00a0– Shawwal\u00a0– Dhu al-Qadah 1443\u00a0AH',
+      text: 'Ramadan\u00a0– Shawwal\u00a0– Dhu al-Qa‘dah 1443\u00a0AH',
     },
   ])('captions $label', ({ y, m, text }) => {
     calendar(y, m, 10);
