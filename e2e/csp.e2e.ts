@@ -65,7 +65,7 @@ describe.skipIf(!chromiumPath)('the content security policy', () => {
 
     // The first start: onboarding, every step.
     await press(page, 'Next');
-    await press(page, 'Private sector');
+    await press(page, 'Private-sector employee');
     await press(page, 'Next');
     await press(page, 'Later');
     await page.getByRole('button', { name: 'Home' }).waitFor();

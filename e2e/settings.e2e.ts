@@ -61,7 +61,7 @@ describe.skipIf(!chromiumPath)('onboarding in the browser', () => {
     await page.getByRole('button', { name: 'التالي' }).click();
     const next = page.getByRole('button', { name: 'التالي' });
     expect(await next.isDisabled()).toBe(true);
-    await page.getByRole('button', { name: 'موظف قطاع خاص' }).click();
+    await page.getByRole('button', { name: 'موظف في القطاع الخاص' }).click();
     expect(await next.isDisabled()).toBe(false);
     const payday = page.getByRole('group', { name: 'يوم راتبي' });
     await payday.getByRole('button', { name: 'تأخير يوم الراتب يومًا' }).click();

@@ -341,7 +341,7 @@ describe.skipIf(!chromiumPath)('the share card in Chromium', () => {
       }
       return texts;
     });
-    expect(card).toContain('3 days ago');
+    expect(card).toContain('3\u00a0days ago');
     expect(card).not.toContain('Today!');
   });
 

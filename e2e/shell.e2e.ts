@@ -12,7 +12,7 @@ describe.skipIf(!chromiumPath)('root shell in a real browser', () => {
     });
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
-    await page.getByRole('button', { name: 'تخطٍّ' }).click();
+    await page.getByRole('button', { name: 'تخطَّ' }).click();
     await page.getByRole('button', { name: 'لاحقًا' }).click();
     await page.getByRole('button', { name: 'الرئيسية' }).waitFor();
     const stored = await page.evaluate(() => localStorage.getItem('qv.settings.v1'));

@@ -176,7 +176,7 @@ describe.skipIf(!chromiumPath)('date tools in the browser', () => {
     await pickDate(age.getByRole('group', { name: 'Date de naissance' }), labels, 2000, 3, 15);
     await poll(() =>
       age.getByRole('group', { name: 'Votre âge', exact: true }).innerText(),
-    ).toMatch(/25\s+ans\s+11 mois, 27 jours/);
+    ).toMatch(/25\s+ans\s+11\u00a0mois et 27\u00a0jours/);
     expect(await age.getByRole('term').allInnerTexts()).toEqual([
       'Vous avez vécu',
       'Prochain anniversaire dans',
@@ -193,8 +193,8 @@ describe.skipIf(!chromiumPath)('date tools in the browser', () => {
     await pickDate(diff.getByRole('group', { name: 'Au' }), labels, 2026, 1, 11);
     await poll(() => resultLines(diff)).toEqual([
       'Écart',
-      '7 jours',
-      '1 semaine',
+      '7\u00a0jours',
+      '1\u00a0semaine',
       'Jours ouvrés\u00a0: 5',
     ]);
     await back(diff);

@@ -118,17 +118,17 @@ describe('Arabic units', () => {
 
 describe('English and French units', () => {
   it.each<[Name, number, TimeUnit, string]>([
-    ['en latn', 0, 'day', '0 days'],
-    ['en latn', 1, 'day', '1 day'],
-    ['en latn', 2, 'year', '2 years'],
-    ['en latn', 1.5, 'hour', '1.5 hours'],
-    ['fr latn', 0, 'day', '0 jour'],
-    ['fr latn', 1, 'day', '1 jour'],
-    ['fr latn', 2, 'day', '2 jours'],
-    ['fr latn', 5, 'month', '5 mois'],
-    ['fr latn', 1, 'year', '1 an'],
-    ['fr latn', 3, 'second', '3 secondes'],
-    ['fr latn', 1.5, 'hour', '1,5 heures'],
+    ['en latn', 0, 'day', '0\u00a0days'],
+    ['en latn', 1, 'day', '1\u00a0day'],
+    ['en latn', 2, 'year', '2\u00a0years'],
+    ['en latn', 1.5, 'hour', '1.5\u00a0hours'],
+    ['fr latn', 0, 'day', '0\u00a0jour'],
+    ['fr latn', 1, 'day', '1\u00a0jour'],
+    ['fr latn', 2, 'day', '2\u00a0jours'],
+    ['fr latn', 5, 'month', '5\u00a0mois'],
+    ['fr latn', 1, 'year', '1\u00a0an'],
+    ['fr latn', 3, 'second', '3\u00a0secondes'],
+    ['fr latn', 1.5, 'hour', '1,5\u00a0heures'],
   ])('%s count(%d, %s) is %s', (name, n, u, text) => {
     const f = byName[name];
     expect(f.count(n, u)).toBe(text);
@@ -155,8 +155,8 @@ describe('numbers', () => {
   it.each([
     ['ar-SA arab', '١٢٣٤٥', '١٢٬٣٤٥ يومًا', '١٢٬٣٤٦'],
     ['ar-MA latn', '12345', '12.345 يومًا', '12.346'],
-    ['en latn', '12345', '12,345 days', '12,346'],
-    ['fr latn', '12345', `12${NNBSP}345 jours`, `12${NNBSP}346`],
+    ['en latn', '12345', '12,345\u00a0days', '12,346'],
+    ['fr latn', '12345', `12${NNBSP}345\u00a0jours`, `12${NNBSP}346`],
   ] as const)('%s: num has no grouping, count and money do', (name, num, count, money) => {
     const f = byName[name];
     expect(f.num(12345)).toBe(num);
@@ -393,19 +393,21 @@ describe('durations', () => {
           return [Number(n), u as TimeUnit];
         });
 
+  // French and English hold each number to its unit and join the last part with "and".
   it.each([
-    ['en', '0 month, 0 day', '0 days'],
-    ['en', '1 year, 0 month, 5 day', '1 year, 5 days'],
-    ['en', '2 day, 3 hour, 1 minute', '2 days, 3 hours, 1 minute'],
-    ['fr', '3 year, 1 month, 0 day', '3 ans, 1 mois'],
-    ['fr', '0 year, 0 month', '0 mois'],
+    ['en', '0 month, 0 day', '0\u00a0days'],
+    ['en', '1 year, 0 month, 5 day', '1\u00a0year and 5\u00a0days'],
+    ['en', '2 day, 3 hour, 1 minute', '2\u00a0days, 3\u00a0hours and 1\u00a0minute'],
+    ['fr', '3 year, 1 month, 0 day', '3\u00a0ans et 1\u00a0mois'],
+    ['fr', '3 year, 1 month, 1 day', '3\u00a0ans, 1\u00a0mois et 1\u00a0jour'],
+    ['fr', '0 year, 0 month', '0\u00a0mois'],
     ['ar', '1 year, 0 month, 5 day', 'سنة واحدة و٥ أيام'],
     ['ar', '2 year, 2 month, 11 day', 'سنتان وشهران و١١ يومًا'],
     ['ar', '0 month, 0 day', '٠ يوم'],
     // Negative parts are left out like zeros; an empty list counts zero days.
-    ['en', '-1 year, 3 day', '3 days'],
-    ['en', '', '0 days'],
-    ['en', '1200 day', '1,200 days'],
+    ['en', '-1 year, 3 day', '3\u00a0days'],
+    ['en', '', '0\u00a0days'],
+    ['en', '1200 day', '1,200\u00a0days'],
   ] as const)('%s [%s] → %s', (lang, spec, text) => {
     expect(formatters[lang].parts(listOf(spec))).toBe(text);
   });

@@ -309,7 +309,8 @@ export function makeFormatter(
     if (arabic && n === 1) {
       return grammaticalCase === 'accusative' ? arabicOneAccusativeWords[u] : arabicOneWords[u];
     }
-    return `${grouped(n)} ${unit(n, u)}`;
+    // French and English hold a number to its unit, so "11 jours" never wraps as "11 / jours".
+    return `${grouped(n)}${arabic ? ' ' : NO_BREAK_SPACE}${unit(n, u)}`;
   };
 
   const pad2 = (n: number): string => (n >= 0 && n < 10 ? num(0) + num(n) : num(n));
@@ -363,7 +364,11 @@ export function makeFormatter(
         const last = list.length > 0 ? list[list.length - 1][1] : 'day';
         return count(0, last);
       }
-      return kept.map(([n, u]) => count(n, u)).join(arabic ? ' و' : ', ');
+      const texts = kept.map(([n, u]) => count(n, u));
+      if (arabic) return texts.join(' و');
+      // "3 ans, 1 mois et 1 jour", "3 years, 1 month and 1 day".
+      const last = texts.pop() ?? '';
+      return texts.length === 0 ? last : `${texts.join(', ')}${french ? ' et ' : ' and '}${last}`;
     },
     clock: (timeOfDay) => `${pad2(Math.floor(timeOfDay / 60))}:${pad2(timeOfDay % 60)}`,
     hoursMinutes,

@@ -164,7 +164,7 @@ export const hijriMonthNames: Readonly<Record<Lang, readonly string[]>> = {
     'Shaban',
     'Ramadan',
     'Shawwal',
-    'Dhu al-Qadah',
+    'Dhu al-Qa‘dah',
     'Dhu al-Hijjah',
   ],
   fr: [

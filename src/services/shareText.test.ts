@@ -21,7 +21,7 @@ describe('shareTextFor', () => {
       at: [2026, 12, 24],
       settings: { lang: 'en' },
       id: 'sa-salary',
-      first: '3 days left until Government salaries ⏳',
+      first: '3\u00a0days left until Government salaries ⏳',
       footer: 'via the Qarivo app',
     },
     {
@@ -61,7 +61,7 @@ describe('shareTextFor', () => {
       at: [2026, 12, 24],
       settings: { lang: 'en' },
       id: 'c-flight',
-      first: '3 days left until Flight at 14:30 ⏳',
+      first: '3\u00a0days left until Flight at 14:30 ⏳',
       footer: 'via the Qarivo app',
     },
     {
@@ -85,7 +85,7 @@ describe('shareTextFor', () => {
       at: [2027, 1, 10],
       settings: { lang: 'en' },
       id: 'c-grad',
-      first: 'Graduation was 3 days ago',
+      first: 'Graduation was 3\u00a0days ago',
       footer: 'via the Qarivo app',
     },
     {
@@ -93,7 +93,7 @@ describe('shareTextFor', () => {
       at: [2027, 1, 10],
       settings: { lang: 'fr' },
       id: 'c-grad',
-      first: 'Graduation, c’était il y a 3 jours',
+      first: 'Graduation, c’était il y a 3\u00a0jours',
       footer: 'via l’application Qarivo',
     },
     {

@@ -163,7 +163,7 @@ describe('buildWidgetPayload', () => {
       of: 'of {len}',
       ago: 'Days since: {n}',
       yesterday: 'Yesterday',
-      agoForms: { one: '{n} day ago', other: '{n} days ago' },
+      agoForms: { one: '{n}\u00a0day ago', other: '{n}\u00a0days ago' },
     });
     expect(fr.l.ongoing).toBe('Jour {n} sur {len}');
     expect(fr.l.today).not.toBe(en.l.today);
@@ -215,7 +215,11 @@ describe('the count-up labels the widget fills', () => {
 
   it.each([
     ['ar', 'الأيام المنقضية: {n}', { two: 'منذ يومين', few: 'منذ {n} أيام', many: 'منذ {n} يومًا' }],
-    ['fr', 'Jours écoulés\u00a0: {n}', { one: 'Il y a {n} jour', other: 'Il y a {n} jours' }],
+    [
+      'fr',
+      'Jours écoulés\u00a0: {n}',
+      { one: 'Il y a {n}\u00a0jour', other: 'Il y a {n}\u00a0jours' },
+    ],
   ] as const)(
     'in %s, with a count-free label for a widget that fills "ago" alone',
     (lang, ago, some) => {

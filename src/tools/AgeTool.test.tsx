@@ -55,8 +55,8 @@ describe('AgeTool', () => {
   it('starts from 1 January 1995 in the Gregorian calendar', () => {
     renderAge([2026, 3, 14]);
     expect(picked()).toEqual({ y: 1995, m: 1, d: 1 });
-    expect(cell('Your age')).toEqual(['31', 'years', '2 months, 13 days']);
-    expect(rows()['You were born on a']).toBe('Sunday');
+    expect(cell('Your age')).toEqual(['31', 'years', '2\u00a0months and 13\u00a0days']);
+    expect(rows()['Born on']).toBe('Sunday');
   });
 
   it.each([
@@ -64,71 +64,71 @@ describe('AgeTool', () => {
       label: 'born today',
       today: [2026, 3, 14],
       birth: [2026, 3, 14],
-      greg: ['0', 'months', NBSP],
-      hijri: ['0', 'months', NBSP],
-      lived: '0 days',
-      next: '365 days',
+      greg: ['0', 'days', NBSP],
+      hijri: ['0', 'days', NBSP],
+      lived: '0\u00a0days',
+      next: '365\u00a0days',
     },
     {
       label: 'born today, a year before a leap day',
       today: [2027, 3, 14],
       birth: [2027, 3, 14],
-      greg: ['0', 'months', NBSP],
-      hijri: ['0', 'months', NBSP],
-      lived: '0 days',
-      next: '366 days',
+      greg: ['0', 'days', NBSP],
+      hijri: ['0', 'days', NBSP],
+      lived: '0\u00a0days',
+      next: '366\u00a0days',
     },
     {
       label: 'the day before the birthday',
       today: [2026, 3, 14],
       birth: [2000, 3, 15],
-      greg: ['25', 'years', '11 months, 27 days'],
-      lived: '9,495 days',
-      next: '1 day',
+      greg: ['25', 'years', '11\u00a0months and 27\u00a0days'],
+      lived: '9,495\u00a0days',
+      next: '1\u00a0day',
     },
     {
       label: 'on the birthday',
       today: [2026, 3, 15],
       birth: [2000, 3, 15],
       greg: ['26', 'years', NBSP],
-      next: '365 days',
+      next: '365\u00a0days',
     },
     {
       label: 'born 29 February, in a common year',
       today: [2026, 3, 14],
       birth: [2000, 2, 29],
-      next: '351 days',
+      next: '351\u00a0days',
     },
     {
       label: 'born 29 February, on 28 February of a common year',
       today: [2027, 2, 28],
       birth: [2000, 2, 29],
-      next: '366 days',
+      next: '366\u00a0days',
     },
     {
       label: 'born 29 February, the day before a leap day',
       today: [2028, 2, 28],
       birth: [2000, 2, 29],
-      next: '1 day',
+      next: '1\u00a0day',
     },
     {
       label: 'born 31 January, on 1 March',
       today: [2026, 3, 1],
       birth: [2026, 1, 31],
-      greg: ['0', 'months', '29 days'],
-      lived: '29 days',
+      greg: ['29', 'days', NBSP],
+      lived: '29\u00a0days',
     },
     {
       label: 'born a month and a day ago',
       today: [2026, 3, 14],
       birth: [2026, 2, 13],
-      greg: ['1', 'month', '1 day'],
+      greg: ['1', 'month', '1\u00a0day'],
     },
     {
       label: 'a year and five days old',
       today: [2026, 3, 14],
       birth: [2025, 3, 9],
-      greg: ['1', 'year', '5 days'],
+      greg: ['1', 'year', '5\u00a0days'],
     },
   ] as const)('$label', ({ today, birth, ...want }) => {
     renderAge([today[0], today[1], today[2]]);
@@ -158,7 +158,7 @@ describe('AgeTool', () => {
     renderAge([2027, 6, 1], { hijriMonths: { '1448-10': 1 } });
     fireEvent.click(screen.getByRole('button', { name: 'Hijri' }));
     pick(1448, 10, 1);
-    expect(rows()['You were born on a']).toBe('Wednesday');
+    expect(rows()['Born on']).toBe('Wednesday');
     fireEvent.click(screen.getByRole('button', { name: 'Gregorian' }));
     expect(picked()).toEqual({ y: 2027, m: 3, d: 10 });
   });

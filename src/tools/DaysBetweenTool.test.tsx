@@ -35,9 +35,9 @@ describe('DaysBetweenTool', () => {
     expect(picked('From')).toEqual([2026, 3, 14]);
     expect(picked('To')).toEqual([2026, 6, 22]);
     expect(lines()).toEqual([
-      '100 days',
-      '14 weeks and 2 days',
-      '3 months, 8 days',
+      '100\u00a0days',
+      '14\u00a0weeks and 2\u00a0days',
+      '3\u00a0months and 8\u00a0days',
       'Working days: 71',
     ]);
   });
@@ -47,46 +47,46 @@ describe('DaysBetweenTool', () => {
       label: 'a date and itself',
       from: [2026, 1, 4],
       to: [2026, 1, 4],
-      want: ['0 days', 'Working days: 0'],
+      want: ['0\u00a0days', 'Working days: 0'],
     },
     {
       label: 'a Sunday and the next Sunday',
       from: [2026, 1, 4],
       to: [2026, 1, 11],
-      want: ['7 days', '1 week', 'Working days: 5'],
+      want: ['7\u00a0days', '1\u00a0week', 'Working days: 5'],
     },
     {
       label: '2026-01-01 to 2026-01-20',
       from: [2026, 1, 1],
       to: [2026, 1, 20],
-      want: ['19 days', '2 weeks and 5 days', 'Working days: 13'],
+      want: ['19\u00a0days', '2\u00a0weeks and 5\u00a0days', 'Working days: 13'],
     },
     {
       label: '31 January to 1 March, short of a whole month',
       from: [2026, 1, 31],
       to: [2026, 3, 1],
-      want: ['29 days', '4 weeks and 1 day', 'Working days: 20'],
+      want: ['29\u00a0days', '4\u00a0weeks and 1\u00a0day', 'Working days: 20'],
     },
     {
       label: 'six days',
       from: [2026, 1, 4],
       to: [2026, 1, 10],
-      want: ['6 days', 'Working days: 5'],
+      want: ['6\u00a0days', 'Working days: 5'],
     },
     {
       label: 'a whole month',
       from: [2026, 2, 1],
       to: [2026, 3, 1],
-      want: ['28 days', '4 weeks', '1 month', 'Working days: 20'],
+      want: ['28\u00a0days', '4\u00a0weeks', '1\u00a0month', 'Working days: 20'],
     },
     {
       label: 'years, months and days',
       from: [2000, 3, 15],
       to: [2026, 3, 14],
       want: [
-        '9,495 days',
-        '1,356 weeks and 3 days',
-        '25 years, 11 months, 27 days',
+        '9,495\u00a0days',
+        '1,356\u00a0weeks and 3\u00a0days',
+        '25\u00a0years, 11\u00a0months and 27\u00a0days',
         'Working days: 6,782',
       ],
     },
@@ -117,7 +117,7 @@ describe('DaysBetweenTool', () => {
     renderDiff([2026, 3, 14], { country: 'MA' });
     pick('From', [2026, 1, 9]);
     pick('To', [2026, 1, 11]);
-    expect(lines()).toEqual(['2 days', 'Working days: 1']);
+    expect(lines()).toEqual(['2\u00a0days', 'Working days: 1']);
   });
 
   it('writes the figures in Arabic with Arabic-Indic digits', () => {

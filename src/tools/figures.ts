@@ -31,9 +31,9 @@ function nonNegative(v: CalendarDifference): CalendarDifference {
 }
 
 /**
- * An age cell: whole years when there are any, else months; under it the months and days left
- * over, or the days alone under one year. Example: 25 years, 11 months, 27 days in English →
- * "25" "years" and "11 months, 27 days".
+ * An age cell: whole years when there are any, else months, else days; under it what is left
+ * over. Example: 25 years, 11 months, 27 days in English → "25" "years" and "11 months and
+ * 27 days"; 5 days → "5" "days", never "0 months".
  */
 export function ageCellText(diff: CalendarDifference, fmt: Formatter): AgeCellText {
   const { y, m, d } = nonNegative(diff);
@@ -50,6 +50,7 @@ export function ageCellText(diff: CalendarDifference, fmt: Formatter): AgeCellTe
           : NO_BREAK_SPACE,
     };
   }
+  if (m === 0) return { big: fmt.num(d), unit: fmt.unit(d, 'day'), sub: NO_BREAK_SPACE };
   return {
     big: fmt.num(m),
     unit: fmt.unit(m, 'month'),

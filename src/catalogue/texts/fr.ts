@@ -40,7 +40,7 @@ export const fr: CatalogueTexts = {
   'ye-unity': 'Fête de l’unification',
   'ye-sep26': 'Révolution du 26 septembre',
   'ye-independence': 'Fête de l’indépendance',
-  'ps-independence': 'Fête de l’indépendance',
+  'ps-independence': 'Proclamation de l’indépendance',
   'tn-independence': 'Fête de l’indépendance',
   'tn-republic': 'Fête de la République',
   'tn-women': 'Fête de la Femme',
@@ -54,15 +54,15 @@ export const fr: CatalogueTexts = {
   'km-independence': 'Fête de l’indépendance',
   'sa-salary': 'Salaires de la fonction publique',
   'sa-salary.note': withWeekendNote('Versés le 27 de chaque mois grégorien.'),
-  'sa-military': 'Soldes militaires',
+  'sa-military': 'Solde des militaires',
   'sa-military.note':
-    'Généralement versées avec les salaires de la fonction publique le 27. Pas d’annonce officielle distincte.',
+    'Généralement versée avec les salaires de la fonction publique le 27. Pas d’annonce officielle distincte.',
   'sa-pension': 'Pensions de retraite',
   'sa-pension.note':
     'La GOSI verse les pensions le 1er de chaque mois depuis mai 2024\u202F; versement avancé si le 1er tombe un week-end.',
   'sa-citizen': 'Compte du citoyen',
   'sa-citizen.note': withWeekendNote('L’aide est versée le 10 de chaque mois.'),
-  'sa-social': 'Sécurité sociale',
+  'sa-social': 'Aide sociale (Daman)',
   'sa-social.note': 'Résultats d’éligibilité le 27, versement le 1er de chaque mois.',
   'ae-federal': 'Salaires du gouvernement fédéral',
   'ae-federal.note':

@@ -38,13 +38,13 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'catS.mine': 'Personnel',
 
   'cd.left': 'Il reste',
-  'cd.nextIn': 'Un jour de moins dans',
+  'cd.nextIn': 'Jour suivant dans',
   'cd.today': 'Aujourd’hui\u202F!',
   'cd.todayPay': 'Versement aujourd’hui',
   'cd.tomorrow': 'Demain',
   'cd.past': 'Date passée',
   'home.past': 'Événements passés',
-  'home.pastShow': 'Afficher les événements passés ({n})',
+  'home.pastShow': 'Tout afficher ({n})',
   'cd.ago': 'Il y a {n}',
   'cd.yesterday': 'Hier',
   'cd.ongoing': 'Jour {n} sur {len}',
@@ -78,7 +78,7 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'detail.edit': 'Modifier',
   'detail.delete': 'Supprimer',
   'detail.widget': 'Widget',
-  'detail.widgetOn': 'Affiché',
+  'detail.widgetOn': 'Sur le widget',
   'detail.moon':
     'Date selon le calendrier Umm al-Qura\u202F; elle peut varier d’un jour selon l’observation de la lune.',
   'detail.payNote': 'La date peut changer si l’organisme annonce un versement anticipé.',
@@ -269,7 +269,7 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'set.adChoices': 'Options de confidentialité des annonces',
   // Stored data and notifications in the browser.
   'store.saveFailed': 'Votre modification n’a pas pu être enregistrée sur cet appareil',
-  'set.notifyTestWeb': 'Les notifications arrivent dans l’application sur votre téléphone',
+  'set.notifyTestWeb': 'Les notifications ne fonctionnent que dans l’application mobile',
 
   'step.paydayEarlier': 'Jour de paie un jour plus tôt',
   'step.paydayLater': 'Jour de paie un jour plus tard',

@@ -102,12 +102,12 @@ describe('the month grid', () => {
   it('labels each day with both dates and its events, and names a Hijri month short on its 1st', () => {
     calendar(2027, 2, 1);
     const ramadanStart = dayFromHijri({ y: 1448, m: 9, d: 1 });
-    const first = cell(/^Monday, 8 February 2027 1 Ramadan 1448\u00a0AH, Ramadan$/);
+    const first = cell(/^Monday, 8 February 2027, 1 Ramadan 1448\u00a0AH, Ramadan$/);
     expect(Number(first.dataset.day)).toBe(ramadanStart);
     expect(first.querySelector('.cal-hijri')?.textContent).toBe('Ram.');
     // A day inside the span holds Ramadan too, though it carries no dot.
     expect(
-      cell(/^Wednesday, 10 February 2027 3 Ramadan 1448\u00a0AH, (.*, )?Ramadan(,|$)/),
+      cell(/^Wednesday, 10 February 2027, 3 Ramadan 1448\u00a0AH, (.*, )?Ramadan(,|$)/),
     ).toBeTruthy();
     const h = hijriFromDay(ramadanStart + 1);
     expect(cell(/^Tuesday, 9 February 2027/).querySelector('.cal-hijri')?.textContent).toBe(
@@ -179,7 +179,7 @@ describe('the month header', () => {
       label: 'three Hijri months, the middle one whole (May 2022)',
       y: 2022,
       m: 5,
-      text: 'Ramadan\u00a0– Shawwal\u00a0– Dhu al-Qadah 1443\u00a0AH',
+      text: 'Ramadan\u00a0– Shawwal\u00a0– Dhu al-Qa‘dah 1443\u00a0AH',
     },
   ])('captions $label', ({ y, m, text }) => {
     calendar(y, m, 10);
@@ -332,7 +332,7 @@ describe('past own events', () => {
   it('keeps a one-off own event on its day after it, counting up', () => {
     renderCalendar(testModel(localInstant(2027, 3, 23), {}, [wedding]));
     expect(dots(cell(/^Saturday, 20 March 2027/))).toBeGreaterThan(0);
-    expect(rows().find((r) => r.title === 'Wedding')?.count).toBe('3 days ago');
+    expect(rows().find((r) => r.title === 'Wedding')?.count).toBe('3\u00a0days ago');
   });
 });
 
@@ -351,10 +351,10 @@ describe('a day of many events', () => {
 describe('months set as announced', () => {
   it('moves the Hijri days and Eid al-Fitr, and marks the corrected month’s first day', () => {
     calendar(2027, 3, 1, { hijriMonths: { '1448-10': 1 } });
-    const ninth = cell(/^Tuesday, 9 March 2027 30 Ramadan 1448/);
+    const ninth = cell(/^Tuesday, 9 March 2027, 30 Ramadan 1448/);
     expect(ninth.querySelector('.cal-hijri')?.textContent).toBe('30');
     const tenth = cell(
-      /^Wednesday, 10 March 2027 1 Shawwal 1448\u00a0AH, As announced, .*Eid al-Fitr/,
+      /^Wednesday, 10 March 2027, 1 Shawwal 1448\u00a0AH, As announced, .*Eid al-Fitr/,
     );
     expect(tenth.querySelector('.cal-hijri-announced')?.textContent).toBe('Shaw.');
     expect(dots(tenth)).toBeGreaterThan(0);
@@ -367,7 +367,7 @@ describe('months set as announced', () => {
   it('marks nothing without a correction', () => {
     calendar(2027, 3, 1);
     expect(
-      cell(/^Tuesday, 9 March 2027 1 Shawwal 1448\u00a0AH, (?!As announced).*Eid al-Fitr/),
+      cell(/^Tuesday, 9 March 2027, 1 Shawwal 1448\u00a0AH, (?!As announced).*Eid al-Fitr/),
     ).toBeTruthy();
     expect(document.querySelector('.cal-hijri-announced')).toBeNull();
   });

@@ -83,8 +83,9 @@ function dayLabel(
   hijri: HijriDate,
   events: readonly ModelEvent[],
 ): string {
-  const dates = `${model.fmt.gregLong(day)} ${model.fmt.hijri(hijri)}`;
   const comma = model.fmt.lang === 'ar' ? '، ' : ', ';
+  // A comma between the two dates, so a reader does not run "2027" into "29 Ramadan".
+  const dates = `${model.fmt.gregLong(day)}${comma}${model.fmt.hijri(hijri)}`;
   const announced = isAnnouncedStart(model, hijri) ? [model.t('cd.announced')] : [];
   const titles = [...new Set(events.map((e) => e.title))];
   // A day of many own events names the first few and counts the rest, so a cell stays short.

@@ -47,8 +47,8 @@ export function monthGrid(y: number, m: number, weekend: readonly number[]): Mon
 
 /**
  * The Hijri months a Gregorian month touches, given by one date of each in order: every name,
- * then the year of the last. May 2022 runs from 30 Ramadan to 1 Dhu al-Qadah 1443, with Shawwal
- * between: "Ramadan – Shawwal – Dhu al-Qadah 1443 AH".
+ * then the year of the last. May 2022 runs from 30 Ramadan to 1 Dhu al-Qa‘dah 1443, with Shawwal
+ * between: "Ramadan – Shawwal – Dhu al-Qa‘dah 1443 AH".
  */
 export function hijriCaption(fmt: Formatter, months: readonly HijriDate[]): string {
   const last = months[months.length - 1];

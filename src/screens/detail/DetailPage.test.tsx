@@ -149,7 +149,7 @@ describe('the page', () => {
     await open({ id: 'ramadan', now: localInstant(2026, 3, 1) });
     const header = screen.getByRole('banner');
     expect(header.textContent).toContain('Day12of 30');
-    expect(header.textContent).toContain('18 days left until it ends');
+    expect(header.textContent).toContain('18\u00a0days left until it ends');
     expect(header.querySelector('.ev-clock')).toBeNull();
     expect(screen.getByText('Started').nextElementSibling?.textContent).toMatch(
       /^Wednesday, 18 February 2026.*1447/,

@@ -157,8 +157,8 @@ describe('untilEndText and todayText', () => {
   });
 
   it.each([
-    [5, 30, '25 days left until it ends'],
-    [29, 30, '1 day left until it ends'],
+    [5, 30, '25\u00a0days left until it ends'],
+    [29, 30, '1\u00a0day left until it ends'],
     [30, 30, 'Today is the last day'],
   ])('day %i of %i: "%s"', (index, len, text) => {
     expect(untilEndText(model, span(index, len))).toBe(text);

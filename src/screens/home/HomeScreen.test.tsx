@@ -219,7 +219,7 @@ describe('hero card', () => {
     expect(card.textContent).toMatch(/^Coming upGovernment salaries/);
     expect(card.querySelector('.home-hero-num')?.textContent).toBe('26');
     expect(card.textContent).toContain('days');
-    expect(card.textContent).toContain('One day less in12:00:00');
+    expect(card.textContent).toContain('Next day in12:00:00');
     expect(card.textContent).toMatch(/Monday 27 April 2026$/);
     fireEvent.click(card);
     expect(onOpen).toHaveBeenCalledWith('sa-salary');
@@ -239,7 +239,7 @@ describe('hero card', () => {
     home(april1, { pinned: ['sa-pension'] });
     const card = hero();
     expect(card.textContent).toMatch(/^TodayPensionsPaid today/);
-    expect(card.textContent).not.toContain('One day less in');
+    expect(card.textContent).not.toContain('Next day in');
     expect(card.textContent).not.toContain('%');
   });
 
@@ -248,9 +248,9 @@ describe('hero card', () => {
     const card = hero();
     expect(card.textContent).toMatch(/^Happening nowRamadan/);
     expect(card.textContent).toContain('Day 5 of 30');
-    expect(card.textContent).toContain('25 days left until it ends');
+    expect(card.textContent).toContain('25\u00a0days left until it ends');
     expect(card.textContent).toContain('17%');
-    expect(card.textContent).not.toContain('One day less in');
+    expect(card.textContent).not.toContain('Next day in');
     // The ring is a drawing hidden from screen readers; the card still says its percentage.
     expect(screen.getByRole('button', { name: /Day 5 of 30 17%/ })).toBe(card);
   });
@@ -313,7 +313,7 @@ describe('an own event at a time of day', () => {
     expect(card.textContent).toMatch(/^TodayFlight/);
     expect(card.textContent?.replaceAll('\u00a0', ' ')).toContain('in 4 h 30 min');
     expect(card.textContent).toContain('Time left04:30:00');
-    expect(card.textContent).not.toContain('One day less in');
+    expect(card.textContent).not.toContain('Next day in');
     expect(card.textContent).toMatch(/Wednesday 1 April 2026 · 14:30$/);
     const row = within(screen.getByRole('list')).getByRole('button', { name: /Flight/ });
     expect(row.textContent).toContain('Wednesday 1 April 2026 · 14:30');
@@ -335,7 +335,7 @@ describe('an own event at a time of day', () => {
     homeAt(localInstant(2026, 3, 30, 10));
     const card = hero();
     expect(card.querySelector('.home-hero-num')?.textContent).toBe('2');
-    expect(card.textContent).toContain('One day less in14:00:00');
+    expect(card.textContent).toContain('Next day in14:00:00');
     expect(card.textContent).toMatch(/Wednesday 1 April 2026 · 14:30$/);
   });
 });
@@ -367,7 +367,7 @@ describe('past events', () => {
     const rows = within(past() as HTMLElement).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual([
       expect.stringMatching(/^Party 1.*Yesterday$/),
-      expect.stringMatching(/^Party 2.*6 days ago$/),
+      expect.stringMatching(/^Party 2.*6\u00a0days ago$/),
     ]);
     const all = screen.getByRole('region', { name: 'All events' });
     expect(within(all).queryByText('Party 1')).toBeNull();
@@ -377,7 +377,7 @@ describe('past events', () => {
     withPast(4);
     await wholeList();
     const show = within(past() as HTMLElement).getByRole('button', {
-      name: 'Show past events (4)',
+      name: 'Show all (4)',
     });
     expect(show.getAttribute('aria-expanded')).toBe('false');
     fireEvent.click(show);

@@ -62,7 +62,7 @@ describe('steps', () => {
     flow({ sector: 'private' });
     press('Next');
     // A stored sector counts as chosen.
-    expect(button('Private sector').getAttribute('aria-pressed')).toBe('true');
+    expect(button('Private-sector employee').getAttribute('aria-pressed')).toBe('true');
     expect((button('Next') as HTMLButtonElement).disabled).toBe(false);
     press('Next');
     expect(heading()).toBe(stepThree);
@@ -119,7 +119,7 @@ describe('choices', () => {
     ['Government employee', false],
     ['Military', false],
     ['Retiree', false],
-    ['Private sector', true],
+    ['Private-sector employee', true],
     ['University student', true],
   ])('in Saudi Arabia, %s shows the payday controls: %s', (sector, shown) => {
     flow({ country: 'SA' });
@@ -131,7 +131,7 @@ describe('choices', () => {
   it('shows the first event Home would show on the sample notification', () => {
     flow({ country: 'SA' });
     press('Next');
-    press('Private sector');
+    press('Private-sector employee');
     press('Next');
     const sample = document.querySelector('.ob-sample');
     expect(sample?.getAttribute('aria-hidden')).toBe('true');
@@ -147,7 +147,7 @@ describe('choices', () => {
       />,
     );
     press('Next');
-    press('Private sector');
+    press('Private-sector employee');
     press('Next');
     const sample = document.querySelector('.ob-sample')?.textContent ?? '';
     expect(sample).not.toContain('Ramadan');

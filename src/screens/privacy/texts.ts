@@ -67,7 +67,7 @@ export const privacyTexts: Readonly<Record<Lang, PrivacyText>> = {
       },
       {
         h: 'Changes to this policy',
-        p: 'If this policy changes, the new text is published on this page with its date.',
+        p: 'If this policy changes, the new text will be published on this page with its date.',
       },
     ],
     contact: 'Contact',
@@ -88,7 +88,7 @@ export const privacyTexts: Readonly<Record<Lang, PrivacyText>> = {
       },
       {
         h: 'Publicités',
-        p: `La version gratuite affiche des publicités de Google AdMob. Pour afficher et mesurer les publicités, Google peut collecter l’identifiant publicitaire, l’adresse IP et des informations générales sur l’appareil. La politique de Google se trouve sur ${adPolicyAddress}. Lorsque la réglementation l’exige, l’application vous demande d’abord votre consentement, et vous pouvez modifier votre choix à tout moment dans l’onglet Réglages. Vous pouvez réinitialiser ou supprimer l’identifiant publicitaire dans les réglages du téléphone.`,
+        p: `La version gratuite affiche des publicités de Google AdMob. Pour afficher et mesurer les publicités, Google peut collecter l’identifiant publicitaire, l’adresse IP et des informations générales sur l’appareil. La politique de Google est consultable à l’adresse ${adPolicyAddress}. Lorsque la réglementation l’exige, l’application vous demande d’abord votre consentement, et vous pouvez modifier votre choix à tout moment dans l’onglet Réglages. Vous pouvez réinitialiser ou supprimer l’identifiant publicitaire dans les réglages du téléphone.`,
       },
       {
         h: 'Enfants',
@@ -96,7 +96,7 @@ export const privacyTexts: Readonly<Record<Lang, PrivacyText>> = {
       },
       {
         h: 'Modifications de cette politique',
-        p: 'Si cette politique change, le nouveau texte est publié sur cette page avec sa date.',
+        p: 'Si cette politique change, le nouveau texte sera publié sur cette page avec sa date.',
       },
     ],
     contact: 'Contact',

@@ -119,7 +119,7 @@ describe('work and payday', () => {
   it('shows the payday controls only while the own pay entry exists, keeping the stored day', () => {
     settings({ sector: 'gov', payDay: 25, payShift: 'after' });
     expect(screen.queryByRole('group', { name: 'My payday' })).toBeNull();
-    choose(/^My work & salary/, 'Private sector');
+    choose(/^My work & salary/, 'Private-sector employee');
     expect(screen.getByRole('group', { name: 'My payday' }).textContent).toContain('25');
     choose(/^My work & salary/, 'Government employee');
     expect(screen.queryByRole('group', { name: 'My payday' })).toBeNull();
@@ -231,11 +231,11 @@ describe('notifications', () => {
       />,
     );
     const row = screen.getByRole('button', { name: /Send a test notification/ });
-    expect(row.textContent).toContain('Notifications arrive in the app on your phone');
+    expect(row.textContent).toContain('Notifications work only in the phone app');
     await tap(row);
     expect(props.sendTestNotification).not.toHaveBeenCalled();
     expect(props.actions.showToast).toHaveBeenCalledWith(
-      'Notifications arrive in the app on your phone',
+      'Notifications work only in the phone app',
     );
   });
 
@@ -414,7 +414,7 @@ describe('own events in a file', () => {
 
   it.each([
     ['closing the share sheet says nothing', 'Share canceled', undefined],
-    ['a sheet that fails says so', 'sheet failed', 'The file could not be made'],
+    ['a sheet that fails says so', 'sheet failed', 'The file could not be created'],
   ])('on export, %s', async (_label, message, toast) => {
     const props = settings();
     fake.share.sheet = () => Promise.reject(new Error(message));
