@@ -52,6 +52,7 @@ describe.skipIf(!chromiumPath)('an own event at a time of day, in the browser', 
       editTitle: 'Edit event',
       allDay: 'All day',
       cancel: 'Cancel',
+      hourBefore: 'An hour before',
     },
     {
       lang: 'ar',
@@ -67,6 +68,7 @@ describe.skipIf(!chromiumPath)('an own event at a time of day, in the browser', 
       editTitle: 'تعديل المناسبة',
       allDay: 'طوال اليوم',
       cancel: 'إلغاء',
+      hourBefore: 'قبل الموعد بساعة',
     },
   ] as const)(
     'counts hours and minutes to its time on Home and its page, then today, then up ($lang)',
@@ -104,6 +106,9 @@ describe.skipIf(!chromiumPath)('an own event at a time of day, in the browser', 
       expect(await timeRow.locator('dd').textContent()).toBe(j.time);
       expect(await seriousViolations(page)).toEqual([]);
       await shots(page, `timed-detail-${j.lang}`);
+      const hourBefore = detail.getByRole('switch', { name: j.hourBefore });
+      await hourBefore.scrollIntoViewIfNeeded();
+      await screenshot(page, `timed-detail-reminders-${j.lang}`);
 
       // Its editor holds the time, with All day off.
       await detail.getByRole('button', { name: j.edit, exact: true }).click();

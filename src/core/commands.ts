@@ -148,7 +148,7 @@ function wantsAny(pref: ReminderPref): boolean {
  * notifications are off, so the caller asks for the permission and then calls `setNotify`.
  */
 export function setReminderChoice(
-  event: Pick<ModelEvent, 'id' | 'mine' | 'custom'>,
+  event: Pick<ModelEvent, 'id' | 'mine' | 'custom' | 'timeOfDay'>,
   which: ReminderSwitch,
   on: boolean,
 ): boolean {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dayFromIso, localDayOf, localMidnightOf } from '../calendar';
 import { makeFormatter, translate } from '../i18n';
-import { countdownOf, countdownView, laterText, momentOf, progressOf, ringWords } from '.';
+import { countdownOf, countdownView, laterText, progressOf, ringWords } from '.';
 import { localInstant, testModel } from '../testing';
 
 const day = dayFromIso;
@@ -152,16 +152,6 @@ describe('an event at a time of day', () => {
       kind: 'later',
       ms: 30 * 60_000 - 10_000,
     });
-  });
-
-  it('reads its time on the phone’s clock, a time the clocks skip as the time after the gap', () => {
-    const at = new Date(momentOf(day('2027-03-12'), at1430));
-    expect([at.getHours(), at.getMinutes(), at.getDate()]).toEqual([14, 30, 12]);
-    // Where the clocks jump from 02:00 to 03:00 (America/New_York on 14 March 2027), 02:30 is
-    // not on the clock; elsewhere it is 02:30.
-    const skipped = new Date(momentOf(day('2027-03-14'), 2 * 60 + 30));
-    expect(skipped.getMinutes()).toBe(30);
-    expect([2, 3]).toContain(skipped.getHours());
   });
 
   it('counts its progress from its time on the previous date to its time on its own', () => {

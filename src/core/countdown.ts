@@ -1,6 +1,6 @@
 import {
   localDayOf,
-  localTimeOf,
+  localClockOf,
   progressBetween,
   type DayNumber,
   type Instant,
@@ -31,16 +31,6 @@ export interface CountdownClock {
 }
 
 /**
- * The instant the phone's clock shows the event's time on `day`, e.g. 14:30 on 12 March 2027 in
- * Asia/Riyadh → 2027-03-12T11:30Z. A time that a clock change skips reads as the time after the
- * gap, 02:30 on a night that jumps from 02:00 to 03:00 as 03:30.
- */
-export function momentOf(day: DayNumber, timeOfDay: number): Instant {
-  const hour = Math.floor(timeOfDay / 60);
-  return localTimeOf(day, hour) + (timeOfDay - hour * 60) * 60_000;
-}
-
-/**
  * The count of `occ` on the model's `today`, e.g. an occurrence on 20 March seen on 18 March →
  * ahead 2 days; Ramadan that began 7 days before today → running, day 8 of 30.
  *
@@ -60,7 +50,7 @@ export function countdownOf(
   const days = occ.day - Math.max(today, clockDay);
   if (days > 0) return { kind: 'ahead', days };
   if (clock?.timeOfDay !== undefined) {
-    const ms = momentOf(occ.day, clock.timeOfDay) - clock.now;
+    const ms = localClockOf(occ.day, clock.timeOfDay) - clock.now;
     if (ms > 0) return { kind: 'later', ms };
   }
   return { kind: 'today' };
@@ -79,8 +69,8 @@ export function progressOf(
 ): number | null {
   if (timeOfDay === undefined || occ.ongoing) return progressBetween(occ, now);
   if (occ.prev === null || occ.prev === undefined) return null;
-  const a = momentOf(occ.prev, timeOfDay);
-  const b = momentOf(occ.day, timeOfDay);
+  const a = localClockOf(occ.prev, timeOfDay);
+  const b = localClockOf(occ.day, timeOfDay);
   if (!(b > a)) return null;
   const f = (now - a) / (b - a);
   return f < 0 ? 0 : f > 1 ? 1 : f;

@@ -76,7 +76,6 @@ export {
   agoText,
   countdownOf,
   countdownView,
-  momentOf,
   progressOf,
   laterText,
   ringWords,

@@ -1,5 +1,6 @@
 import {
   dayFromIso,
+  localClockOf,
   localDayOf,
   nextOccurrence,
   type DayNumber,
@@ -15,7 +16,6 @@ import {
   type Formatter,
   type MessageParams,
 } from '../i18n';
-import { momentOf } from './countdown';
 import { hasLanguageTexts } from './languageTexts';
 import type { Settings } from './settings';
 import type { Store } from './store';
@@ -65,7 +65,7 @@ function timePassedToday(event: ModelEvent, today: DayNumber, now: Instant): boo
     event.timeOfDay !== undefined &&
     event.occ.day === today &&
     !event.occ.ongoing &&
-    momentOf(today, event.timeOfDay) <= now
+    localClockOf(today, event.timeOfDay) <= now
   );
 }
 

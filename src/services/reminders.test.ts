@@ -363,6 +363,82 @@ describe("planReminders with the user's times and leads", () => {
   );
 });
 
+describe('planReminders for an own event at a time of day', () => {
+  // A one-off flight on Friday 12 March 2027.
+  const flight = (at: string) =>
+    ownEvent('c-fl', 'Sara’s flight', { repeat: 'once', icon: 'travel', y: 2027, m: 3, d: 12, at });
+  const planOf = (at: string, now: number, changes: Partial<Settings> = {}) =>
+    shown(
+      planReminders(testModel(now, { notify: true, ...changes }, [flight(at)]), now).filter(
+        (r) => r.extra.id === 'c-fl',
+      ),
+    );
+
+  it.each([
+    {
+      label: 'seen at 10:00 on its day, a 14:30 flight rings once, at 13:30',
+      at: '14:30',
+      now: local('2027-03-12', '10:00'),
+      plan: ['2027-03-12 13:30 c-fl Sara’s flight in an hour'],
+    },
+    {
+      label: 'seen at 08:00, the morning reminder comes first',
+      at: '14:30',
+      now: local('2027-03-12', '08:00'),
+      plan: [
+        '2027-03-12 09:00 c-fl Today: Sara’s flight',
+        '2027-03-12 13:30 c-fl Sara’s flight in an hour',
+      ],
+    },
+    {
+      label: 'a 09:30 flight rings at 08:30, not at 09:00',
+      at: '09:30',
+      now: local('2027-03-11', '12:00'),
+      plan: [
+        '2027-03-11 20:00 c-fl Tomorrow: Sara’s flight',
+        '2027-03-12 08:30 c-fl Sara’s flight in an hour',
+      ],
+    },
+    {
+      label: 'with the morning time at 08:15, a 09:30 flight rings at both',
+      at: '09:30',
+      now: local('2027-03-11', '12:00'),
+      changes: { remindOnAt: '08:15' },
+      plan: [
+        '2027-03-11 20:00 c-fl Tomorrow: Sara’s flight',
+        '2027-03-12 08:15 c-fl Today: Sara’s flight',
+        '2027-03-12 08:30 c-fl Sara’s flight in an hour',
+      ],
+    },
+    {
+      label: 'without the hour before, the morning rings when it comes before the time',
+      at: '09:30',
+      now: local('2027-03-11', '12:00'),
+      changes: { reminders: { 'c-fl': { b: false, o: true, h: false } } },
+      plan: ['2027-03-12 09:00 c-fl Today: Sara’s flight'],
+    },
+    {
+      label: 'and none when it does not',
+      at: '09:00',
+      now: local('2027-03-11', '12:00'),
+      changes: { reminders: { 'c-fl': { b: false, o: true, h: false } } },
+      plan: [],
+    },
+  ])('$label', ({ at, now, changes, plan }) => {
+    expect(planOf(at, now, changes)).toEqual(plan);
+  });
+
+  it.each([
+    ['ar', 'Sara’s flight بعد ساعة', 'باقي ساعة واحدة ⏳'],
+    ['fr', 'Sara’s flight dans une heure', 'Plus qu’une heure ⏳'],
+    ['en', 'Sara’s flight in an hour', 'One hour left ⏳'],
+  ] as const)('says it in %s', (lang, title, body) => {
+    const now = local('2027-03-12', '10:00');
+    const [hour] = planReminders(testModel(now, { notify: true, lang }, [flight('14:30')]), now);
+    expect([hour.title, hour.body]).toEqual([title, body]);
+  });
+});
+
 describe('planReminders over the coming months', () => {
   // 1 June 2026 at noon on the device's clock, a Monday.
   const june1 = local('2026-06-01', '12:00');
@@ -566,6 +642,30 @@ describe('reminderPrefFor', () => {
       pref: { b: true, o: true },
     },
     { label: 'an own event', s: {}, e: { id: own.id, custom: own }, pref: { b: true, o: true } },
+    {
+      label: 'an own event at a time of day',
+      s: {},
+      e: { id: own.id, custom: own, timeOfDay: 870 },
+      pref: { b: true, o: true, h: true },
+    },
+    {
+      label: 'one whose stored choice keeps a reminder on',
+      s: { reminders: { [own.id]: { b: false, o: true } } } as Partial<Settings>,
+      e: { id: own.id, custom: own, timeOfDay: 870 },
+      pref: { b: false, o: true, h: true },
+    },
+    {
+      label: 'one whose stored choice has every reminder off',
+      s: { reminders: { [own.id]: { b: false, o: false } } } as Partial<Settings>,
+      e: { id: own.id, custom: own, timeOfDay: 870 },
+      pref: { b: false, o: false, h: false },
+    },
+    {
+      label: 'one with the hour before switched off',
+      s: { reminders: { [own.id]: { b: true, o: true, h: false } } } as Partial<Settings>,
+      e: { id: own.id, custom: own, timeOfDay: 870 },
+      pref: { b: true, o: true, h: false },
+    },
     {
       label: 'a stored {b false, o true} on a default event',
       s: { reminders: { fitr: { b: false, o: true } } },

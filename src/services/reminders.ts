@@ -68,6 +68,22 @@ export interface ReminderOccasion {
   /** The occurrence's first day: a span's start. */
   day: DayNumber;
   times: ReminderTimes;
+  /** The event's reminder choice. */
+  pref: ReminderPref;
+}
+
+/** How long before an event's time of day its last reminder rings. */
+const hourBefore = 3_600_000;
+
+/**
+ * The first moment of an occasion's day that a morning reminder must come before: the reminder
+ * an hour before an event at a time of day, or, when that one is not chosen, the time itself;
+ * none for an all-day event. A 09:30 flight has its morning reminder at 08:30, not at 09:00.
+ */
+function morningLimit({ entry, day, pref }: ReminderOccasion): Instant {
+  if (entry.timeOfDay === undefined) return Number.POSITIVE_INFINITY;
+  const time = localClockOf(day, entry.timeOfDay);
+  return pref.h === true ? time - hourBefore : time;
 }
 
 /** One kind of reminder an event may ask for: when it rings and what it says. */
@@ -86,7 +102,9 @@ const leadKind = (lead: ReminderLead): ReminderKind => ({
 
 /**
  * Every kind of reminder, in the order they ring for one occurrence: the leads, longest first,
- * then the day before at the evening time and the day itself at the morning time.
+ * then the day before at the evening time, the day itself at the morning time and, for an event
+ * at a time of day, an hour before that time. On the day the morning reminder rings only when it
+ * comes first.
  */
 export const reminderKinds: readonly ReminderKind[] = [
   ...[...reminderLeads].reverse().map(leadKind),
@@ -97,8 +115,17 @@ export const reminderKinds: readonly ReminderKind[] = [
   },
   {
     chosen: (pref) => pref.o,
-    at: ({ day, times }) => localClockOf(day, times.on),
+    at: (occasion) => {
+      const morning = localClockOf(occasion.day, occasion.times.on);
+      return morning < morningLimit(occasion) ? morning : null;
+    },
     text: (t, title) => ({ title: t('notif.on', { title }), body: t('notif.onBody') }),
+  },
+  {
+    chosen: (pref) => pref.h === true,
+    at: ({ entry, day }) =>
+      entry.timeOfDay === undefined ? null : localClockOf(day, entry.timeOfDay) - hourBefore,
+    text: (t, title) => ({ title: t('notif.hour', { title }), body: t('notif.hourBody') }),
   },
 ];
 
@@ -146,7 +173,7 @@ export function planReminders(model: ReminderModel, now: number): ReminderReques
     // new day (the app coming back after weeks) still plans from now on.
     let occ: Occurrence | null = nextOccurrence(entry.rule, today, ctx);
     while (occ) {
-      const occasion = { entry, day: occ.day, times };
+      const occasion = { entry, day: occ.day, times, pref };
       // Read on the local clock, so a clock change in the night moves no reminder's time.
       const instants = kinds.map((kind) => kind.at(occasion));
       // Each kind rings later for a later occurrence: once all of this one's are beyond the

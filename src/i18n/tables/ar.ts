@@ -288,4 +288,7 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'edit.pastTime': 'هذا الوقت مضى، اختر وقتًا قادمًا أو اجعل المناسبة تتكرر.',
   'share.textAt': 'باقي {left} على {title} الساعة {time} ⏳',
   'share.todayAt': '{title} اليوم الساعة {time} 🎉',
+  'notif.hour': '{title} بعد ساعة',
+  'notif.hourBody': 'باقي ساعة واحدة ⏳',
+  'detail.remindHour': 'قبل الموعد بساعة',
 };

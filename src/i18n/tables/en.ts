@@ -291,6 +291,9 @@ export const en = {
   'edit.pastTime': 'This time has passed. Pick a later time or make it repeat.',
   'share.textAt': '{left} left until {title} at {time} ⏳',
   'share.todayAt': '{title} is today at {time} 🎉',
+  'notif.hour': '{title} in an hour',
+  'notif.hourBody': 'One hour left ⏳',
+  'detail.remindHour': 'An hour before',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the message tables: a group, a full stop and a name, such as `cd.today`. */

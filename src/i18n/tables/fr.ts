@@ -295,4 +295,7 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'edit.pastTime': 'Cette heure est passée. Choisissez une heure future ou une répétition.',
   'share.textAt': '{title} dans {left}, à {time} ⏳',
   'share.todayAt': '{title}, c’est aujourd’hui à {time} 🎉',
+  'notif.hour': '{title} dans une heure',
+  'notif.hourBody': 'Plus qu’une heure ⏳',
+  'detail.remindHour': 'Une heure avant',
 };

@@ -318,6 +318,21 @@ describe('reminder switches', () => {
     expect(settings().reminders.c1).toEqual({ b: true, o: true, d: [3] });
   });
 
+  it('offers an hour before for an event at a time of day, on by default, off when switched', async () => {
+    const flight = own('c9', 'Flight', { repeat: 'once', y: 2026, m: 4, d: 3, at: '09:30' });
+    await open({ id: 'c9', settings: { notify: true }, custom: [flight] });
+    const card = screen.getByRole('region', { name: 'Reminders' });
+    const labels = within(card)
+      .getAllByRole('switch')
+      .map((s) => s.getAttribute('aria-label'));
+    expect(labels.slice(-3)).toEqual(['A day before', 'On the day', 'An hour before']);
+    expect(switchNamed('An hour before').getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(switchNamed('An hour before'));
+    expect(settings().reminders.c9).toEqual({ b: true, o: true, h: false });
+    fireEvent.click(switchNamed('A day before'));
+    expect(settings().reminders.c9).toEqual({ b: false, o: true, h: false });
+  });
+
   it('with notifications off, a lead turned on is the only reminder on once allowed', async () => {
     const { requestNotifyPermission } = await open({ id: 'c1', settings: { notify: false } });
     fireEvent.click(switchNamed('A month before'));

@@ -99,6 +99,10 @@ function DetailView({
     })),
     { which: 'b', label: t('detail.remindBefore'), on: pref.b },
     { which: 'o', label: t('detail.remindOn'), on: pref.o },
+    // Only an event at a time of day has an hour before it.
+    ...(event.timeOfDay === undefined
+      ? []
+      : [{ which: 'h' as const, label: t('detail.remindHour'), on: pref.h === true }]),
   ];
 
   const toggleReminder = (which: ReminderSwitch, on: boolean) => {

@@ -3,6 +3,7 @@ import {
   gregFromDay,
   hijriFromDay,
   isClockTime,
+  localClockOf,
   nextOccurrence,
   parseClockTime,
   minutesOfDay,
@@ -22,7 +23,7 @@ import {
   type IconId,
   type Repeat,
 } from '../../catalogue';
-import { momentOf, newOwnEventId, saveOwnEvent, type AppModel, type CustomEvent } from '../../core';
+import { newOwnEventId, saveOwnEvent, type AppModel, type CustomEvent } from '../../core';
 import {
   DualCalendarDate,
   dualDateOf,
@@ -78,7 +79,7 @@ function timeHasGone(
 ): boolean {
   const time = parseClockTime(ownEventTime(record));
   if (time === null || record.repeat !== 'once' || day !== today) return false;
-  if (momentOf(day, minutesOfDay(time)) > Date.now()) return false;
+  if (localClockOf(day, minutesOfDay(time)) > Date.now()) return false;
   const unchanged =
     existing !== undefined &&
     (['cal', 'repeat', 'y', 'm', 'd'] as const).every((k) => existing[k] === record[k]) &&
