@@ -89,11 +89,7 @@ export function translate<K extends string>(
 
 // One pass over the message text: a value that itself holds "{title}" (a user's event called
 // that, say) is written as typed and never filled in turn.
-function fill(
-  text: string,
-  parameters: MessageParams,
-  digits: (text: string) => string,
-): string {
+function fill(text: string, parameters: MessageParams, digits: (text: string) => string): string {
   return text.replace(PLACEHOLDER, (whole: string, name: string) =>
     Object.hasOwn(parameters, name) ? valueText(parameters[name], digits) : whole,
   );
