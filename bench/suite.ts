@@ -19,7 +19,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { root, serveBuiltApp } from '../e2e/serve.ts';
-import { ownEvents } from './fixtures.ts';
+import { ownEvents } from './ownEvents.ts';
 
 const dist = path.join(root, 'dist');
 /** Fewer pairs than this cannot settle a 1.3x budget on a shared machine: such a run is a trial. */
