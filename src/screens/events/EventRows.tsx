@@ -81,7 +81,11 @@ export function EventRows({
 
   return (
     <>
-      <ul class={className}>
+      {/* Busy while rows held back for the first frame are still to come. */}
+      <ul
+        class={className}
+        aria-busy={upTo !== undefined && upTo < events.length ? true : undefined}
+      >
         {events.slice(0, count).map((e, i) => (
           <li
             key={keys?.[i] ?? e.id}
