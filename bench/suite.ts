@@ -661,14 +661,14 @@ const flows: { name: string; steps: Step[] }[] = [
     steps: [
       { ...tabStep('home', 'settings'), untimed: true },
       {
-        name: 'notifications switch off',
+        name: 'notifications switch off, until it shows off',
         kind: 'tap',
         act: (page, lang) =>
           tap(page, `button[role="switch"][aria-label="${labels[lang].notify}"]`),
         until: { selector: 'button[role="switch"][aria-checked="false"]' },
       },
       {
-        name: 'notifications switch on',
+        name: 'notifications switch on, until it shows on',
         kind: 'tap',
         act: (page, lang) =>
           tap(page, `button[role="switch"][aria-label="${labels[lang].notify}"]`),
