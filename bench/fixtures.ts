@@ -1,20 +1,9 @@
 // What the engine benchmarks share: a Saudi user's store with own events of every kind, and the
 // raw platform call the Hijri conversions stand in for.
-import { defaultSettings, type CustomEvent, type Settings, type Store } from '../src/core';
+import { defaultSettings, type Settings, type Store } from '../src/core';
+import { ownEvents } from './ownEvents';
 
-/** `count` own events, alternating calendars and going through once, monthly and yearly. */
-export function ownEvents(count: number): CustomEvent[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: `c${i}`,
-    name: `Event ${i}`,
-    cal: i % 2 ? ('hijri' as const) : ('greg' as const),
-    repeat: (['once', 'monthly', 'yearly'] as const)[i % 3],
-    icon: 'birthday' as const,
-    y: i % 2 ? 1449 : 2027,
-    m: 1 + (i % 12),
-    d: 1 + (i % 28),
-  }));
-}
+export { ownEvents };
 
 /** Saudi Arabia, private sector, in Arabic with Arabic-Indic digits. */
 export const saudiSettings: Settings = {

@@ -19,7 +19,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { root, serveBuiltApp } from '../e2e/serve.ts';
-import { ownEvents } from './fixtures.ts';
+import { ownEvents } from './ownEvents.ts';
 
 const dist = path.join(root, 'dist');
 /** Fewer pairs than this cannot settle a 1.3x budget on a shared machine: such a run is a trial. */
@@ -661,14 +661,14 @@ const flows: { name: string; steps: Step[] }[] = [
     steps: [
       { ...tabStep('home', 'settings'), untimed: true },
       {
-        name: 'notifications switch off',
+        name: 'notifications switch off, until it shows off',
         kind: 'tap',
         act: (page, lang) =>
           tap(page, `button[role="switch"][aria-label="${labels[lang].notify}"]`),
         until: { selector: 'button[role="switch"][aria-checked="false"]' },
       },
       {
-        name: 'notifications switch on',
+        name: 'notifications switch on, until it shows on',
         kind: 'tap',
         act: (page, lang) =>
           tap(page, `button[role="switch"][aria-label="${labels[lang].notify}"]`),

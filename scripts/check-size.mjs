@@ -12,8 +12,8 @@ import { gzipSync } from 'node:zlib';
  * the entry shrinks, so what is won stays won.
  */
 export const sizeBudgets = {
-  arabic: 47_936,
-  english: 53_010,
+  arabic: 47_360,
+  english: 52_680,
 };
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));

@@ -120,6 +120,21 @@ describe('root shell', () => {
     expect(screen.getByRole('button', { name: 'All' }).getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('brings a language chosen in Settings to the tabs kept under it as each is shown', async () => {
+    fireEvent.click(tab('Calendar'));
+    fireEvent.click(tab('Settings'));
+    fireEvent.click(screen.getByRole('button', { name: /^Language/ }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('option', { name: /العربية/ }));
+      await storeWritesSettled();
+    });
+    expect(screen.getByRole('heading', { level: 1, name: 'الإعدادات' })).toBeTruthy();
+    fireEvent.click(tab('التقويم'));
+    expect(screen.getByRole('heading', { level: 1, name: 'التقويم' })).toBeTruthy();
+    fireEvent.click(tab('الرئيسية'));
+    expect(screen.getByRole('searchbox', { name: 'ابحث في المناسبات' })).toBeTruthy();
+  });
+
   it('keeps the Calendar built under another tab, and brings it back on the month of today', () => {
     fireEvent.click(tab('Calendar'));
     // The grid is named by the month it shows.

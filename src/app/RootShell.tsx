@@ -178,6 +178,13 @@ export function RootShell() {
     if (id !== 'home' && !kept.current.includes(id)) kept.current = [...kept.current, id];
   }
   const keptTabs = kept.current;
+  // A hidden tab keeps the model it last showed and catches up when shown again, so a change
+  // (another language, an edit) redraws the tab on screen only.
+  const shownModels = useRef<Partial<Record<TabId, AppModel>>>({});
+  const modelOf = (id: TabId): AppModel => {
+    if (id === tab || !shownModels.current[id]) shownModels.current[id] = model;
+    return shownModels.current[id];
+  };
 
   const selectTab = (id: TabId) => {
     setStack([]);
@@ -220,19 +227,19 @@ export function RootShell() {
             {id === 'calendar'
               ? later && (
                   <later.CalendarScreen
-                    model={model}
+                    model={modelOf(id)}
                     onOpen={actions.openDetail}
                     active={tab === 'calendar'}
                   />
                 )
-              : renderTab(id, model, actions, later, notifyBlocked, adChoices)}
+              : renderTab(id, modelOf(id), actions, later, notifyBlocked, adChoices)}
           </div>
         ))}
         {/* Home stays mounted after the other tabs, hidden and inert, so coming back to it
             redraws nothing; it still starts over from an empty search and every category. */}
         <div class="qv-kept" hidden={tab !== 'home'} inert={tab !== 'home'}>
           <HomeScreen
-            model={model}
+            model={modelOf('home')}
             shown={tab === 'home'}
             onOpen={actions.openDetail}
             onAdd={addEvent}
@@ -278,8 +285,11 @@ function tellShareFallback(outcome: ShareOutcome, model: AppModel, actions: Shel
 
 /** The tabs built ahead of their first visit, hidden, in the order a user most often opens them. */
 const tabsAhead: readonly TabId[] = ['calendar', 'settings'];
-/** How long after Home is up the first of them waits, so Home's own rows and formats come first. */
-const aheadAfter = 1000;
+/**
+ * How long after Home is up the first of them waits: Home's own rows and formats come first, and
+ * a tap in the first seconds, when one is most likely, finds nothing under way.
+ */
+const aheadAfter = 3000;
 
 /**
  * The tabs to build ahead so far: one more per idle moment while `idle` (Home shown, the later

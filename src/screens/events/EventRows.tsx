@@ -31,6 +31,8 @@ interface EventRowsProps {
   upTo?: number;
   /** The pictures wait for layout to find them near the screen (the first frame of the app). */
   lazyPictures?: boolean;
+  /** The ids of the rows shown; the others stay built, hidden (a search of a short list). */
+  only?: ReadonlySet<string>;
 }
 
 /**
@@ -49,6 +51,7 @@ export function EventRows({
   listKey,
   upTo,
   lazyPictures = false,
+  only,
 }: EventRowsProps) {
   // How many rows the list named by `key` has grown to; another list starts from one page.
   const grown = useRef({ key: listKey, rows: pageRows });
@@ -78,10 +81,15 @@ export function EventRows({
 
   return (
     <>
-      <ul class={className}>
+      {/* Busy while rows held back for the first frame are still to come. */}
+      <ul
+        class={className}
+        aria-busy={upTo !== undefined && upTo < events.length ? true : undefined}
+      >
         {events.slice(0, count).map((e, i) => (
           <li
             key={keys?.[i] ?? e.id}
+            hidden={only !== undefined && !only.has(e.id)}
             aria-setsize={partial ? events.length : undefined}
             aria-posinset={partial ? i + 1 : undefined}
           >

@@ -51,7 +51,7 @@ function rowTitles(): string[] {
   const list = screen.queryByRole('list');
   if (!list) return [];
   return within(list)
-    .getAllByRole('button')
+    .queryAllByRole('button')
     .map((b) => b.querySelector('.ev-row-title')?.textContent ?? '');
 }
 
@@ -179,6 +179,25 @@ describe('chips and search', () => {
 });
 
 describe('empty states', () => {
+  it('keeps the whole list built through a search: the others are hidden, and come back as they were', async () => {
+    home(april1);
+    await wholeList();
+    const rowsOf = () =>
+      within(screen.getByRole('region', { name: 'All events' })).getAllByRole('listitem');
+    const built = rowsOf();
+    type('EID ');
+    expect(rowTitles()).toContain('Eid al-Adha');
+    expect(rowTitles()).not.toContain('Saudi National Day');
+    type('zzzz');
+    expect(rowTitles()).toEqual([]);
+    expect(screen.getByText(/No results/)).toBeTruthy();
+    type('');
+    expect(screen.queryByText(/No results/)).toBeNull();
+    const back = rowsOf();
+    expect(back).toHaveLength(built.length);
+    expect(back.every((row, i) => row === built[i])).toBe(true);
+  });
+
   it('with every event hidden shows the header, the search, All and My events, and no hero', () => {
     const all = testModel(april1).all.map((e) => e.id);
     const { onAdd } = home(april1, { hidden: all });

@@ -239,6 +239,11 @@ export const HomeScreen = memo(function HomeScreen({
   const pastList = pastListFor(model.past, folded, shownFilter);
   const addLabel = t('home.add');
   const listKey = `${shownFilter}:${folded}`;
+  // A search of a list built whole hides the rows that do not match rather than dropping them,
+  // so clearing it, or the next letter, builds nothing again.
+  const hiding = searching && wholeList && firstPageOf(visible.length) === visible.length;
+  const rows = hiding ? visible : list;
+  const matches = hiding ? new Set(list.map((e) => e.id)) : undefined;
   const unbuilt = wholeList ? 0 : firstPageOf(visible.length) - built;
   useEffect(() => {
     if (wholeList) return;
@@ -292,17 +297,19 @@ export const HomeScreen = memo(function HomeScreen({
             onFilter={setFilter}
           />
         )}
-        {list.length > 0 ? (
+        {rows.length > 0 && (
           <EventRows
             class="home-rows"
             model={model}
-            events={list}
+            events={rows}
+            only={matches}
             onOpen={onOpen}
-            listKey={listKey}
+            listKey={hiding ? shownFilter : listKey}
             upTo={wholeList || searching ? undefined : built}
             lazyPictures={built === firstRows}
           />
-        ) : pastList.length > 0 ? null : (
+        )}
+        {list.length > 0 || pastList.length > 0 ? null : (
           <EmptyState
             model={model}
             searching={searching}
