@@ -10,6 +10,8 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'tab.settings': 'الإعدادات',
 
   'home.greeting': 'حان الموعد',
+  // An event at a time of day, on its day before the time: it is today, not yet time.
+  'home.laterToday': 'اليوم',
   'home.next': 'المناسبة القادمة',
   'home.soon': 'قريبًا',
   'home.all': 'كل المناسبات',

@@ -11,6 +11,8 @@ export const en = {
   'tab.settings': 'Settings',
 
   'home.greeting': 'Today',
+  // An event at a time of day, on its day before the time: it is today, not yet time.
+  'home.laterToday': 'Today',
   'home.next': 'Coming up',
   'home.soon': 'Soon',
   'home.all': 'All events',

@@ -11,6 +11,8 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'tab.settings': 'Réglages',
 
   'home.greeting': 'Jour J',
+  // An event at a time of day, on its day before the time: it is today, not yet time.
+  'home.laterToday': 'Aujourd’hui',
   'home.next': 'À venir',
   'home.soon': 'Bientôt',
   'home.all': 'Tous les événements',

@@ -21,7 +21,8 @@ import './home.css';
 /** The card's label: what kind of moment this is for the event. */
 function heroLabelKey(model: AppModel, event: ModelEvent, form: CountdownForm): string {
   if (form === 'running') return 'home.ongoing';
-  if (form === 'today' || form === 'later') return 'home.greeting';
+  if (form === 'later') return 'home.laterToday';
+  if (form === 'today') return 'home.greeting';
   if (model.settings.pinned.includes(event.id)) return 'home.pinned';
   return 'home.next';
 }

@@ -350,6 +350,19 @@ describe('an own event at a time of day', () => {
     expect(hero().textContent).not.toContain('Time left');
   });
 
+  it('calls its day today before its time, and says the time has come only once it has (Arabic)', () => {
+    vi.useFakeTimers();
+    const at10 = localInstant(2026, 4, 1, 10);
+    vi.setSystemTime(at10);
+    renderHome(testModel(at10, { lang: 'ar', pinned: ['c-flight'] }, [flight]));
+    const label = () => document.querySelector('.home-hero-label')?.textContent;
+    expect(label()).toBe('اليوم');
+    act(() => {
+      vi.advanceTimersByTime(4.5 * 3600_000);
+    });
+    expect(label()).toBe('حان الموعد');
+  });
+
   it('counts days before its day, to midnight, with its time on the date line', () => {
     homeAt(localInstant(2026, 3, 30, 10));
     const card = hero();
