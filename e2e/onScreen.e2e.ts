@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromiumPath, onboardedSettings, openApp, screenshot, servedApp } from './harness';
-import { setTextScale } from './readability';
+import { layoutProblems, setTextScale } from './readability';
 
 const app = servedApp();
 
@@ -169,6 +169,29 @@ describe.skipIf(!chromiumPath)('on screen', () => {
         page.getByRole('button', { name: words.save, exact: true }).click(),
       ]);
       expect(download.suggestedFilename()).toBe('qarivo-sa-salary.png');
+      await context.close();
+    },
+  );
+
+  it.each([
+    { lang: 'en', locale: 'en-GB', share: 'Share', copied: 'Text copied' },
+    { lang: 'fr', locale: 'fr-FR', share: 'Partager', copied: 'Texte copié' },
+    { lang: 'ar', locale: 'ar-SA', share: 'مشاركة', copied: 'نُسخ النص' },
+  ] as const)(
+    'keeps the copied-text toast whole beside or under its action at 320 px and 200 %: $lang',
+    async ({ lang, locale, share, copied }) => {
+      const { page, context } = await openApp(app, {
+        locale,
+        clock,
+        storage: onboardedSettings({ lang, country: 'SA', sector: 'gov' }),
+      });
+      await page.setViewportSize({ width: 320, height: 700 });
+      await setTextScale(page, 2);
+      await page.locator('.home-hero').click();
+      await page.getByRole('button', { name: share, exact: true }).click();
+      await page.getByText(copied).waitFor();
+      await screenshot(page, `onscreen-share-toast-${lang}-320-200`);
+      expect(await layoutProblems(page)).toEqual([]);
       await context.close();
     },
   );
