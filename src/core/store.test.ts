@@ -663,6 +663,10 @@ describe('two tabs over one storage, each changing something before the other’
   }
   afterEach(() => vi.resetModules());
 
+  /** Shawwal set a day later in `count` years from `first`: {"1450-10": 1, "1451-10": 1, …}. */
+  const tenthMonths = (first: number, count: number) =>
+    Object.fromEntries(Array.from({ length: count }, (_, i) => [`${first + i}-10`, 1]));
+
   it.each<{ label: string; a: (tab: Tab) => void; b: (tab: Tab) => void; want: object }>([
     {
       label: 'the theme in one, the digits in the other',
@@ -695,6 +699,30 @@ describe('two tabs over one storage, each changing something before the other’
           },
         },
       },
+    },
+    {
+      label: 'an evening reminder time in one, a month correction in the other',
+      a: (tab) => tab.updateSettings({ remindBeforeAt: '21:15' }),
+      b: (tab) => tab.updateSettings({ hijriMonths: { '1448-10': 1, '1448-12': -1 } }),
+      want: { settings: { remindBeforeAt: '21:15', hijriMonths: { '1448-10': 1, '1448-12': -1 } } },
+    },
+    {
+      label: 'the theme in both, the later choice winning',
+      a: (tab) => tab.updateSettings({ theme: 'light' }),
+      b: (tab) => tab.updateSettings({ theme: 'system' }),
+      want: { settings: { theme: 'system' } },
+    },
+    {
+      label: 'one month a day later in one and earlier in the other, the later choice winning',
+      a: (tab) => tab.updateSettings({ hijriMonths: { '1448-10': 1, '1448-12': 1 } }),
+      b: (tab) => tab.updateSettings({ hijriMonths: { '1448-10': 1, '1448-12': -1 } }),
+      want: { settings: { hijriMonths: { '1448-10': 1, '1448-12': -1 } } },
+    },
+    {
+      label: 'a month correction in each, past the 24 kept',
+      a: (tab) => tab.updateSettings({ hijriMonths: { '1448-10': 1, ...tenthMonths(1450, 23) } }),
+      b: (tab) => tab.updateSettings({ hijriMonths: { '1448-10': 1, '1473-10': 1 } }),
+      want: { settings: { hijriMonths: tenthMonths(1450, 24) } },
     },
     {
       label: 'a new event in each',
