@@ -558,6 +558,43 @@ describe('writes', () => {
     await storeWritesSettled();
     expect(told).not.toHaveBeenCalled();
   });
+
+  // Parsing such a record is no problem; turning it back into text overflows the stack in some
+  // engines (Node's, older Android WebViews) and not in others.
+  const deep = `${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`;
+  it.each([
+    {
+      label: 'an unknown settings field',
+      stored: { settings: `{"theme":"light","newer":${deep}}` },
+      key: settingsKey,
+      change: darkTheme,
+    },
+    {
+      label: 'a field of a stored own event',
+      stored: { events: `[${JSON.stringify(birthday).slice(0, -1)},"newer":${deep}}]` },
+      key: eventsKey,
+      change: () => setCustomEvents([...getStore().custom, { ...birthday, id: 'c2' }]),
+    },
+  ])(
+    'starts, and keeps both the record and a change, when $label is nested 20,000 deep',
+    async ({ stored, key, change }) => {
+      const told = vi.fn();
+      subscribeSaveFailure(told);
+      await start(stored);
+      const before = fake.preferences.data.get(key) ?? '';
+      expect(change).not.toThrow();
+      await storeWritesSettled();
+      const after = fake.preferences.data.get(key) ?? '';
+      // Either the engine wrote the whole record, deep field and change included, or it kept the
+      // stored text as it was and told that the change could not be saved.
+      if (after === before) expect(told).toHaveBeenCalledTimes(1);
+      else expect(after).toContain(deep);
+      expect(getStore().ready).toBe(true);
+      expect([getStore().settings.theme, getStore().custom.length]).toEqual(
+        key === settingsKey ? ['dark', 0] : ['system', 2],
+      );
+    },
+  );
 });
 
 describe('another tab writing the same records', () => {
