@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dayFromHijri, hijriFromDay, hijriMonthLength } from '../calendar';
 import { setPlatform } from '../platform';
 import { createFakePlatform, ownEvent } from '../testing';
 import {
@@ -199,6 +200,38 @@ describe('Hijri month corrections', () => {
     setHijriMonthShift('1448-13', 1);
     expect(settings().hijriMonths).toEqual({});
   });
+
+  // The official table covers 1366..1500; the platform calendar gives the months around it.
+  it.each([
+    ['1300-01', 1],
+    ['1365-12', -1],
+    ['1501-01', 1],
+    ['1700-12', -1],
+  ] as const)(
+    'move the first day of %s, outside the official table, by %i and keep every month 29 or 30 days',
+    (key, shift) => {
+      setHijriMonthShift(key, shift);
+      const { hijriMonths } = settings();
+      expect(hijriMonths).toEqual({ [key]: shift });
+      const [y, m] = key.split('-').map(Number);
+      const adjust = { hijriOffset: 0, hijriMonths };
+      const first = dayFromHijri({ y, m, d: 1 }, adjust);
+      expect(first - dayFromHijri({ y, m, d: 1 })).toBe(shift);
+      expect(hijriFromDay(first, adjust)).toEqual({ y, m, d: 1 });
+      for (let index = y * 12 + m - 4; index <= y * 12 + m + 2; index += 1) {
+        const around = hijriMonthLength(Math.floor(index / 12), (index % 12) + 1, adjust);
+        expect([29, 30]).toContain(around);
+      }
+    },
+  );
+
+  it.each(['1299-12', '1701-01', '__proto__', 'constructor', '1448-9'])(
+    'ignore %s, no month the app converts',
+    (key) => {
+      setHijriMonthShift(key, 1);
+      expect(settings().hijriMonths).toEqual({});
+    },
+  );
 
   it('keep the latest 24 months only', () => {
     for (let y = 1440; y < 1450; y += 1) {

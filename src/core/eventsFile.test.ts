@@ -47,17 +47,23 @@ describe('the events file', () => {
 
   it('keeps an event’s reminder leads through export and import, leads the app does not offer left out', () => {
     setCustomEvents([sara, trip]);
-    updateSettings({ reminders: { c1: { b: true, o: true, d: [7] } } });
+    updateSettings({
+      reminders: { c1: { b: true, o: true, d: [7] }, c2: { b: false, o: false, h: true } },
+    });
     const exported = JSON.parse(eventsFileText()) as { reminders: Record<string, unknown> };
-    expect(exported.reminders).toEqual({ c1: { b: true, o: true, d: [7] } });
-    exported.reminders.c1 = { b: true, o: true, d: [30, 5, 7, 'x'] };
+    expect(exported.reminders).toEqual({
+      c1: { b: true, o: true, d: [7] },
+      c2: { b: false, o: false, h: true },
+    });
+    exported.reminders.c1 = { b: true, o: true, d: [30, 5, 7, 'x', 7.5, '3'], h: 'yes' };
     freshStore();
     importOwnEvents(JSON.stringify(exported));
-    expect(getStore().settings.reminders).toEqual({ c1: { b: true, o: true, d: [7, 30] } });
+    const wanted = { c1: { b: true, o: true, d: [7, 30] }, c2: { b: false, o: false, h: true } };
+    expect(getStore().settings.reminders).toEqual(wanted);
     const again = eventsFileText();
     freshStore();
     importOwnEvents(again);
-    expect(getStore().settings.reminders).toEqual({ c1: { b: true, o: true, d: [7, 30] } });
+    expect(getStore().settings.reminders).toEqual(wanted);
   });
 
   it('keeps an event’s time of day through export and import, and tells two times apart', () => {
@@ -234,6 +240,17 @@ describe('the editor’s rules on every imported entry', () => {
       fields: { at: '2:30 pm' },
       kept: { at: undefined },
     },
+    ...['24:00', '7:05', '07:05 ', 1430, null, { h: 7 }].map((at) => ({
+      label: `the time ${JSON.stringify(at)}, read as all day`,
+      fields: { at },
+      kept: { at: undefined },
+    })),
+    {
+      label: 'a Hijri date at the last minute of its day',
+      fields: { cal: 'hijri', y: 1448, m: 9, d: 30, at: '23:59' },
+      kept: {},
+    },
+    { label: 'a time at midnight', fields: { repeat: 'monthly', at: '00:00' }, kept: {} },
   ])('takes an entry with $label', ({ fields, kept }) => {
     const entry = { ...own('c7', 'Party'), ...fields };
     expect(importOwnEvents(valid([entry]))).toMatchObject({ added: 1, unreadable: 0 });

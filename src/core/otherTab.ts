@@ -31,7 +31,13 @@ export function adoptExternal(
     if (!record) return false;
     const before = replaced === undefined ? null : readSettingsRecord(replaced, defaultSettings);
     const base = before?.settings ?? owner.settingsBase ?? current.settings;
-    const settings = mergeSettingsFields(base, current.settings, record.settings);
+    // The other copy wrote over a record other than the one this run last wrote or took in: this
+    // run's own write came after it, in storage as in time.
+    const thisRunLater =
+      before !== null &&
+      owner.settingsBase !== null &&
+      settingsText(before.settings, []) !== settingsText(owner.settingsBase, []);
+    const settings = mergeSettingsFields(base, current.settings, record.settings, thisRunLater);
     owner.extras = record.extras;
     owner.settingsBase = record.settings;
     // The other copy wrote over a corrupt text, so it holds the backup.

@@ -558,6 +558,43 @@ describe('writes', () => {
     await storeWritesSettled();
     expect(told).not.toHaveBeenCalled();
   });
+
+  // Parsing such a record is no problem; turning it back into text overflows the stack in some
+  // engines (Node's, older Android WebViews) and not in others.
+  const deep = `${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`;
+  it.each([
+    {
+      label: 'an unknown settings field',
+      stored: { settings: `{"theme":"light","newer":${deep}}` },
+      key: settingsKey,
+      change: darkTheme,
+    },
+    {
+      label: 'a field of a stored own event',
+      stored: { events: `[${JSON.stringify(birthday).slice(0, -1)},"newer":${deep}}]` },
+      key: eventsKey,
+      change: () => setCustomEvents([...getStore().custom, { ...birthday, id: 'c2' }]),
+    },
+  ])(
+    'starts, and keeps both the record and a change, when $label is nested 20,000 deep',
+    async ({ stored, key, change }) => {
+      const told = vi.fn();
+      subscribeSaveFailure(told);
+      await start(stored);
+      const before = fake.preferences.data.get(key) ?? '';
+      expect(change).not.toThrow();
+      await storeWritesSettled();
+      const after = fake.preferences.data.get(key) ?? '';
+      // Either the engine wrote the whole record, deep field and change included, or it kept the
+      // stored text as it was and told that the change could not be saved.
+      if (after === before) expect(told).toHaveBeenCalledTimes(1);
+      else expect(after).toContain(deep);
+      expect(getStore().ready).toBe(true);
+      expect([getStore().settings.theme, getStore().custom.length]).toEqual(
+        key === settingsKey ? ['dark', 0] : ['system', 2],
+      );
+    },
+  );
 });
 
 describe('another tab writing the same records', () => {
@@ -663,6 +700,10 @@ describe('two tabs over one storage, each changing something before the other’
   }
   afterEach(() => vi.resetModules());
 
+  /** Shawwal set a day later in `count` years from `first`: {"1450-10": 1, "1451-10": 1, …}. */
+  const tenthMonths = (first: number, count: number) =>
+    Object.fromEntries(Array.from({ length: count }, (_, i) => [`${first + i}-10`, 1]));
+
   it.each<{ label: string; a: (tab: Tab) => void; b: (tab: Tab) => void; want: object }>([
     {
       label: 'the theme in one, the digits in the other',
@@ -695,6 +736,30 @@ describe('two tabs over one storage, each changing something before the other’
           },
         },
       },
+    },
+    {
+      label: 'an evening reminder time in one, a month correction in the other',
+      a: (tab) => tab.updateSettings({ remindBeforeAt: '21:15' }),
+      b: (tab) => tab.updateSettings({ hijriMonths: { '1448-10': 1, '1448-12': -1 } }),
+      want: { settings: { remindBeforeAt: '21:15', hijriMonths: { '1448-10': 1, '1448-12': -1 } } },
+    },
+    {
+      label: 'the theme in both, the later choice winning',
+      a: (tab) => tab.updateSettings({ theme: 'light' }),
+      b: (tab) => tab.updateSettings({ theme: 'system' }),
+      want: { settings: { theme: 'system' } },
+    },
+    {
+      label: 'one month a day later in one and earlier in the other, the later choice winning',
+      a: (tab) => tab.updateSettings({ hijriMonths: { '1448-10': 1, '1448-12': 1 } }),
+      b: (tab) => tab.updateSettings({ hijriMonths: { '1448-10': 1, '1448-12': -1 } }),
+      want: { settings: { hijriMonths: { '1448-10': 1, '1448-12': -1 } } },
+    },
+    {
+      label: 'a month correction in each, past the 24 kept',
+      a: (tab) => tab.updateSettings({ hijriMonths: { '1448-10': 1, ...tenthMonths(1450, 23) } }),
+      b: (tab) => tab.updateSettings({ hijriMonths: { '1448-10': 1, '1473-10': 1 } }),
+      want: { settings: { hijriMonths: tenthMonths(1450, 24) } },
     },
     {
       label: 'a new event in each',

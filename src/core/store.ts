@@ -138,12 +138,27 @@ function write(owner: StoreState, key: string): void {
   else if (key === eventsKey) writeEvents(owner);
 }
 
+/**
+ * The text of a record to write, or null after queueing a write that fails: a stored record
+ * nested deeper than this engine can turn back into text is kept in storage as it is, and the
+ * change is told as not saved rather than thrown at the user's tap.
+ */
+function textOrFailedWrite(key: string, text: () => string): string | null {
+  try {
+    return text();
+  } catch (error) {
+    queueWrite(key, () => Promise.reject(error));
+    return null;
+  }
+}
+
 /** Writes the settings record, first copying a stored text that was no record to its backup. */
 function writeSettings(owner: StoreState): void {
   const preferences = getPlatform().preferences;
   const settings = getStore().settings;
   if (!owner.settingsUnread) {
-    const text = settingsText(settings, owner.extras);
+    const text = textOrFailedWrite(settingsKey, () => settingsText(settings, owner.extras));
+    if (text === null) return;
     // What this run writes is the record another tab's next write is compared with.
     owner.settingsBase = settings;
     queueWrite(settingsKey, async () => {
@@ -174,7 +189,8 @@ function writeEvents(owner: StoreState): void {
   const preferences = getPlatform().preferences;
   const events = getStore().custom;
   if (owner.eventsGuard.kind === 'none') {
-    const text = JSON.stringify(events);
+    const text = textOrFailedWrite(eventsKey, () => JSON.stringify(events));
+    if (text === null) return;
     owner.eventsBase = events;
     queueWrite(eventsKey, () => preferences.set(eventsKey, text));
     return;

@@ -2,7 +2,7 @@
 // state: pure functions over plain records, so that neither side's change is lost.
 import { isObject } from './fieldReaders';
 import { idOf } from './ownEventId';
-import type { CustomEvent, Settings } from './settings';
+import { settingsFields, type CustomEvent, type Settings } from './settings';
 
 /** Equal as stored: the same JSON text. */
 function sameStored(a: unknown, b: unknown): boolean {
@@ -15,16 +15,21 @@ function sameStored(a: unknown, b: unknown): boolean {
  * A list of ids (pins, hidden events) or a map by id (reminder choices) both changed is merged
  * entry by entry. Example: base theme "system" and pins [], this run's theme "dark" and pins
  * ["ramadan"], incoming theme "system" and pins ["adha"]: the result is dark with both pins.
+ * When `thisRunLater`, a write of this run landed after the other copy's, so where both changed
+ * a field this run's value is the later choice and wins. Each merged value is held to its
+ * field's rule (the latest 24 month corrections, in calendar order), as a start would read it.
  */
 export function mergeSettingsFields(
   base: Settings,
   current: Settings,
   incoming: Settings,
+  thisRunLater = false,
 ): Settings {
   const merged: Record<string, unknown> = { ...current };
   for (const field of Object.keys(incoming) as (keyof Settings)[]) {
     if (!sameStored(incoming[field], base[field])) {
-      merged[field] = mergeEntries(base[field], current[field], incoming[field]);
+      const value = mergeEntries(base[field], current[field], incoming[field], thisRunLater);
+      merged[field] = settingsFields[field].read(value) ?? value;
     }
   }
   return merged as unknown as Settings;
@@ -48,8 +53,14 @@ function isTextList(value: unknown): value is string[] {
  * A value the other copy changed from `base`: a list of texts keeps this run's entries but those
  * the other copy removed, then takes those it added; a map keeps this run's entries but those the
  * other copy changed, or removed while this run left them alone; any other value is theirs.
+ * When `mineLater`, an entry or value this run changed too stays this run's.
  */
-function mergeEntries(base: unknown, current: unknown, incoming: unknown): unknown {
+function mergeEntries(
+  base: unknown,
+  current: unknown,
+  incoming: unknown,
+  mineLater: boolean,
+): unknown {
   if (isTextList(base) && isTextList(current) && isTextList(incoming)) {
     const before = new Set(base);
     const theirs = new Set(incoming);
@@ -67,14 +78,16 @@ function mergeEntries(base: unknown, current: unknown, incoming: unknown): unkno
     const merged = [...keys].flatMap((key) => {
       const [before, mine, theirs] = [base, current, incoming].map((r) => entryOf(r, key));
       // As with own events, an entry changed here stays when the other copy removed it.
-      const keepMine = sameEntry(theirs, before) || (theirs === absent && !sameEntry(mine, before));
+      const mineChanged = !sameEntry(mine, before);
+      const keepMine =
+        sameEntry(theirs, before) || ((theirs === absent || mineLater) && mineChanged);
       const entry = keepMine ? mine : theirs;
       if (!sameEntry(entry, theirs)) same = false;
       return entry === absent ? [] : [[key, entry] as const];
     });
     return same ? incoming : Object.fromEntries(merged);
   }
-  return incoming;
+  return mineLater && !sameStored(current, base) ? current : incoming;
 }
 
 function byId(list: readonly CustomEvent[]): Map<string, CustomEvent> {

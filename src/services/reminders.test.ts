@@ -3,6 +3,7 @@ import { MS_PER_DAY, dayFromGreg, dayFromHijri, gregFromDay, nextOccurrence } fr
 import {
   defaultSettings,
   reminderPrefFor,
+  type CustomEvent,
   type ModelEvent,
   type Settings,
   type Translate,
@@ -437,6 +438,67 @@ describe('planReminders for an own event at a time of day', () => {
     const [hour] = planReminders(testModel(now, { notify: true, lang }, [flight('14:30')]), now);
     expect([hour.title, hour.body]).toEqual([title, body]);
   });
+});
+
+describe('planReminders with odd times and leads', () => {
+  const every = { b: true, o: true, d: [3, 7, 14, 30] as const };
+  const planFor = (now: string, fields: Partial<CustomEvent>, changes: Partial<Settings> = {}) => {
+    const [date, time] = now.split(' ');
+    const at = local(date, time);
+    const model = testModel(at, { notify: true, reminders: { c1: every }, ...changes }, [
+      ownEvent('c1', 'Trip', { repeat: 'once', ...fields }),
+    ]);
+    return planReminders(model, at)
+      .filter((r) => r.extra.id === 'c1')
+      .map((r) => `${wall(r.at)} ${r.title}`);
+  };
+
+  it.each<{ $label: string; now: string; on: string; changes?: Partial<Settings>; want: string[] }>(
+    [
+      {
+        $label: 'every lead on an event tomorrow: the leads already past are left out',
+        now: '2027-06-09 12:00',
+        on: '2027-06-10',
+        want: ['2027-06-09 20:00 Tomorrow: Trip', '2027-06-10 09:00 Today: Trip'],
+      },
+      {
+        $label: 'the evening time later than the morning one, planned after the evening time',
+        now: '2027-06-09 23:45',
+        on: '2027-06-10',
+        changes: { remindBeforeAt: '23:30', remindOnAt: '06:00' },
+        want: ['2027-06-10 06:00 Today: Trip'],
+      },
+      {
+        $label: 'the times at both ends of the day',
+        now: '2027-06-01 12:00',
+        on: '2027-06-10',
+        changes: { remindBeforeAt: '00:00', remindOnAt: '23:59' },
+        want: [
+          '2027-06-03 00:00 Trip in a week',
+          '2027-06-07 00:00 Trip in 3 days',
+          '2027-06-09 00:00 Tomorrow: Trip',
+          '2027-06-10 23:59 Today: Trip',
+        ],
+      },
+    ],
+  )('$label', ({ now, on, changes, want }) => {
+    const [y, m, d] = on.split('-').map(Number);
+    expect(planFor(now, { y, m, d }, changes)).toEqual(want);
+  });
+
+  it.for([
+    ['Europe/Paris', { y: 2027, m: 3, d: 31 }, '2027-03-28T01:00:00.000Z'],
+    ['America/New_York', { y: 2027, m: 3, d: 17 }, '2027-03-14T07:00:00.000Z'],
+  ] as const)(
+    'in %s, a lead whose evening time the clocks skip rings at the end of the gap',
+    ([where, day, instant], { skip }) => {
+      if (Intl.DateTimeFormat().resolvedOptions().timeZone !== where) skip();
+      const plan = planFor('2027-03-01 12:00', day, { remindBeforeAt: '02:30' });
+      const lead = plan.find((r) => r.endsWith('Trip in 3 days'));
+      expect(lead).toBe(`${wall(new Date(instant).getTime())} Trip in 3 days`);
+      expect(lead).toMatch(/ 03:00 /);
+    },
+  );
 });
 
 describe('planReminders over the coming months', () => {
