@@ -264,7 +264,7 @@ describe('the list', () => {
       pill: `Day ${index} of ${length}`,
     });
     const row = within(screen.getByRole('list')).getByRole('button', { name: /^Ramadan/ });
-    expect(row.textContent).toMatch(/Until \w+day \d+ March 2027/);
+    expect(row.textContent).toMatch(/Until \w+day, \d+ March 2027/);
     // Pressing the day again gives the month back.
     fireEvent.click(third);
     expect(listCaption()).toBe('This month');

@@ -85,7 +85,7 @@ function dayLabel(
 ): string {
   const comma = model.fmt.lang === 'ar' ? '، ' : ', ';
   // A comma between the two dates, so a reader does not run "2027" into "29 Ramadan".
-  const dates = `${model.fmt.gregLong(day)}${comma}${model.fmt.hijri(hijri)}`;
+  const dates = `${model.fmt.weekdayDate(day)}${comma}${model.fmt.hijri(hijri)}`;
   const announced = isAnnouncedStart(model, hijri) ? [model.t('cd.announced')] : [];
   const titles = [...new Set(events.map((e) => e.title))];
   // A day of many own events names the first few and counts the rest, so a cell stays short.
@@ -307,7 +307,7 @@ export const CalendarScreen = memo(function CalendarScreen({
 
       <section class="cal-section" aria-labelledby="cal-caption">
         <h2 class="cal-caption" id="cal-caption">
-          {selected === null ? t('cal.thisMonth') : fmt.gregLong(selected)}
+          {selected === null ? t('cal.thisMonth') : fmt.weekdayDate(selected)}
         </h2>
         {list.length > 0 ? (
           <EventRows

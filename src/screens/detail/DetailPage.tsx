@@ -210,18 +210,18 @@ function DetailView({
               <>
                 <DateRow
                   label={t('detail.start')}
-                  value={fmt.gregLong(occ.day)}
+                  value={fmt.weekdayDate(occ.day)}
                   sub={hijriOf(occ.day)}
                 />
                 <DateRow
                   label={t('detail.end')}
-                  value={fmt.gregLong(occ.day + span.len - 1)}
+                  value={fmt.weekdayDate(occ.day + span.len - 1)}
                   sub={hijriOf(occ.day + span.len - 1)}
                 />
               </>
             ) : (
               <>
-                <DateRow label={t('detail.greg')} value={fmt.gregLong(occ.day)} />
+                <DateRow label={t('detail.greg')} value={fmt.weekdayDate(occ.day)} />
                 <DateRow label={t('detail.hijri')} value={hijriOf(occ.day)} />
               </>
             )}

@@ -239,7 +239,7 @@ describe('hero card', () => {
     expect(card.querySelector('.home-hero-num')?.textContent).toBe('26');
     expect(card.textContent).toContain('days');
     expect(card.textContent).toContain('Next day in12:00:00');
-    expect(card.textContent).toMatch(/Monday 27 April 2026$/);
+    expect(card.textContent).toMatch(/Monday, 27 April 2026$/);
     fireEvent.click(card);
     expect(onOpen).toHaveBeenCalledWith('sa-salary');
   });
@@ -333,9 +333,9 @@ describe('an own event at a time of day', () => {
     expect(card.textContent?.replaceAll('\u00a0', ' ')).toContain('in 4 h 30 min');
     expect(card.textContent).toContain('Time left04:30:00');
     expect(card.textContent).not.toContain('Next day in');
-    expect(card.textContent).toMatch(/Wednesday 1 April 2026 · 14:30$/);
+    expect(card.textContent).toMatch(/Wednesday, 1 April 2026 · 14:30$/);
     const row = within(screen.getByRole('list')).getByRole('button', { name: /Flight/ });
-    expect(row.textContent).toContain('Wednesday 1 April 2026 · 14:30');
+    expect(row.textContent).toContain('Wednesday, 1 April 2026 · 14:30');
     expect(row.textContent).toMatch(/Today!$/);
 
     act(() => {
@@ -355,7 +355,7 @@ describe('an own event at a time of day', () => {
     const card = hero();
     expect(card.querySelector('.home-hero-num')?.textContent).toBe('2');
     expect(card.textContent).toContain('Next day in14:00:00');
-    expect(card.textContent).toMatch(/Wednesday 1 April 2026 · 14:30$/);
+    expect(card.textContent).toMatch(/Wednesday, 1 April 2026 · 14:30$/);
   });
 });
 
