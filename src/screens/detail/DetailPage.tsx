@@ -354,8 +354,12 @@ function DateRow({ label, value, sub }: { label: string; value: string; sub?: st
   );
 }
 
-/** The days left inside the ring, the words in the language's reading order. */
+/**
+ * The days left inside the ring, the words in the language's reading order; tomorrow is a word,
+ * as the rows write it.
+ */
 function RingDaysLeft({ model, days }: { model: AppModel; days: number }) {
+  if (days === 1) return <span class="dt-ring-today">{model.t('cd.tomorrow')}</span>;
   const words = ringWords(model, days);
   return (
     <>

@@ -244,12 +244,12 @@ describe('hero card', () => {
     expect(onOpen).toHaveBeenCalledWith('sa-salary');
   });
 
-  it('shows 1 day for tomorrow where rows say Tomorrow', () => {
+  it('says Tomorrow the day before, as the rows do, with its clock to midnight', () => {
     home(localInstant(2026, 4, 8), { pinned: ['sa-citizen'] });
     const card = hero();
-    expect(card.textContent).toMatch(/^PinnedCitizen Account/);
-    expect(card.querySelector('.home-hero-num')?.textContent).toBe('1');
-    expect(card.querySelector('.home-hero-unit')?.textContent).toBe('day');
+    expect(card.textContent).toMatch(/^PinnedCitizen AccountTomorrow/);
+    expect(card.querySelector('.home-hero-num')).toBeNull();
+    expect(card.textContent).toContain('Next day in12:00:00');
     const row = within(screen.getByRole('list')).getByRole('button', { name: /Citizen Account/ });
     expect(row.textContent).toContain('Tomorrow');
   });
@@ -293,7 +293,7 @@ describe('hero card', () => {
     act(() => {
       vi.advanceTimersByTime(3000);
     });
-    expect(hero().querySelector('.home-hero-num')?.textContent).toBe('1');
+    expect(hero().querySelector('.home-hero-today')?.textContent).toBe('Tomorrow');
     expect(hero().textContent).toContain('23:59:59');
     const row = within(screen.getByRole('list')).getByRole('button', { name: /Citizen Account/ });
     expect(row.textContent).toMatch(/2\s?days$/);
