@@ -291,4 +291,7 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'notif.hour': '{title} بعد ساعة',
   'notif.hourBody': 'باقي ساعة واحدة ⏳',
   'detail.remindHour': 'قبل الموعد بساعة',
+
+  // A timed event in the spoken name of a Calendar day.
+  'cal.eventAt': '{title} الساعة {time}',
 };
