@@ -68,8 +68,7 @@ describe.skipIf(!chromiumPath)('Home in the browser', () => {
 
     // Three seconds hold a tick just after midnight, whatever the phase of the one-second timer.
     await page.clock.runFor(3000);
-    await poll(() => heroNumber(page).textContent()).toBe('1');
-    expect(await page.locator('.home-hero-unit').textContent()).toBe('day');
+    await poll(() => page.locator('.home-hero-today').textContent()).toBe('Tomorrow');
     expect(await heroClock(page).textContent()).toMatch(/^(23:59:59|24:00:00)$/);
 
     // The rows follow the model, whose clock picks up the new day within half a minute.

@@ -5,6 +5,7 @@ import { releaseIdProblems, webBuildAdIds } from '../scripts/releaseIds';
 import pkg from '../package.json';
 import capacitorConfig from '../capacitor.config';
 import { appVersion, bannerAdUnitId, interstitialAdUnitId, testAdIds } from './config';
+import { ar } from './i18n/messages';
 
 const android = path.resolve(__dirname, '../android/app');
 const manifestFile = path.join(android, 'src/main/AndroidManifest.xml');
@@ -105,6 +106,23 @@ describe.skipIf(!existsSync(manifestFile))('the Android project', () => {
       'System.getenv(\'QARIVO_ADMOB_APP_ID\')?.trim() ?: "ca-app-pub-${googleTestPublisher}~3347511713"',
     );
     expect(testAdIds.app).toBe('ca-app-pub-3940256099942544~3347511713');
+  });
+
+  it('names the app on the launcher of an Arabic phone as the app names itself', () => {
+    const labels = (folder: string) =>
+      Object.fromEntries(
+        [
+          ...readFileSync(
+            path.join(android, 'src/main/res', folder, 'strings.xml'),
+            'utf8',
+          ).matchAll(/<string name="(\w+)">([^<]*)<\/string>/g),
+        ].map((m) => [m[1], m[2]]),
+      );
+    expect(labels('values')).toMatchObject({ app_name: 'Qarivo', title_activity_main: 'Qarivo' });
+    expect(labels('values-ar')).toEqual({
+      app_name: ar['app.name'],
+      title_activity_main: ar['app.name'],
+    });
   });
 
   it('takes its version from package.json, the one Settings shows', () => {

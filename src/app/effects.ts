@@ -47,7 +47,7 @@ export function useWarmFormats(fmt: Formatter, today: number, ready: boolean): v
       enablePlatformDates,
       () => fmt.greg(today),
       () => fmt.weekday(today),
-      () => fmt.gregLong(today),
+      () => fmt.weekdayDate(today),
       () => fmt.gregMonth(2001, 1),
       () => fmt.gregMonthName(1),
       () => fmt.weekdayNarrow(today),

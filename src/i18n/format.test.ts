@@ -273,7 +273,7 @@ describe('Gregorian dates', () => {
     const f = byName[name];
     expect([
       f.greg(MARCH_14),
-      f.gregLong(MARCH_14),
+      f.weekdayDate(MARCH_14),
       f.gregMonth(2026, 3),
       f.gregMonthName(12),
       f.weekday(MARCH_14),
@@ -287,13 +287,14 @@ describe('Gregorian dates', () => {
     expect(fr.gregMonthName(8)).toBe('août');
     expect(fr.weekdayNarrow(dayFromGreg(2026, 3, 11))).toBe('M');
     expect(fr.greg(dayFromGreg(2026, 4, 2))).toBe('2 avril 2026');
+    expect(fr.weekdayDateInSentence(dayFromGreg(2026, 4, 2))).toBe('jeudi 2 avril 2026');
   });
 
   // French writes the first day of a month as an ordinal in every date and note.
   it('writes the first of a month "1er" in French only', () => {
     const march1 = dayFromGreg(2026, 3, 1);
     expect(fr.greg(march1)).toBe('1er mars 2026');
-    expect(fr.gregLong(march1)).toBe('Dimanche 1er mars 2026');
+    expect(fr.weekdayDate(march1)).toBe('Dimanche 1er mars 2026');
     expect(makeFormatter('fr', 'MA', 'arab').greg(march1)).toBe('١er mars ٢٠٢٦');
     expect(fr.greg(dayFromGreg(2026, 3, 11))).toBe('11 mars 2026');
     expect(fr.greg(dayFromGreg(2026, 3, 21))).toBe('21 mars 2026');
@@ -307,8 +308,8 @@ describe('Gregorian dates', () => {
   });
 
   it('writes days before 1970 and years below 100 as they are', () => {
-    expect(en.gregLong(-1)).toBe('Wednesday, 31 December 1969');
-    expect(en.gregLong(0)).toBe('Thursday, 1 January 1970');
+    expect(en.weekdayDate(-1)).toBe('Wednesday, 31 December 1969');
+    expect(en.weekdayDate(0)).toBe('Thursday, 1 January 1970');
     expect(en.gregMonth(50, 1)).toBe('January 50');
   });
 
@@ -319,7 +320,7 @@ describe('Gregorian dates', () => {
 
   it('gives an empty text for a day no date can stand for', () => {
     expect(en.greg(Number.NaN)).toBe('');
-    expect(en.gregLong(1e12)).toBe('');
+    expect(en.weekdayDate(1e12)).toBe('');
   });
 });
 
@@ -341,13 +342,13 @@ describe('device time zone', () => {
     const a = makeFormatter('ar', 'EG', 'arab');
     // 8 March 2026 is the day New York moves its clocks forward.
     const dst = dayFromGreg(2026, 3, 8);
-    expect(f.gregLong(dst)).toBe('Sunday, 8 March 2026');
-    expect(f.gregLong(-1)).toBe('Wednesday, 31 December 1969');
+    expect(f.weekdayDate(dst)).toBe('Sunday, 8 March 2026');
+    expect(f.weekdayDate(-1)).toBe('Wednesday, 31 December 1969');
     expect(f.gregMonth(2026, 11)).toBe('November 2026');
     expect(f.gregMonthName(1)).toBe('January');
     expect(f.weekdayNarrow(dst)).toBe('S');
     expect(f.gregDayNum(dst)).toBe('8');
-    expect(a.gregLong(MARCH_14)).toBe('السبت، ١٤ مارس ٢٠٢٦');
+    expect(a.weekdayDate(MARCH_14)).toBe('السبت، ١٤ مارس ٢٠٢٦');
     expect(f.hijri(hijriFromDay(RAMADAN_1, 0))).toBe(`1 Ramadan 1447${NBSP}AH`);
   });
 });
@@ -489,7 +490,13 @@ describe('the first screen, written before Intl is built', () => {
 
   function writeAll(f: ReturnType<typeof makeFormatter>) {
     return [
-      ...days.flatMap((d) => [f.greg(d), f.weekday(d), f.weekdayInSentence(d)]),
+      ...days.flatMap((d) => [
+        f.greg(d),
+        f.weekday(d),
+        f.weekdayInSentence(d),
+        f.weekdayDate(d),
+        f.weekdayDateInSentence(d),
+      ]),
       ...whole.flatMap((n) => [
         f.num(n),
         f.money(n),

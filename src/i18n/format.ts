@@ -31,7 +31,13 @@ export interface Formatter {
   /** A clock field of two digits. */
   pad2(n: number): string;
   greg(day: DayNumber): string;
-  gregLong(day: DayNumber): string;
+  /**
+   * The weekday and date at the start of a line, punctuated as the locale writes a full date:
+   * "Monday, 1 February 2027", "الاثنين، ١ فبراير ٢٠٢٧", "Lundi 1er février 2027".
+   */
+  weekdayDate(day: DayNumber): string;
+  /** The weekday and date inside a sentence ("Jusqu’au lundi 8 mars 2027"). */
+  weekdayDateInSentence(day: DayNumber): string;
   gregMonth(y: number, m: number): string;
   gregMonthName(m: number): string;
   /** The weekday at the start of a line or heading: French raises its first letter. */
@@ -223,6 +229,9 @@ export function makeFormatter(
   const french = lang === 'fr';
   // The era mark is held to the year, so a wrapped date never leaves it alone on a line.
   const hijriSuffix = NO_BREAK_SPACE + (arabic ? 'هـ' : 'AH');
+  // What the locale's full date puts between the weekday and the day (a formatter test holds
+  // this to the platform's own output).
+  const weekdayDateSep = arabic ? '، ' : french ? ' ' : ', ';
   const percentSign = arabic ? '٪' : french ? NARROW_NO_BREAK_SPACE + '%' : '%';
   const monthNames = hijriMonthNames[lang];
   const languageTag = languagePart(lang, country);
@@ -243,6 +252,12 @@ export function makeFormatter(
   };
   const builtWeekday = (day: DayNumber): string | null =>
     dates.platform || !builtWeekdays ? null : builtWeekdays[weekdayOf(day)];
+  /** "weekday, day month year" from the built-in names, or null where Intl must write it. */
+  const builtWeekdayDate = (day: DayNumber): string | null => {
+    const weekday = builtWeekday(day);
+    const rest = weekday === null ? null : builtDate(day);
+    return rest === null ? null : `${weekday}${weekdayDateSep}${rest}`;
+  };
 
   // French writes the first day of a month as an ordinal: "1er mars", "le 1er de chaque mois".
   const monthDay = (d: number): string => (french && d === 1 ? `${num(1)}er` : num(d));
@@ -344,7 +359,8 @@ export function makeFormatter(
     money: (n) => grouped(Math.round(n)),
     pad2,
     greg: (day) => builtDate(day) ?? formatDay(date, day),
-    gregLong: (day) => capital(formatDay(fullDate, day)),
+    weekdayDate: (day) => capital(builtWeekdayDate(day) ?? formatDay(fullDate, day)),
+    weekdayDateInSentence: (day) => builtWeekdayDate(day) ?? formatDay(fullDate, day),
     gregMonth: (y, m) => capital(formatDay(monthYear, fifteenthOf(y, m))),
     gregMonthName: (m) => formatDay(month, fifteenthOf(2001, m)),
     weekday: (day) => capital(builtWeekday(day) ?? formatDay(weekdayLong, day)),

@@ -62,6 +62,17 @@ describe('texts as a native editor signed them', () => {
     );
   });
 
+  it('writes the app name bare in every Arabic text, as a brand needs no quotation marks', () => {
+    const privacy = privacyTexts.ar;
+    const texts = [
+      ...Object.values(ar),
+      privacy.intro,
+      ...privacy.s.flatMap((s) => [s.h, s.p]),
+    ].filter((text) => text.includes(ar['app.name']));
+    expect(texts.length).toBeGreaterThan(5);
+    expect(texts.filter((text) => /[«»"“”]/.test(text))).toEqual([]);
+  });
+
   it('says in the privacy page that a new text will be published', () => {
     const last = (lang: Lang) => privacyTexts[lang].s.map((s) => s.p).join(' ');
     expect(last('en')).toContain('the new text will be published on this page');

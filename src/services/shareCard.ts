@@ -170,7 +170,7 @@ function cardTexts(model: AppModel, event: ModelEvent, now: number): CardTexts {
                   ? laterText(model, cd.ms)
                   : t('cd.today'),
           };
-  const date = `${fmt.weekday(occ.day)} ${fmt.greg(occ.day)}`;
+  const date = fmt.weekdayDate(occ.day);
   return {
     centre,
     dateLine: timeOfDay === undefined ? date : date + fmt.sep + fmt.clock(timeOfDay),

@@ -46,7 +46,7 @@ describe('shareTextFor', () => {
       settings: { lang: 'ar', digits: 'arab' },
       id: 'sa-salary',
       first: 'باقي ٣ أيام على رواتب موظفي الدولة ⏳',
-      footer: 'من تطبيق «قاريفو»',
+      footer: 'من تطبيق قاريفو',
     },
     {
       label: 'Arabic-Indic digits in a running span',
@@ -54,7 +54,7 @@ describe('shareTextFor', () => {
       settings: { lang: 'ar', digits: 'arab' },
       id: 'ramadan',
       first: 'رمضان — اليوم ١٣ من ٢٩',
-      footer: 'من تطبيق «قاريفو»',
+      footer: 'من تطبيق قاريفو',
     },
     {
       label: 'an event at a time of day names its time',
@@ -70,7 +70,7 @@ describe('shareTextFor', () => {
       settings: { lang: 'ar', digits: 'arab' },
       id: 'c-flight',
       first: 'Flight اليوم الساعة ١٤:٣٠ 🎉',
-      footer: 'من تطبيق «قاريفو»',
+      footer: 'من تطبيق قاريفو',
     },
     {
       label: 'in French',
@@ -102,7 +102,7 @@ describe('shareTextFor', () => {
       settings: { lang: 'ar', digits: 'arab' },
       id: 'c-grad',
       first: 'مضى على Graduation يومان',
-      footer: 'من تطبيق «قاريفو»',
+      footer: 'من تطبيق قاريفو',
     },
     {
       label: 'in Arabic, eleven days on',
@@ -110,7 +110,7 @@ describe('shareTextFor', () => {
       settings: { lang: 'ar', digits: 'arab' },
       id: 'c-grad',
       first: 'مضى على Graduation ١١ يومًا',
-      footer: 'من تطبيق «قاريفو»',
+      footer: 'من تطبيق قاريفو',
     },
   ] as const)('$label', ({ at, settings, id, first, footer }) => {
     const graduation = ownEvent('c-grad', 'Graduation', { repeat: 'once', y: 2027, m: 1, d: 7 });

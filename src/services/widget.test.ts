@@ -55,7 +55,7 @@ describe('buildWidgetPayload', () => {
         d: '2027-01-10',
         len: 1,
         prev: null,
-        label: 'Sunday 10 January 2027',
+        label: 'Sunday, 10 January 2027',
         hijri: '2 Shaban 1448\u00a0AH',
       },
     ]);
@@ -147,7 +147,7 @@ describe('buildWidgetPayload', () => {
     expect([en.lang, en.title, en.dates[0]!.label, en.dates[0]!.hijri]).toEqual([
       'en',
       'Ramadan',
-      'Monday 8 February 2027',
+      'Monday, 8 February 2027',
       '1 Ramadan 1448\u00a0AH',
     ]);
     expect(fr.lang).toBe('fr');

@@ -101,7 +101,7 @@ export function buildWidgetPayload(
       d: isoFromDay(day),
       len: occ.ongoing?.len ?? 1,
       prev: prev === null ? null : isoFromDay(prev),
-      label: `${fmt.weekday(day)} ${fmt.greg(day)}`,
+      label: fmt.weekdayDate(day),
       hijri: fmt.hijri(hijriFromDay(day, model.settings)),
     };
     // After the fields the widget already reads, so it finds those where it always did.

@@ -86,7 +86,7 @@ export const ar: Readonly<Record<MessageKey, string>> = {
 
   'share.text': 'باقي {left} على {title} ⏳',
   'share.today': '{title} اليوم 🎉',
-  'share.footer': 'من تطبيق «قاريفو»',
+  'share.footer': 'من تطبيق قاريفو',
   // Sharing an own event after its day, sharing in a browser without a share sheet, and the
   // widget's count-up labels.
   'share.ago': 'مضى على {title} {n}',
@@ -184,7 +184,7 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'set.notifyHint': 'تذكيرات قبل الراتب ورمضان والعيد ومناسباتك',
   'set.rate': 'تقييم التطبيق',
   'set.shareApp': 'مشاركة التطبيق',
-  'set.shareAppText': 'تطبيق «قاريفو»: عدّ تنازلي للراتب ورمضان والعيد مع التقويم الهجري',
+  'set.shareAppText': 'تطبيق قاريفو: عدّ تنازلي للراتب ورمضان والعيد مع التقويم الهجري',
   'set.privacy': 'سياسة الخصوصية',
   'set.hidden': 'المناسبات المخفية',
   'set.showAll': 'إظهار الكل',
@@ -204,7 +204,7 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'lang.loadFailed': 'تعذّر تحميل هذه اللغة. حاول مرة أخرى لاحقًا',
   'set.version': 'الإصدار',
   'set.disclaimer':
-    '«قاريفو» تطبيق مستقل وغير تابع لأي جهة حكومية. المواعيد من المصادر الرسمية المذكورة في كل مناسبة وقد تتغير.',
+    'قاريفو تطبيق مستقل وغير تابع لأي جهة حكومية. المواعيد من المصادر الرسمية المذكورة في كل مناسبة وقد تتغير.',
   'set.notifyTest': 'إرسال إشعار تجريبي',
   'set.notifyTestSent': 'سيصل الإشعار خلال 5 ثوانٍ',
 
@@ -293,4 +293,7 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'notif.hour': '{title} بعد ساعة',
   'notif.hourBody': 'باقي ساعة واحدة ⏳',
   'detail.remindHour': 'قبل الموعد بساعة',
+
+  // A timed event in the spoken name of a Calendar day.
+  'cal.eventAt': '{title} الساعة {time}',
 };

@@ -296,6 +296,9 @@ export const en = {
   'notif.hour': '{title} in an hour',
   'notif.hourBody': 'One hour left ⏳',
   'detail.remindHour': 'An hour before',
+
+  // A timed event in the spoken name of a Calendar day.
+  'cal.eventAt': '{title} at {time}',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the message tables: a group, a full stop and a name, such as `cd.today`. */

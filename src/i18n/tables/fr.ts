@@ -300,4 +300,7 @@ export const fr: Readonly<Record<MessageKey, string>> = {
   'notif.hour': '{title} dans une heure',
   'notif.hourBody': 'Plus qu’une heure ⏳',
   'detail.remindHour': 'Une heure avant',
+
+  // A timed event in the spoken name of a Calendar day.
+  'cal.eventAt': '{title} à {time}',
 };

@@ -264,7 +264,7 @@ describe('the list', () => {
       pill: `Day ${index} of ${length}`,
     });
     const row = within(screen.getByRole('list')).getByRole('button', { name: /^Ramadan/ });
-    expect(row.textContent).toMatch(/Until \w+day \d+ March 2027/);
+    expect(row.textContent).toMatch(/Until \w+day, \d+ March 2027/);
     // Pressing the day again gives the month back.
     fireEvent.click(third);
     expect(listCaption()).toBe('This month');
@@ -345,6 +345,25 @@ describe('a day of many events', () => {
     const label = cell(/^Thursday, 25 March 2027/).getAttribute('aria-label') ?? '';
     expect(label).toMatch(/Party 5, and 3 more$/);
     expect(label).not.toContain('Party 6');
+  });
+});
+
+describe('own events at a time of day', () => {
+  const on25 = { repeat: 'once', y: 2027, m: 3, d: 25 } as const;
+  const events = [
+    ownEvent('c1', 'Meeting', { ...on25, at: '09:00' }),
+    ownEvent('c2', 'Meeting', { ...on25, at: '16:45' }),
+    ownEvent('c3', 'Trip', on25),
+  ];
+
+  it.each([
+    ['en', /^Thursday, 25 March 2027/, 'Trip, Meeting at 09:00, Meeting at 16:45'],
+    ['ar', /^الخميس، ٢٥ مارس ٢٠٢٧/, 'Trip، Meeting الساعة ٠٩:٠٠، Meeting الساعة ١٦:٤٥'],
+    ['fr', /^Jeudi 25 mars 2027/, 'Trip, Meeting à 09:00, Meeting à 16:45'],
+  ] as const)('in %s names each in its day’s cell with its time', (lang, day, names) => {
+    const digits = lang === 'ar' ? 'arab' : 'latn';
+    renderCalendar(testModel(localInstant(2027, 3, 23), { lang, digits }, events));
+    expect(cell(day).getAttribute('aria-label')).toMatch(new RegExp(`${names}$`));
   });
 });
 

@@ -11,7 +11,7 @@ import {
 } from '../../calendar';
 import type { AppModel, ModelEvent } from '../../core';
 import { Glyph, memo } from '../controls';
-import { EventRows } from '../events';
+import { EventRows, eventTimeText } from '../events';
 import { cellHijriText, monthGrid, monthHijriCaption, type MonthGrid } from './month';
 import { createMonthEntriesCache, type MonthEntries } from './monthEntries';
 import './calendar.css';
@@ -75,7 +75,7 @@ function cellClass(
 
 /**
  * What a day's cell says to a screen reader: both dates, then the events that start or run on
- * it, since its dots and tint say so only to the eye.
+ * it, each at its time of day if it has one, since its dots and tint say so only to the eye.
  */
 function dayLabel(
   model: AppModel,
@@ -85,9 +85,16 @@ function dayLabel(
 ): string {
   const comma = model.fmt.lang === 'ar' ? '، ' : ', ';
   // A comma between the two dates, so a reader does not run "2027" into "29 Ramadan".
-  const dates = `${model.fmt.gregLong(day)}${comma}${model.fmt.hijri(hijri)}`;
+  const dates = `${model.fmt.weekdayDate(day)}${comma}${model.fmt.hijri(hijri)}`;
   const announced = isAnnouncedStart(model, hijri) ? [model.t('cd.announced')] : [];
-  const titles = [...new Set(events.map((e) => e.title))];
+  const titles = [
+    ...new Set(
+      events.map((e) => {
+        const time = eventTimeText(model, e);
+        return time === null ? e.title : model.t('cal.eventAt', { title: e.title, time });
+      }),
+    ),
+  ];
   // A day of many own events names the first few and counts the rest, so a cell stays short.
   const named =
     titles.length > dayLabelTitles + 1
@@ -307,7 +314,7 @@ export const CalendarScreen = memo(function CalendarScreen({
 
       <section class="cal-section" aria-labelledby="cal-caption">
         <h2 class="cal-caption" id="cal-caption">
-          {selected === null ? t('cal.thisMonth') : fmt.gregLong(selected)}
+          {selected === null ? t('cal.thisMonth') : fmt.weekdayDate(selected)}
         </h2>
         {list.length > 0 ? (
           <EventRows

@@ -32,4 +32,17 @@ describe('SourceLink', () => {
     render(<SourceLink url="https://example.org/page?x=1" lang="ar" label="المصدر الرسمي" />);
     expect(screen.getByRole('link').textContent).toBe('المصدر الرسمي: example.org');
   });
+
+  it('shows the organisation and the host alone when given no label', () => {
+    const url = officialSources.saudiFinance;
+    render(<SourceLink url={url} lang="fr" />);
+    const link = screen.getByRole('link');
+    const name = link.querySelector('strong')?.textContent ?? '';
+    expect(name).toMatch(/^Ministère/);
+    expect(link.textContent).toBe(`${name}${new URL(url).hostname}`);
+    cleanup();
+    render(<SourceLink url="https://example.org/page" lang="en" />);
+    expect(screen.getByRole('link').textContent).toBe('example.org');
+    expect(screen.getByRole('link').querySelector('br')).toBeNull();
+  });
 });

@@ -6,7 +6,8 @@ import './controls.css';
 export interface SourceLinkProps {
   url: string;
   lang: Lang;
-  label: string;
+  /** What the link is ("Official source"); left out under a heading that already says it. */
+  label?: string;
 }
 
 /** The host name of an address, or the address itself when it cannot be read as one. */
@@ -21,14 +22,23 @@ export function hostName(url: string): string {
 export function SourceLink({ url, lang, label }: SourceLinkProps) {
   const name = sourceLabel(url, lang);
   const host = hostName(url);
+  const named = label !== undefined || name !== null;
   return (
     <OutboundLink class="qv-source" url={url}>
-      <span class="qv-source__label">
-        {label}
-        {translate(lang, 'common.colon')}
-        {name ? <strong>{name}</strong> : null}
-      </span>
-      <br />
+      {named && (
+        <>
+          <span class="qv-source__label">
+            {label !== undefined && (
+              <>
+                {label}
+                {translate(lang, 'common.colon')}
+              </>
+            )}
+            {name ? <strong>{name}</strong> : null}
+          </span>
+          <br />
+        </>
+      )}
       <bdi class="qv-source__host" dir="ltr">
         {breakableAddress(host)}
       </bdi>

@@ -121,6 +121,17 @@ describe('the page', () => {
     expect(screen.getByText(/% of the way since last time$/)).toBeTruthy();
   });
 
+  it.each([
+    ['en', 'Tomorrow'],
+    ['ar', 'غدًا'],
+    ['fr', 'Demain'],
+  ] as const)('in %s says the day before is tomorrow, as the rows do', async (lang, word) => {
+    await open({ id: 'c1', now: localInstant(2026, 6, 14, 12), settings: { lang } });
+    const centre = screen.getByRole('banner').querySelector('.dt-ring-centre');
+    expect(centre?.textContent).toBe(word);
+    expect(screen.getByRole('banner').querySelector('.ev-clock')?.textContent).toBe('12:00:00');
+  });
+
   it('on the day fills the ring with the day text, and has no clock and no progress', async () => {
     await open({ id: 'c1', now: localInstant(2026, 6, 15, 9) });
     const header = screen.getByRole('banner');

@@ -210,18 +210,18 @@ function DetailView({
               <>
                 <DateRow
                   label={t('detail.start')}
-                  value={fmt.gregLong(occ.day)}
+                  value={fmt.weekdayDate(occ.day)}
                   sub={hijriOf(occ.day)}
                 />
                 <DateRow
                   label={t('detail.end')}
-                  value={fmt.gregLong(occ.day + span.len - 1)}
+                  value={fmt.weekdayDate(occ.day + span.len - 1)}
                   sub={hijriOf(occ.day + span.len - 1)}
                 />
               </>
             ) : (
               <>
-                <DateRow label={t('detail.greg')} value={fmt.gregLong(occ.day)} />
+                <DateRow label={t('detail.greg')} value={fmt.weekdayDate(occ.day)} />
                 <DateRow label={t('detail.hijri')} value={hijriOf(occ.day)} />
               </>
             )}
@@ -354,8 +354,12 @@ function DateRow({ label, value, sub }: { label: string; value: string; sub?: st
   );
 }
 
-/** The days left inside the ring, the words in the language's reading order. */
+/**
+ * The days left inside the ring, the words in the language's reading order; tomorrow is a word,
+ * as the rows write it.
+ */
 function RingDaysLeft({ model, days }: { model: AppModel; days: number }) {
+  if (days === 1) return <span class="dt-ring-today">{model.t('cd.tomorrow')}</span>;
   const words = ringWords(model, days);
   return (
     <>

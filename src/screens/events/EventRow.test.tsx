@@ -29,7 +29,7 @@ describe('EventRow', () => {
     expect(within(row).getByText('Day 5 of 30')).toBeTruthy();
     expect(within(row).getByText('of 30')).toBeTruthy();
     expect(within(row).getByText('5').tagName).toBe('B');
-    expect(within(row).getByText('Until Thursday 19 March 2026')).toBeTruthy();
+    expect(within(row).getByText('Until Thursday, 19 March 2026')).toBeTruthy();
     expect(row.className).not.toContain('past');
     fireEvent.click(row);
     expect(onOpen).toHaveBeenCalledWith('ramadan');
@@ -119,16 +119,16 @@ describe('occurrenceSubtitle', () => {
   it('adds the Hijri date after the separator for lunar events only', () => {
     const model = testModel(localInstant(2026, 4, 1));
     expect(occurrenceSubtitle(model, eventOf(model, 'adha'))).toBe(
-      'Wednesday 27 May 2026 · 10 Dhu al-Hijjah 1447\u00a0AH',
+      'Wednesday, 27 May 2026 · 10 Dhu al-Hijjah 1447\u00a0AH',
     );
-    expect(occurrenceSubtitle(model, eventOf(model, 'summer'))).toBe('Sunday 21 June 2026');
+    expect(occurrenceSubtitle(model, eventOf(model, 'summer'))).toBe('Sunday, 21 June 2026');
   });
 
   it('uses the Hijri offset for the Hijri date', () => {
     const model = testModel(localInstant(2026, 4, 1), { hijriOffset: 1 });
     // With the correction the occasion moves a day earlier and keeps its Hijri date.
     expect(occurrenceSubtitle(model, eventOf(model, 'adha'))).toBe(
-      'Tuesday 26 May 2026 · 10 Dhu al-Hijjah 1447\u00a0AH',
+      'Tuesday, 26 May 2026 · 10 Dhu al-Hijjah 1447\u00a0AH',
     );
   });
 

@@ -7,8 +7,7 @@ import { agoText, type AppModel, type ModelEvent } from '../../core';
  * at the start of a line.
  */
 export function dayText(model: AppModel, day: number, inSentence = false): string {
-  const weekday = inSentence ? model.fmt.weekdayInSentence(day) : model.fmt.weekday(day);
-  return `${weekday} ${model.fmt.greg(day)}`;
+  return inSentence ? model.fmt.weekdayDateInSentence(day) : model.fmt.weekdayDate(day);
 }
 
 const arabicLetter = /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/;
@@ -36,7 +35,7 @@ export function eventTimeText(model: AppModel, event: ModelEvent): string | null
 /**
  * The event's date line. A running span names its last day, so the user sees when it ends; a
  * lunar event adds its Hijri date, because that is the calendar it really follows; an event at a
- * time of day ends with its time ("Friday 12 March 2027 · 14:30").
+ * time of day ends with its time ("Friday, 12 March 2027 · 14:30").
  */
 export function occurrenceSubtitle(model: AppModel, event: ModelEvent): string {
   const { day, ongoing } = event.occ;

@@ -93,10 +93,19 @@ export function HeroCard({
         <span class="home-hero-body">
           <span class="home-hero-main">
             <span class="home-hero-count">
-              <span class="home-hero-num" elementtiming="hero-count">
-                {fmt.num(cd.days)}
-              </span>{' '}
-              <span class="home-hero-unit">{fmt.unit(cd.days, 'day')}</span>
+              {cd.days === 1 ? (
+                // Tomorrow is a word, as the rows write it, not "1 day".
+                <span class="home-hero-today" elementtiming="hero-count">
+                  {t('cd.tomorrow')}
+                </span>
+              ) : (
+                <>
+                  <span class="home-hero-num" elementtiming="hero-count">
+                    {fmt.num(cd.days)}
+                  </span>{' '}
+                  <span class="home-hero-unit">{fmt.unit(cd.days, 'day')}</span>
+                </>
+              )}
             </span>
             {fraction != null && (
               <>

@@ -239,17 +239,17 @@ describe('hero card', () => {
     expect(card.querySelector('.home-hero-num')?.textContent).toBe('26');
     expect(card.textContent).toContain('days');
     expect(card.textContent).toContain('Next day in12:00:00');
-    expect(card.textContent).toMatch(/Monday 27 April 2026$/);
+    expect(card.textContent).toMatch(/Monday, 27 April 2026$/);
     fireEvent.click(card);
     expect(onOpen).toHaveBeenCalledWith('sa-salary');
   });
 
-  it('shows 1 day for tomorrow where rows say Tomorrow', () => {
+  it('says Tomorrow the day before, as the rows do, with its clock to midnight', () => {
     home(localInstant(2026, 4, 8), { pinned: ['sa-citizen'] });
     const card = hero();
-    expect(card.textContent).toMatch(/^PinnedCitizen Account/);
-    expect(card.querySelector('.home-hero-num')?.textContent).toBe('1');
-    expect(card.querySelector('.home-hero-unit')?.textContent).toBe('day');
+    expect(card.textContent).toMatch(/^PinnedCitizen AccountTomorrow/);
+    expect(card.querySelector('.home-hero-num')).toBeNull();
+    expect(card.textContent).toContain('Next day in12:00:00');
     const row = within(screen.getByRole('list')).getByRole('button', { name: /Citizen Account/ });
     expect(row.textContent).toContain('Tomorrow');
   });
@@ -293,7 +293,7 @@ describe('hero card', () => {
     act(() => {
       vi.advanceTimersByTime(3000);
     });
-    expect(hero().querySelector('.home-hero-num')?.textContent).toBe('1');
+    expect(hero().querySelector('.home-hero-today')?.textContent).toBe('Tomorrow');
     expect(hero().textContent).toContain('23:59:59');
     const row = within(screen.getByRole('list')).getByRole('button', { name: /Citizen Account/ });
     expect(row.textContent).toMatch(/2\s?days$/);
@@ -333,9 +333,9 @@ describe('an own event at a time of day', () => {
     expect(card.textContent?.replaceAll('\u00a0', ' ')).toContain('in 4 h 30 min');
     expect(card.textContent).toContain('Time left04:30:00');
     expect(card.textContent).not.toContain('Next day in');
-    expect(card.textContent).toMatch(/Wednesday 1 April 2026 · 14:30$/);
+    expect(card.textContent).toMatch(/Wednesday, 1 April 2026 · 14:30$/);
     const row = within(screen.getByRole('list')).getByRole('button', { name: /Flight/ });
-    expect(row.textContent).toContain('Wednesday 1 April 2026 · 14:30');
+    expect(row.textContent).toContain('Wednesday, 1 April 2026 · 14:30');
     expect(row.textContent).toMatch(/Today!$/);
 
     act(() => {
@@ -368,7 +368,7 @@ describe('an own event at a time of day', () => {
     const card = hero();
     expect(card.querySelector('.home-hero-num')?.textContent).toBe('2');
     expect(card.textContent).toContain('Next day in14:00:00');
-    expect(card.textContent).toMatch(/Wednesday 1 April 2026 · 14:30$/);
+    expect(card.textContent).toMatch(/Wednesday, 1 April 2026 · 14:30$/);
   });
 });
 

@@ -354,6 +354,25 @@ describe('the other rows', () => {
     expect(screen.getByText('1.0.1')).toBeTruthy();
   });
 
+  it.each([
+    ['en', 'Official sources', 'Official source'],
+    ['ar', 'المصادر الرسمية', 'المصدر الرسمي'],
+    ['fr', 'Sources officielles', 'Source officielle'],
+  ] as const)(
+    'in %s lists each official source by its organisation alone under "%s"',
+    (lang, heading, label) => {
+      settings({ country: 'SA', lang });
+      const links = within(screen.getByRole('region', { name: heading })).getAllByRole('link');
+      expect(links.length).toBeGreaterThan(0);
+      for (const link of links) {
+        expect(link.textContent).not.toContain(label);
+        expect(link.textContent?.startsWith(link.querySelector('strong')?.textContent ?? '?')).toBe(
+          true,
+        );
+      }
+    },
+  );
+
   it('lists the country’s official sources, and no sources group where there are none', () => {
     settings({ country: 'SA' });
     const sources = screen.getByRole('region', { name: 'Official sources' });

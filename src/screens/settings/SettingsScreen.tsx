@@ -433,7 +433,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
           </h2>
           <div class="set-group set-group--sources">
             {sources.map((url) => (
-              <SourceLink key={url} url={url} lang={settings.lang} label={t('detail.source')} />
+              <SourceLink key={url} url={url} lang={settings.lang} />
             ))}
           </div>
         </section>
