@@ -33,6 +33,7 @@ export const words = {
     privacy: 'سياسة الخصوصية',
     lang: 'اللغة',
     tool: 'مكافأة نهاية الخدمة',
+    allDay: 'طوال اليوم',
     back: 'رجوع',
   },
   en: {
@@ -40,6 +41,7 @@ export const words = {
     privacy: 'Privacy policy',
     lang: 'Language',
     tool: 'End-of-service award',
+    allDay: 'All day',
     back: 'Back',
   },
   fr: {
@@ -47,6 +49,7 @@ export const words = {
     privacy: 'Politique de confidentialité',
     lang: 'Langue',
     tool: 'Indemnité de fin de service',
+    allDay: 'Toute la journée',
     back: 'Retour',
   },
 } as const;
@@ -64,16 +67,17 @@ export async function openHome(
   app: AppHarness,
   lang: Lang,
   colorScheme: 'light' | 'dark',
-  options: Pick<PageOptions, 'bypassCSP'> = {},
+  options: Pick<PageOptions, 'bypassCSP'> & { settings?: Record<string, unknown> } = {},
 ) {
   const f = fixtures[lang];
+  const { settings, ...pageOptions } = options;
   const opened = await openApp(app, {
-    ...options,
+    ...pageOptions,
     locale: f.locale,
     colorScheme,
     clock: riyadh,
     storage: {
-      ...onboardedSettings({ lang, country: 'SA', sector: 'gov', pinned: f.pinned }),
+      ...onboardedSettings({ lang, country: 'SA', sector: 'gov', pinned: f.pinned, ...settings }),
       'qv.events.v1': JSON.stringify([birthday]),
     },
   });

@@ -81,6 +81,10 @@ async function walkApp(page: Page, cell: Cell, check: (screen: string) => Promis
   const editor = topPage(page);
   await editor.locator('.ed-body').waitFor();
   await check('editor');
+  // All day off shows the time field under the date.
+  await editor.getByRole('switch', { name: w.allDay, exact: true }).click();
+  await editor.locator('input[type=time]').waitFor();
+  await check('editor-timed');
   await editor.locator('.qv-seg__button').nth(1).click();
   await check('editor-hijri');
   await backFromPage(page);
@@ -123,7 +127,11 @@ async function walkOnboarding(page: Page, check: (screen: string) => Promise<voi
 
 async function runCell(cell: Cell, expect: ExpectStatic) {
   const found: Record<string, string[]> = {};
-  const { page, context } = await openHome(app, cell.lang, 'light');
+  // Reminders on and a month set as announced, so Settings shows its reminder times and the list
+  // of corrected months; Shawwal 1448 is a year after the fixture's day, so no row moves.
+  const { page, context } = await openHome(app, cell.lang, 'light', {
+    settings: { notify: true, hijriMonths: { '1448-10': 1 } },
+  });
   await page.setViewportSize({ width: cell.width, height: 700 });
   await setTextScale(page, cell.scale);
   await walkApp(page, cell, checker(page, cell, found));

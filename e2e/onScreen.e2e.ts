@@ -196,6 +196,37 @@ describe.skipIf(!chromiumPath)('on screen', () => {
     },
   );
 
+  it.each(['en', 'ar'] as const)(
+    'fills every line of the editor’s date drop-downs when they wrap, at 320 px and 200 %: %s',
+    async (lang) => {
+      const { page, context } = await open(lang, 'light');
+      await page.setViewportSize({ width: 320, height: 700 });
+      await setTextScale(page, 2);
+      await page.locator('.home-add').click();
+      await page.getByRole('switch', { name: lang === 'en' ? 'All day' : 'طوال اليوم' }).click();
+      const time = page.locator('input[type=time]');
+      await time.waitFor();
+      await screenshot(page, `onscreen-editor-dates-${lang}-320-200`);
+      // Each line of the wrapped row is filled from its start to its end, whatever shares it.
+      const lines = await page.evaluate(() => {
+        const row = document.querySelector('.ed-body .qv-date') as HTMLElement;
+        const box = row.getBoundingClientRect();
+        const byLine = new Map<number, DOMRect[]>();
+        for (const el of row.querySelectorAll('.qv-date__select')) {
+          const r = el.getBoundingClientRect();
+          byLine.set(Math.round(r.top), [...(byLine.get(Math.round(r.top)) ?? []), r]);
+        }
+        return [...byLine.values()].map((rs) => [
+          Math.round(Math.min(...rs.map((r) => r.left)) - box.left),
+          Math.round(box.right - Math.max(...rs.map((r) => r.right))),
+        ]);
+      });
+      expect(lines.length).toBeGreaterThan(1);
+      expect(lines).toEqual(lines.map(() => [0, 0]));
+      await context.close();
+    },
+  );
+
   it.each([
     ['en', 'light'],
     ['en', 'dark'],

@@ -73,6 +73,15 @@ describe('message tables', () => {
     ]);
   });
 
+  it('hold the number of each reminder choice to its unit, so a narrow row never splits them', () => {
+    const choices = keys.filter((key) => key.startsWith('detail.remind'));
+    const split = langs.flatMap((lang) =>
+      choices.filter((key) => /\d /.test(messages[lang][key])).map((key) => `${lang} ${key}`),
+    );
+    expect(choices.length).toBeGreaterThan(0);
+    expect(split).toEqual([]);
+  });
+
   it('keeps ASCII digits in texts, save the Arabic-digit label', () => {
     const arabicIndic = /[\u0660-\u0669]/;
     const withArabicDigits = langs.flatMap((lang) =>

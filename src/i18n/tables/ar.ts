@@ -241,7 +241,7 @@ export const ar: Readonly<Record<MessageKey, string>> = {
   'notif.lead14': '{title} بعد أسبوعين',
   'notif.lead30': '{title} بعد شهر',
   'notif.leadBody': 'حان وقت الاستعداد',
-  'detail.remindLead3': 'قبل الموعد بـ3 أيام',
+  'detail.remindLead3': 'قبل الموعد بـ3\u00a0أيام',
   'detail.remindLead7': 'قبل الموعد بأسبوع',
   'detail.remindLead14': 'قبل الموعد بأسبوعين',
   'detail.remindLead30': 'قبل الموعد بشهر',

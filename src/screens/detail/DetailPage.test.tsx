@@ -84,7 +84,9 @@ async function open({
 
 const settings = () => getStore().settings;
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const switchNamed = (name: string) => screen.getByRole('switch', { name });
+// A count in a name is held to its unit by a no-break space, read as a space.
+const switchNamed = (name: string) =>
+  screen.getByRole('switch', { name: (shown) => shown.replaceAll('\u00a0', ' ') === name });
 const shown = () =>
   [switchNamed('A day before'), switchNamed('On the day')].map((s) =>
     s.getAttribute('aria-checked'),
@@ -311,7 +313,7 @@ describe('reminder switches', () => {
     expect(
       within(card)
         .getAllByRole('switch')
-        .map((s) => s.getAttribute('aria-label')),
+        .map((s) => s.getAttribute('aria-label')?.replaceAll('\u00a0', ' ')),
     ).toEqual([
       'A month before',
       '2 weeks before',
