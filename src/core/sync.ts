@@ -28,11 +28,31 @@ export function mergeSettingsFields(
   const merged: Record<string, unknown> = { ...current };
   for (const field of Object.keys(incoming) as (keyof Settings)[]) {
     if (!sameStored(incoming[field], base[field])) {
-      const value = mergeEntries(base[field], current[field], incoming[field], thisRunLater);
-      merged[field] = settingsFields[field].read(value) ?? value;
+      merged[field] = mergedField(
+        field,
+        base[field],
+        current[field],
+        incoming[field],
+        thisRunLater,
+      );
     }
   }
   return merged as unknown as Settings;
+}
+
+/**
+ * One field merged as `mergeSettingsFields` merges it, held to the field's rule. Example: the
+ * pins ["adha"] added to [] where ["ramadan"] is current → ["ramadan", "adha"].
+ */
+export function mergedField<K extends keyof Settings>(
+  field: K,
+  base: unknown,
+  current: unknown,
+  incoming: unknown,
+  mineLater: boolean,
+): Settings[K] {
+  const value = mergeEntries(base, current, incoming, mineLater);
+  return settingsFields[field].read(value) ?? (value as Settings[K]);
 }
 
 const absent = Symbol('absent');
