@@ -4,7 +4,7 @@ import { isBuiltinEventId } from '../catalogue';
 import type { PreferencesService } from '../platform';
 import { backUp, eventsBackupKey, eventsKey, settingsKey } from './persist';
 import { idOf } from './ownEventId';
-import { defaultSettings, settingsFields, type CustomEvent, type Settings } from './settings';
+import { defaultSettings, type CustomEvent } from './settings';
 import { parseStored, readSettingsRecord } from './settingsRecord';
 import { replaceSnapshot, type StoreState } from './storeState';
 
@@ -71,7 +71,7 @@ export async function adoptLateSettings(
 ): Promise<void> {
   // Rare, so the merging is loaded only now, as for another tab's record; before anything is
   // marked as read, so a load that fails leaves the record to be read again.
-  const { mergedField } = await import('./sync');
+  const { layRunChanges } = await import('./otherTab');
   const text = await preferences.get(settingsKey);
   owner.settingsUnread = false;
   const record = readSettingsRecord(text, defaultSettings);
@@ -91,18 +91,7 @@ export async function adoptLateSettings(
   owner.extras = record.extras;
   const stored = record.settings;
   owner.settingsBase = stored;
-  const settings: Settings = { ...stored, launches: stored.launches + 1 };
-  for (const [field, value] of Object.entries(owner.runChanges) as [keyof Settings, unknown][]) {
-    // A list or map was changed over the empty one of the start: the stored entries stay beside
-    // this run's, which come first and win where both hold an entry.
-    const rule = settingsFields[field];
-    const start = 'initial' in rule ? rule.initial : null;
-    const laid =
-      typeof start === 'object' && start !== null
-        ? mergedField(field, start, value, stored[field], true)
-        : value;
-    Object.assign(settings, { [field]: laid });
-  }
+  const settings = layRunChanges({ ...stored, launches: stored.launches + 1 }, owner.runChanges);
   owner.runChanges = {};
   replaceSnapshot(owner, { ...owner.snapshot, settings });
 }

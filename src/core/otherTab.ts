@@ -9,6 +9,9 @@ import { readSettingsRecord, settingsText } from './settingsRecord';
 import { handOutAgain, replaceSnapshot, type StoreState } from './storeState';
 import { mergeEventsById, mergeSettingsFields } from './sync';
 
+// A record that could not be read at start is taken in as rarely, so its merge comes with these.
+export { layRunChanges } from './sync';
+
 /**
  * Takes in a record that another copy of the app has just written over `replaced`: each field,
  * or event, the other copy changed from `replaced` is taken from it, and everything else keeps

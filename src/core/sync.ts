@@ -40,11 +40,7 @@ export function mergeSettingsFields(
   return merged as unknown as Settings;
 }
 
-/**
- * One field merged as `mergeSettingsFields` merges it, held to the field's rule. Example: the
- * pins ["adha"] added to [] where ["ramadan"] is current → ["ramadan", "adha"].
- */
-export function mergedField<K extends keyof Settings>(
+function mergedField<K extends keyof Settings>(
   field: K,
   base: unknown,
   current: unknown,
@@ -53,6 +49,25 @@ export function mergedField<K extends keyof Settings>(
 ): Settings[K] {
   const value = mergeEntries(base, current, incoming, mineLater);
   return settingsFields[field].read(value) ?? (value as Settings[K]);
+}
+
+/**
+ * A stored record read late, with the changes this run made while it was unread laid over it.
+ * A list or map was changed over the empty one of the start, so the stored entries stay beside
+ * this run's, which come first and win where both hold an entry. Example: stored pins
+ * ["eid-fitr"], this run pinned "ramadan" → ["ramadan", "eid-fitr"].
+ */
+export function layRunChanges(stored: Settings, changes: Partial<Settings>): Settings {
+  const settings: Record<string, unknown> = { ...stored };
+  for (const [field, value] of Object.entries(changes) as [keyof Settings, unknown][]) {
+    const rule = settingsFields[field];
+    const start = 'initial' in rule ? rule.initial : null;
+    settings[field] =
+      typeof start === 'object' && start !== null
+        ? mergedField(field, start, value, stored[field], true)
+        : value;
+  }
+  return settings as unknown as Settings;
 }
 
 const absent = Symbol('absent');
