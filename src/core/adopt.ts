@@ -69,6 +69,9 @@ export async function adoptLateSettings(
   owner: StoreState,
   preferences: PreferencesService,
 ): Promise<void> {
+  // Rare, so the merging is loaded only now, as for another tab's record; before anything is
+  // marked as read, so a load that fails leaves the record to be read again.
+  const { layRunChanges } = await import('./otherTab');
   const text = await preferences.get(settingsKey);
   owner.settingsUnread = false;
   const record = readSettingsRecord(text, defaultSettings);
@@ -88,7 +91,7 @@ export async function adoptLateSettings(
   owner.extras = record.extras;
   const stored = record.settings;
   owner.settingsBase = stored;
-  const settings = { ...stored, launches: stored.launches + 1, ...owner.runChanges };
+  const settings = layRunChanges({ ...stored, launches: stored.launches + 1 }, owner.runChanges);
   owner.runChanges = {};
   replaceSnapshot(owner, { ...owner.snapshot, settings });
 }

@@ -9,10 +9,13 @@ import { readSettingsRecord, settingsText } from './settingsRecord';
 import { handOutAgain, replaceSnapshot, type StoreState } from './storeState';
 import { mergeEventsById, mergeSettingsFields } from './sync';
 
+// A record that could not be read at start is taken in as rarely, so its merge comes with these.
+export { layRunChanges } from './sync';
+
 /**
  * Takes in a record that another copy of the app has just written over `replaced`: each field,
- * or event, the other copy changed from `replaced` is taken from it, and everything else keeps
- * this run's value. Answers whether this run holds changes the record lacks (made here before
+ * or event, the other copy changed from `replaced` is taken from it (unless this run changed it
+ * too in a write that landed later), and everything else keeps this run's value. Answers whether this run holds changes the record lacks (made here before
  * the other copy's write arrived), which are then to be written back, so both copies end with
  * every change of both. Without a readable `replaced`, the record this run last read or wrote
  * stands in for it.

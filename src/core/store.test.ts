@@ -887,6 +887,26 @@ describe('records that could not be read at start are never written over blind',
     },
   );
 
+  it('keeps the stored pins, reminder choices and month corrections beside those made while unread', async () => {
+    await startFailing(settingsKey, 3);
+    // Made over the empty lists the tabs showed: the stored ones were not in hand yet.
+    updateSettings({
+      pinned: ['ramadan'],
+      hidden: ['summer'],
+      reminders: { fitr: { b: false, o: true, d: [7] } },
+      hijriMonths: { '1448-12': -1 },
+    });
+    await settle();
+    const wanted = {
+      pinned: ['ramadan', 'eid-fitr'],
+      hidden: ['summer', 'winter'],
+      reminders: { fitr: { b: false, o: true, d: [7] }, 'sa-salary': { b: false, o: true } },
+      hijriMonths: { '1448-10': 1, '1448-12': -1 },
+    };
+    expect(getStore().settings).toMatchObject(wanted);
+    expect(storedSettings()).toMatchObject(wanted);
+  });
+
   it('reads the stored settings again at an events change when the re-read at a settings change failed', async () => {
     await startFailing(settingsKey, 4);
     updateSettings({ theme: 'light' });

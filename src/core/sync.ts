@@ -28,11 +28,46 @@ export function mergeSettingsFields(
   const merged: Record<string, unknown> = { ...current };
   for (const field of Object.keys(incoming) as (keyof Settings)[]) {
     if (!sameStored(incoming[field], base[field])) {
-      const value = mergeEntries(base[field], current[field], incoming[field], thisRunLater);
-      merged[field] = settingsFields[field].read(value) ?? value;
+      merged[field] = mergedField(
+        field,
+        base[field],
+        current[field],
+        incoming[field],
+        thisRunLater,
+      );
     }
   }
   return merged as unknown as Settings;
+}
+
+function mergedField<K extends keyof Settings>(
+  field: K,
+  base: unknown,
+  current: unknown,
+  incoming: unknown,
+  mineLater: boolean,
+): Settings[K] {
+  const value = mergeEntries(base, current, incoming, mineLater);
+  return settingsFields[field].read(value) ?? (value as Settings[K]);
+}
+
+/**
+ * A stored record read late, with the changes this run made while it was unread laid over it.
+ * A list or map was changed over the empty one of the start, so the stored entries stay beside
+ * this run's, which come first and win where both hold an entry. Example: stored pins
+ * ["eid-fitr"], this run pinned "ramadan" → ["ramadan", "eid-fitr"].
+ */
+export function layRunChanges(stored: Settings, changes: Partial<Settings>): Settings {
+  const settings: Record<string, unknown> = { ...stored };
+  for (const [field, value] of Object.entries(changes) as [keyof Settings, unknown][]) {
+    const rule = settingsFields[field];
+    const start = 'initial' in rule ? rule.initial : null;
+    settings[field] =
+      typeof start === 'object' && start !== null
+        ? mergedField(field, start, value, stored[field], true)
+        : value;
+  }
+  return settings as unknown as Settings;
 }
 
 const absent = Symbol('absent');

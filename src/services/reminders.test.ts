@@ -441,7 +441,7 @@ describe('planReminders for an own event at a time of day', () => {
 });
 
 describe('planReminders with odd times and leads', () => {
-  const every = { b: true, o: true, d: [3, 7, 14, 30] as const };
+  const every = { b: true, o: true, d: [3, 7, 14, 30] as const, h: true };
   const planFor = (now: string, fields: Partial<CustomEvent>, changes: Partial<Settings> = {}) => {
     const [date, time] = now.split(' ');
     const at = local(date, time);
@@ -453,50 +453,87 @@ describe('planReminders with odd times and leads', () => {
       .map((r) => `${wall(r.at)} ${r.title}`);
   };
 
-  it.each<{ $label: string; now: string; on: string; changes?: Partial<Settings>; want: string[] }>(
-    [
-      {
-        $label: 'every lead on an event tomorrow: the leads already past are left out',
-        now: '2027-06-09 12:00',
-        on: '2027-06-10',
-        want: ['2027-06-09 20:00 Tomorrow: Trip', '2027-06-10 09:00 Today: Trip'],
-      },
-      {
-        $label: 'the evening time later than the morning one, planned after the evening time',
-        now: '2027-06-09 23:45',
-        on: '2027-06-10',
-        changes: { remindBeforeAt: '23:30', remindOnAt: '06:00' },
-        want: ['2027-06-10 06:00 Today: Trip'],
-      },
-      {
-        $label: 'the times at both ends of the day',
-        now: '2027-06-01 12:00',
-        on: '2027-06-10',
-        changes: { remindBeforeAt: '00:00', remindOnAt: '23:59' },
-        want: [
-          '2027-06-03 00:00 Trip in a week',
-          '2027-06-07 00:00 Trip in 3 days',
-          '2027-06-09 00:00 Tomorrow: Trip',
-          '2027-06-10 23:59 Today: Trip',
-        ],
-      },
-    ],
-  )('$label', ({ now, on, changes, want }) => {
+  it.each<{
+    $label: string;
+    now: string;
+    on: string;
+    at?: string;
+    changes?: Partial<Settings>;
+    want: string[];
+  }>([
+    {
+      $label: 'every lead on an event tomorrow: the leads already past are left out',
+      now: '2027-06-09 12:00',
+      on: '2027-06-10',
+      want: ['2027-06-09 20:00 Tomorrow: Trip', '2027-06-10 09:00 Today: Trip'],
+    },
+    {
+      $label: 'the evening time later than the morning one, planned after the evening time',
+      now: '2027-06-09 23:45',
+      on: '2027-06-10',
+      changes: { remindBeforeAt: '23:30', remindOnAt: '06:00' },
+      want: ['2027-06-10 06:00 Today: Trip'],
+    },
+    {
+      $label: 'the times at both ends of the day',
+      now: '2027-06-01 12:00',
+      on: '2027-06-10',
+      changes: { remindBeforeAt: '00:00', remindOnAt: '23:59' },
+      want: [
+        '2027-06-03 00:00 Trip in a week',
+        '2027-06-07 00:00 Trip in 3 days',
+        '2027-06-09 00:00 Tomorrow: Trip',
+        '2027-06-10 23:59 Today: Trip',
+      ],
+    },
+    {
+      $label: 'an event at midnight: the hour before late the evening before, no morning after it',
+      now: '2027-06-08 12:00',
+      on: '2027-06-10',
+      at: '00:00',
+      want: ['2027-06-09 20:00 Tomorrow: Trip', '2027-06-09 23:00 Trip in an hour'],
+    },
+    {
+      $label: 'an event at the last minute of its day',
+      now: '2027-06-08 12:00',
+      on: '2027-06-10',
+      at: '23:59',
+      want: [
+        '2027-06-09 20:00 Tomorrow: Trip',
+        '2027-06-10 09:00 Today: Trip',
+        '2027-06-10 22:59 Trip in an hour',
+      ],
+    },
+    {
+      $label: 'an event at 00:30 seen at 00:10: every reminder is past',
+      now: '2027-06-10 00:10',
+      on: '2027-06-10',
+      at: '00:30',
+      want: [],
+    },
+  ])('$label', ({ now, on, at, changes, want }) => {
     const [y, m, d] = on.split('-').map(Number);
-    expect(planFor(now, { y, m, d }, changes)).toEqual(want);
+    expect(planFor(now, { y, m, d, at }, changes)).toEqual(want);
   });
 
+  // The clocks skip 02:00..03:00 on 28 March 2027 in Paris and on 14 March 2027 in New York.
   it.for([
-    ['Europe/Paris', { y: 2027, m: 3, d: 31 }, '2027-03-28T01:00:00.000Z'],
-    ['America/New_York', { y: 2027, m: 3, d: 17 }, '2027-03-14T07:00:00.000Z'],
+    ['Europe/Paris', { d: 31 }, 'Trip in 3 days', '2027-03-28T01:00:00.000Z'],
+    ['Europe/Paris', { d: 28, at: '02:30' }, 'Trip in an hour', '2027-03-28T00:00:00.000Z'],
+    ['America/New_York', { d: 17 }, 'Trip in 3 days', '2027-03-14T07:00:00.000Z'],
+    ['America/New_York', { d: 14, at: '02:30' }, 'Trip in an hour', '2027-03-14T06:00:00.000Z'],
   ] as const)(
-    'in %s, a lead whose evening time the clocks skip rings at the end of the gap',
-    ([where, day, instant], { skip }) => {
+    'in %s, a time the clocks skip (02:30) is read from the end of the gap: %j gives "%s" at %s',
+    ([where, fields, title, instant], { skip }) => {
       if (Intl.DateTimeFormat().resolvedOptions().timeZone !== where) skip();
-      const plan = planFor('2027-03-01 12:00', day, { remindBeforeAt: '02:30' });
-      const lead = plan.find((r) => r.endsWith('Trip in 3 days'));
-      expect(lead).toBe(`${wall(new Date(instant).getTime())} Trip in 3 days`);
-      expect(lead).toMatch(/ 03:00 /);
+      const plan = planFor(
+        '2027-03-01 12:00',
+        { y: 2027, m: 3, ...fields },
+        {
+          remindBeforeAt: '02:30',
+        },
+      );
+      expect(plan).toContain(`${wall(new Date(instant).getTime())} ${title}`);
     },
   );
 });
