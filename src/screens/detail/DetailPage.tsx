@@ -288,7 +288,7 @@ function DetailView({
             {reminderSwitches.map(({ which, label, on }) => (
               <SwitchRow
                 key={which}
-                class="dt-switch-row"
+                class="qv-switch-row"
                 label={label}
                 on={on && settings.notify}
                 onChange={(next) => toggleReminder(which, next)}

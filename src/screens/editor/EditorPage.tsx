@@ -250,7 +250,7 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
               </p>
             )}
             <SwitchRow
-              class="ed-switch-row"
+              class="qv-switch-row"
               on={allDay}
               label={t('edit.allDay')}
               onChange={(on) => {
