@@ -87,6 +87,42 @@ describe.skipIf(!chromiumPath)('on screen', () => {
     },
   );
 
+  it.each(['en', 'ar'] as const)(
+    'keeps the month and its Hijri caption clear of the arrows beside them at 320 px and 200 %: %s',
+    async (lang) => {
+      const { page, context } = await open(lang, 'light');
+      await page.setViewportSize({ width: 320, height: 640 });
+      await setTextScale(page, 2);
+      await page
+        .getByRole('button', { name: lang === 'en' ? 'Calendar' : 'التقويم', exact: true })
+        .click();
+      await page
+        .getByRole('button', { name: lang === 'en' ? 'Next month' : 'الشهر التالي' })
+        .click();
+      const month = page.locator('.cal-month').filter({ visible: true });
+      await expect.poll(() => month.textContent()).toContain(lang === 'en' ? 'Ramadan' : 'رمضان');
+      await screenshot(page, `onscreen-calendar-monthbar-${lang}-320-200`);
+      // The inks of the month's letters, and the arrows' boxes: no letter may lie under an arrow.
+      const { ink, steps } = await month.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        const bar = el.parentElement as HTMLElement;
+        return {
+          ink: {
+            left: Math.min(...rects.map((r) => r.left)),
+            right: Math.max(...rects.map((r) => r.right)),
+          },
+          steps: [...bar.querySelectorAll('.cal-step')].map((b) => b.getBoundingClientRect()),
+        };
+      });
+      const [first, last] = [...steps].sort((x, y) => x.left - y.left);
+      expect(ink.left).toBeGreaterThanOrEqual(first.right);
+      expect(ink.right).toBeLessThanOrEqual(last.left);
+      await context.close();
+    },
+  );
+
   it('holds the dash of the Hijri caption to the month before it when the caption wraps', async () => {
     const { page, context } = await open('ar', 'light');
     await page.setViewportSize({ width: 320, height: 640 });
