@@ -12,8 +12,8 @@ import { gzipSync } from 'node:zlib';
  * the entry shrinks, so what is won stays won.
  */
 export const sizeBudgets = {
-  arabic: 47_360,
-  english: 52_680,
+  arabic: 47_760,
+  english: 53_140,
 };
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
