@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { ToastAction } from '../../core';
 import './controls.css';
 
@@ -63,7 +63,8 @@ export function Toast({ toast, onHide }: ToastProps) {
   latest.current = run;
 
   const hasAction = toast?.action !== undefined;
-  useEffect(() => {
+  // Heard from the frame the toast is first drawn in, so a quick Ctrl+Z is not lost.
+  useLayoutEffect(() => {
     if (!hasAction) return;
     const onKey = (e: KeyboardEvent) => {
       if (!isShortcut(e)) return;
