@@ -1,4 +1,5 @@
-// Writes the Gregorian month and weekday names the formatter writes the first screen with, before
+// Writes the Gregorian month and weekday names and the times of day the formatter writes the first
+// screen with, before
 // the platform's Intl is built (building the first Intl object of a run costs ~100 ms on a slow
 // phone). Taken from this Node's Intl; a formatter test checks them against the platform's output.
 // Run `node scripts/date-names.ts && npx prettier --write src/i18n/dateNames.ts` after a Node
@@ -53,8 +54,68 @@ for (const tag of tags) {
   );
 }
 
+// Times of day, for every language in every country: the hour cycle, the day-period words and
+// their place, as a pattern the formatter fills in: "h:mm a" with "AM" and "PM", or "HH:mm". The
+// 24-hour clock keeps its hour at two digits ("07:15"), as the stored times and the locales' own
+// patterns write it, where Intl's numeric hour would drop the zero.
+const langs = ['ar', 'en', 'fr'] as const;
+const timeForms: string[] = [];
+const timeFormsOf: Record<string, string> = {};
+const atMinute = (minutes: number) => Date.UTC(2001, 0, 15, Math.floor(minutes / 60), minutes % 60);
+for (const lang of langs) {
+  let row = '';
+  for (const country of countries) {
+    const locale = `${lang}-${country}-u-nu-latn`;
+    const numeric = new Intl.DateTimeFormat(locale, { ...utc, hour: 'numeric', minute: '2-digit' });
+    const { hourCycle } = numeric.resolvedOptions();
+    if (hourCycle !== 'h12' && hourCycle !== 'h23') throw new Error(`${locale}: ${hourCycle}`);
+    const h12 = hourCycle === 'h12';
+    const format = h12
+      ? numeric
+      : new Intl.DateTimeFormat(locale, { ...utc, hour: '2-digit', minute: '2-digit' });
+    const periods = ['', ''];
+    const patterns = new Set<string>();
+    for (let m = 0; m < 1440; m++) {
+      const written = format.format(atMinute(m));
+      let at = 0;
+      // The literals are read from the written text, which may space the parts otherwise than
+      // the parts themselves do (V8 writes a plain space where ICU has a narrow no-break one).
+      const pattern = format
+        .formatToParts(atMinute(m))
+        .map((p) => {
+          const value = written.slice(at, (at += p.value.length));
+          if (p.type === 'hour') return h12 ? 'h' : 'HH';
+          if (p.type === 'minute') return 'mm';
+          if (p.type === 'literal' && !/[Hhma|]/.test(value)) return value;
+          if (p.type === 'dayPeriod') {
+            const half = m < 720 ? 0 : 1;
+            if (periods[half] !== '' && periods[half] !== value) {
+              throw new Error(`${locale} names its day periods by the hour`);
+            }
+            periods[half] = value;
+            return 'a';
+          }
+          throw new Error(`${locale} writes a ${p.type} "${p.value}" in a time`);
+        })
+        .join('');
+      if (at !== written.length) throw new Error(`${locale}: "${written}" is not its parts`);
+      patterns.add(pattern);
+    }
+    if (patterns.size !== 1)
+      throw new Error(`${locale} writes times as ${[...patterns].join(', ')}`);
+    const [pattern] = patterns;
+    if (h12 !== pattern.includes('a')) throw new Error(`${locale}: ${pattern} on ${hourCycle}`);
+    const form = h12 ? `${pattern}|${periods.join('|')}` : pattern;
+    if (!timeForms.includes(form)) timeForms.push(form);
+    row += String(timeForms.indexOf(form));
+  }
+  timeFormsOf[lang] = row;
+}
+if (timeForms.length > 10) throw new Error('more time forms than one digit can number');
+
 const text = `// Written by scripts/date-names.ts from the platform's Intl (ICU ${process.versions.icu}); do not edit.
-// Gregorian names in the form "day month year" writes them, for the first screen only.
+// Gregorian names in the form "day month year" writes them, and times of day, for the first
+// screen only.
 
 /** Lists of names: twelve months from January, or seven weekdays from Sunday. */
 export const nameLists: readonly (readonly string[])[] = [
@@ -66,6 +127,20 @@ export const monthNamesOf: Readonly<Record<string, number>> = ${JSON.stringify(m
 
 /** The weekday names of each locale tag, as an index into \`nameLists\`. */
 export const weekdayNamesOf: Readonly<Record<string, number>> = ${JSON.stringify(weekdays)};
+
+/**
+ * How a time of day is written: "HH:mm" on the 24-hour clock, or "h:mm a" with the morning's and
+ * the afternoon's day-period words after a bar.
+ */
+export const timeForms: readonly string[] = ${JSON.stringify(timeForms)};
+
+/** The countries in the order \`timeFormsOf\` lists them, two letters each. */
+export const timeCountries = '${countries.join('')}';
+
+/** Each language's time form in each country, as one digit per country indexing \`timeForms\`. */
+export const timeFormsOf: Readonly<Record<string, string>> = ${JSON.stringify(timeFormsOf)};
 `;
 writeFileSync(out, text);
-console.log(`wrote ${path.relative(root, out)}: ${sets.length} lists for ${tags.length} tags`);
+console.log(
+  `wrote ${path.relative(root, out)}: ${sets.length} lists for ${tags.length} tags, ${timeForms.length} time forms`,
+);

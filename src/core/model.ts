@@ -46,6 +46,11 @@ export interface AppModel {
    */
   past: readonly ModelEvent[];
   hero: ModelEvent | null;
+  /**
+   * The ids of today's events at a time of day whose time has come: until then their day is "Today"
+   * with the hours left, afterwards "Today!" like an all-day event's.
+   */
+  timesReached: ReadonlySet<string>;
   dir: 'rtl' | 'ltr';
 }
 
@@ -202,6 +207,7 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
   } = {};
   const orderCache: { current?: Cached<unknown[], readonly ModelEvent[]> } = {};
   const visibleCache: { current?: Cached<unknown[], readonly ModelEvent[]> } = {};
+  const reachedCache: { current?: Cached<unknown[], ReadonlySet<string>> } = {};
   const heroCache: { current?: Cached<unknown[], ModelEvent | null> } = {};
   const modelCache: { current?: Cached<unknown[], AppModel> } = {};
 
@@ -262,6 +268,12 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
     const all = memo(orderCache, [scheduled.upcoming, passedToday], () =>
       withPassedTimesLast(scheduled.upcoming, today, now),
     );
+    const timesReached = memo(
+      reachedCache,
+      [scheduled.upcoming, passedToday],
+      () =>
+        new Set(scheduled.upcoming.filter((e) => timePassedToday(e, today, now)).map((e) => e.id)),
+    );
     const past = scheduled.past;
     const visible = memo(visibleCache, [all, s.hidden], () => {
       const hidden = new Set(s.hidden);
@@ -270,7 +282,7 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
     const hero = memo(heroCache, [visible, s.pinned], () => pickHero(visible, s.pinned));
     return memo(
       modelCache,
-      [s, store.custom, fmt, t, today, ctx, country, all, visible, past, hero],
+      [s, store.custom, fmt, t, today, ctx, country, all, visible, past, hero, timesReached],
       (): AppModel => ({
         settings: s,
         custom: store.custom,
@@ -283,6 +295,7 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
         visible,
         past,
         hero,
+        timesReached,
         dir: lang === 'ar' ? 'rtl' : 'ltr',
       }),
     );

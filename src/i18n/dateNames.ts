@@ -1,5 +1,6 @@
 // Written by scripts/date-names.ts from the platform's Intl (ICU 78.3); do not edit.
-// Gregorian names in the form "day month year" writes them, for the first screen only.
+// Gregorian names in the form "day month year" writes them, and times of day, for the first
+// screen only.
 
 /** Lists of names: twelve months from January, or seven weekdays from Sunday. */
 export const nameLists: readonly (readonly string[])[] = [
@@ -160,4 +161,20 @@ export const weekdayNamesOf: Readonly<Record<string, number>> = {
   'ar-PS': 1,
   'en-GB': 7,
   'fr-FR': 9,
+};
+
+/**
+ * How a time of day is written: "HH:mm" on the 24-hour clock, or "h:mm a" with the morning's and
+ * the afternoon's day-period words after a bar.
+ */
+export const timeForms: readonly string[] = ['h:mm a|ص|م', 'HH:mm', 'h:mm a|AM|PM', 'h:mm a|am|pm'];
+
+/** The countries in the order `timeFormsOf` lists them, two letters each. */
+export const timeCountries = 'SAAEKWQABHOMEGJOLBSYIQYEMADZTNLYSDMRSODJKMPS';
+
+/** Each language's time form in each country, as one digit per country indexing `timeForms`. */
+export const timeFormsOf: Readonly<Record<string, string>> = {
+  ar: '0000000000001000000010',
+  en: '2222222222222222322222',
+  fr: '1111111112111221121211',
 };

@@ -415,15 +415,30 @@ describe('durations', () => {
 });
 
 describe('times of day and the hours left', () => {
+  // Before and after the platform's Intl takes over, the same text.
   it.each([
-    ['en latn', 870, '14:30'],
-    ['en latn', 5, '00:05'],
-    ['ar-SA arab', 870, '١٤:٣٠'],
-    ['ar-MA latn', 1439, '23:59'],
-    ['fr latn', 540, '09:00'],
-  ] as const)('%s clock(%d) is %s', (name, minutes, text) => {
-    expect(byName[name].clock(minutes)).toBe(text);
-  });
+    { lang: 'ar', country: 'SA', digits: 'arab', minutes: 19 * 60 + 30, text: '٧:٣٠ م' },
+    { lang: 'ar', country: 'SA', digits: 'latn', minutes: 7 * 60 + 15, text: '7:15 ص' },
+    { lang: 'ar', country: 'MA', digits: 'arab', minutes: 7 * 60 + 5, text: '٠٧:٠٥' },
+    { lang: 'fr', country: 'FR', digits: 'latn', minutes: 7 * 60 + 15, text: '07:15' },
+    { lang: 'fr', country: 'SA', digits: 'latn', minutes: 14 * 60 + 30, text: '14:30' },
+    { lang: 'fr', country: 'DZ', digits: 'latn', minutes: 14 * 60 + 30, text: '2:30 PM' },
+    { lang: 'en', country: 'AE', digits: 'latn', minutes: 19 * 60 + 30, text: '7:30 PM' },
+    { lang: 'en', country: 'SA', digits: 'latn', minutes: 14 * 60 + 30, text: '2:30 PM' },
+    { lang: 'en', country: 'SA', digits: 'arab', minutes: 0, text: '١٢:٠٠ AM' },
+    { lang: 'en', country: 'SD', digits: 'latn', minutes: 12 * 60, text: '12:00 pm' },
+    // A damaged country reads as Saudi Arabia; a minute outside the day, on the clock face.
+    { lang: 'en', country: '%%', digits: 'latn', minutes: 12 * 60, text: '12:00 PM' },
+    { lang: 'ar', country: 'SA', digits: 'latn', minutes: 1440 + 61, text: '1:01 ص' },
+    { lang: 'en', country: 'SA', digits: 'latn', minutes: Number.NaN, text: '' },
+  ] as const)(
+    '$minutes min in $lang-$country with $digits digits reads "$text"',
+    ({ lang, country, digits, minutes, text }) => {
+      for (const platform of [false, true]) {
+        expect(makeFormatter(lang, country, digits, { platform }).timeOfDay(minutes)).toBe(text);
+      }
+    },
+  );
 
   it.each([
     ['en latn', 4, 30, 'nominative', `4${NBSP}h 30${NBSP}min`],
@@ -519,6 +534,30 @@ describe('the first screen, written before Intl is built', () => {
     },
   );
 
+  // Every language in every country, on a table of minutes across both halves of the day.
+  const minutes = [0, 1, 5, 59, 60, 61, 419, 600, 719, 720, 721, 779, 780, 1199, 1380, 1439];
+  const timePairs = countryCodes.flatMap((country) =>
+    (['ar', 'en', 'fr'] as const).map((lang) => [lang, country] as const),
+  );
+  it.each(timePairs)('writes times in %s-%s as the platform does', (lang, country) => {
+    for (const digits of ['latn', 'arab'] as const) {
+      const locale = `${lang}-${country}-u-nu-${digits}`;
+      const utc = { timeZone: 'UTC', minute: '2-digit' } as const;
+      const numeric = new Intl.DateTimeFormat(locale, { ...utc, hour: 'numeric' });
+      const h23 = numeric.resolvedOptions().hourCycle === 'h23';
+      const padded = new Intl.DateTimeFormat(locale, { ...utc, hour: '2-digit' });
+      const built = makeFormatter(lang, country, digits, { platform: false });
+      for (const m of minutes) {
+        const at = Date.UTC(2001, 0, 15, Math.floor(m / 60), m % 60);
+        const text = built.timeOfDay(m);
+        // The hour cycle, the day-period words and their place are Intl's numeric hour's; only
+        // the 24-hour clock keeps its hour at two digits, as the locales' own patterns write it.
+        expect(h23 ? text.replace(/^[0٠](?=[0-9٠-٩])/, '') : text).toBe(numeric.format(at));
+        expect(text).toBe((h23 ? padded : numeric).format(at));
+      }
+    }
+  });
+
   it('picks the Arabic plural forms the platform picks', () => {
     const rules = new Intl.PluralRules('ar');
     const f = makeFormatter('ar', 'SA', 'latn');
@@ -538,6 +577,7 @@ describe('the first screen, written before Intl is built', () => {
     f.weekday(MARCH_14);
     f.count(11, 'day');
     f.pct(0.42);
+    f.timeOfDay(870);
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
     for (const spy of spies) spy.mockRestore();
   });

@@ -1,6 +1,13 @@
 import { addMonths, dayFromGreg, dayToUtcInstant, gregFromDay, weekdayOf } from '../calendar';
 import type { DayNumber, HijriDate } from '../calendar';
-import { monthNamesOf, nameLists, weekdayNamesOf } from './dateNames';
+import {
+  monthNamesOf,
+  nameLists,
+  timeCountries,
+  timeForms,
+  timeFormsOf,
+  weekdayNamesOf,
+} from './dateNames';
 import type { Digits, Lang } from './types';
 import {
   arabicDualObliqueWords,
@@ -65,8 +72,12 @@ export interface Formatter {
   count(n: number, unit: CountUnit, grammaticalCase?: GrammaticalCase): string;
   /** A duration of several units, largest first; parts of 0 are left out. */
   parts(list: readonly DurationPart[]): string;
-  /** A time of day on the 24-hour clock from minutes after midnight: 870 → "14:30". */
-  clock(timeOfDay: number): string;
+  /**
+   * A time of day from minutes after midnight, as the language writes it in the country, on the
+   * 12- or 24-hour clock as is usual there, in the chosen digits: 870 → "2:30 PM" in English in
+   * Saudi Arabia, "٢:٣٠ م" in Arabic there, "14:30" in French in France.
+   */
+  timeOfDay(minutes: number): string;
   /**
    * Hours and minutes left, a part of 0 left out: "4 h 30 min", "45 min"; Arabic writes its
    * words in full, in the case of their place ("بعد ساعتين و٥ دقائق").
@@ -152,10 +163,10 @@ function once<T>(make: () => T): () => T {
 }
 
 /**
- * Until the first screen is painted, whole numbers, Arabic plurals and the dates of the first
- * screen are written without the platform's Intl: the first Intl object of a run initialises ICU,
- * which costs about 100 ms on a slow phone. Afterwards dates go through Intl, so what the device
- * itself writes wins wherever it differs from the names taken at build time.
+ * Until the first screen is painted, whole numbers, Arabic plurals and the dates and times of the
+ * first screen are written without the platform's Intl: the first Intl object of a run initialises ICU,
+ * which costs about 100 ms on a slow phone. Afterwards dates and times go through Intl, so what
+ * the device itself writes wins wherever it differs from the names taken at build time.
  */
 export interface DateSource {
   /** Whether dates are written through the platform's Intl yet. */
@@ -179,6 +190,15 @@ function arabicPlural(n: number): ArabicPluralCategory {
   if (rest >= 3 && rest <= 10) return 'few';
   if (rest >= 11) return 'many';
   return 'other';
+}
+
+/** The built-in time form of a language in a country, or undefined where Intl must write it. */
+function builtTimeForm(lang: Lang, country: string): string | undefined {
+  const row = timeFormsOf[lang];
+  for (let i = 0; row !== undefined && i < row.length; i++) {
+    if (timeCountries.slice(2 * i, 2 * i + 2) === country) return timeForms[Number(row[i])];
+  }
+  return undefined;
 }
 
 /** A whole number the formatter can write without Intl: no sign, no grouping, no exponent. */
@@ -224,6 +244,20 @@ export function makeFormatter(
   const month = once(() => new Intl.DateTimeFormat(tag, { ...utc, month: 'long' }));
   const weekdayLong = once(() => new Intl.DateTimeFormat(tag, { ...utc, weekday: 'long' }));
   const weekdayShort = once(() => new Intl.DateTimeFormat(tag, { ...utc, weekday: 'narrow' }));
+  // Times follow the language as it is written in the user's own country ("7:30 PM" in English
+  // in Saudi Arabia, where British dates are kept); a damaged country value reads as Saudi Arabia.
+  const timeCountry = /^[A-Za-z]{2}$/.test(country) ? country.toUpperCase() : 'SA';
+  const timeFormat = once(() => {
+    const locale = `${lang}-${timeCountry}-u-nu-${digits}`;
+    const options = { ...utc, hour: 'numeric', minute: '2-digit' } as const;
+    const numeric = new Intl.DateTimeFormat(locale, options);
+    // The 24-hour clock is written with two-digit hours ("07:15"), the 12-hour one without.
+    const { hourCycle } = numeric.resolvedOptions();
+    return hourCycle === 'h23' || hourCycle === 'h24'
+      ? new Intl.DateTimeFormat(locale, { ...options, hour: '2-digit' })
+      : numeric;
+  });
+  const timeForm = builtTimeForm(lang, timeCountry);
 
   const arabic = lang === 'ar';
   const french = lang === 'fr';
@@ -350,6 +384,23 @@ export function makeFormatter(
       .join(' ');
   };
 
+  const timeOfDay = (minutes: number): string => {
+    if (!Number.isFinite(minutes)) return '';
+    // A stray value outside one day is read on the clock face, as the stored "HH:MM" would be.
+    const m = ((Math.floor(minutes) % 1440) + 1440) % 1440;
+    const h = Math.floor(m / 60);
+    if (dates.platform || timeForm === undefined) {
+      return timeFormat().format(Date.UTC(2001, 0, 15, h, m % 60));
+    }
+    const [pattern, am, pm] = timeForm.split('|');
+    return pattern.replace(/HH|h|mm|a/g, (token) => {
+      if (token === 'HH') return pad2(h);
+      if (token === 'h') return num(h % 12 || 12);
+      if (token === 'mm') return pad2(m % 60);
+      return h < 12 ? am : pm;
+    });
+  };
+
   const formatter: Formatter = {
     lang,
     sep: arabic ? ' – ' : ' · ',
@@ -386,7 +437,7 @@ export function makeFormatter(
       const last = texts.pop() ?? '';
       return texts.length === 0 ? last : `${texts.join(', ')}${french ? ' et ' : ' and '}${last}`;
     },
-    clock: (timeOfDay) => `${pad2(Math.floor(timeOfDay / 60))}:${pad2(timeOfDay % 60)}`,
+    timeOfDay,
     hoursMinutes,
   };
   return Object.freeze(formatter);

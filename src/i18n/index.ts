@@ -26,7 +26,6 @@ export {
   type UnitForms,
 } from './units';
 export { foldForSearch } from './fold';
-export { localClockText } from './clockText';
 export {
   translate,
   addMessages,

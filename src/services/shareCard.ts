@@ -173,7 +173,7 @@ function cardTexts(model: AppModel, event: ModelEvent, now: number): CardTexts {
   const date = fmt.weekdayDate(occ.day);
   return {
     centre,
-    dateLine: timeOfDay === undefined ? date : date + fmt.sep + fmt.clock(timeOfDay),
+    dateLine: timeOfDay === undefined ? date : date + fmt.sep + fmt.timeOfDay(timeOfDay),
     hijriLine: event.lunar ? fmt.hijri(hijriFromDay(occ.day, model.settings)) : null,
     name: t('app.name'),
   };

@@ -61,7 +61,7 @@ describe('shareTextFor', () => {
       at: [2026, 12, 24],
       settings: { lang: 'en' },
       id: 'c-flight',
-      first: '3\u00a0days left until Flight at 14:30 ⏳',
+      first: '3\u00a0days left until Flight at 2:30 PM ⏳',
       footer: 'via the Qarivo app',
     },
     {
@@ -69,11 +69,11 @@ describe('shareTextFor', () => {
       at: [2026, 12, 27],
       settings: { lang: 'ar', digits: 'arab' },
       id: 'c-flight',
-      first: 'Flight اليوم الساعة ١٤:٣٠ 🎉',
+      first: 'Flight اليوم الساعة ٢:٣٠ م 🎉',
       footer: 'من تطبيق قاريفو',
     },
     {
-      label: 'in French',
+      label: 'in French, on the 24-hour clock',
       at: [2026, 12, 27],
       settings: { lang: 'fr' },
       id: 'c-flight',

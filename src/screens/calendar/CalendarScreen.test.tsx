@@ -357,14 +357,17 @@ describe('own events at a time of day', () => {
   ];
 
   it.each([
-    ['en', /^Thursday, 25 March 2027/, 'Trip, Meeting at 09:00, Meeting at 16:45'],
-    ['ar', /^الخميس، ٢٥ مارس ٢٠٢٧/, 'Trip، Meeting الساعة ٠٩:٠٠، Meeting الساعة ١٦:٤٥'],
+    ['en', /^Thursday, 25 March 2027/, 'Trip, Meeting at 9:00 AM, Meeting at 4:45 PM'],
+    ['ar', /^الخميس، ٢٥ مارس ٢٠٢٧/, 'Trip، Meeting الساعة ٩:٠٠ ص، Meeting الساعة ٤:٤٥ م'],
     ['fr', /^Jeudi 25 mars 2027/, 'Trip, Meeting à 09:00, Meeting à 16:45'],
-  ] as const)('in %s names each in its day’s cell with its time', (lang, day, names) => {
-    const digits = lang === 'ar' ? 'arab' : 'latn';
-    renderCalendar(testModel(localInstant(2027, 3, 23), { lang, digits }, events));
-    expect(cell(day).getAttribute('aria-label')).toMatch(new RegExp(`${names}$`));
-  });
+  ] as const)(
+    'in %s names each in its day’s cell with its time as the language writes it',
+    (lang, day, names) => {
+      const digits = lang === 'ar' ? 'arab' : 'latn';
+      renderCalendar(testModel(localInstant(2027, 3, 23), { lang, digits }, events));
+      expect(cell(day).getAttribute('aria-label')).toMatch(new RegExp(`${names}$`));
+    },
+  );
 });
 
 describe('months set as announced', () => {

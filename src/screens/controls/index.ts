@@ -60,4 +60,5 @@ export {
   payShiftNoteKeys,
 } from './choices';
 export { Stepper } from './Stepper';
+export { TimeField, type TimeFieldProps } from './TimeField';
 export { PaydayControls } from './PaydayControls';

@@ -148,7 +148,7 @@ describe('the page', () => {
     const header = screen.getByRole('banner');
     expect(header.textContent?.replaceAll('\u00a0', ' ')).toContain('in 4 h 30 min');
     expect(header.textContent).toContain('Time left04:30:00');
-    expect(screen.getByText('Time').nextElementSibling?.textContent).toBe('14:30');
+    expect(screen.getByText('Time').nextElementSibling?.textContent).toBe('2:30 PM');
     expect(screen.queryByText(/since last time/)).toBeNull();
     act(() => {
       vi.advanceTimersByTime(5 * 3600_000);

@@ -33,6 +33,7 @@ import {
   SegmentedControl,
   selectorMonthLength,
   SwitchRow,
+  TimeField,
   type DualDate,
 } from '../controls';
 import { counterFrom } from './name';
@@ -265,18 +266,17 @@ export function EditorPage({ model, id, done }: EditorPageProps) {
                 <label class="ed-caption" for={`${ids}-time`}>
                   {t('edit.time')}
                 </label>
-                <div class="ed-input ed-time-input" data-invalid={timeError !== null}>
-                  <input
+                <div class="ed-input ed-time-input qv-time-host" data-invalid={timeError !== null}>
+                  <TimeField
                     id={`${ids}-time`}
-                    class="ed-input-field"
-                    type="time"
-                    // The phone's own time picker; hours and minutes read left to right.
-                    dir="ltr"
+                    fmt={model.fmt}
                     value={time}
+                    shownClass="ed-time-shown"
+                    placeholder="––:––"
                     aria-invalid={timeError !== null}
                     aria-describedby={timeError !== null ? `${ids}-time-error` : undefined}
                     onInput={(e) => {
-                      const value = (e.currentTarget as HTMLInputElement).value;
+                      const value = e.currentTarget.value;
                       setTime(isClockTime(value) ? value : '');
                       setError(null);
                     }}

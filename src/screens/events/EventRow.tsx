@@ -1,7 +1,7 @@
 import { Fragment } from 'preact';
 import { PictureIcon, memo } from '../controls';
 import { countdownOf, type AppModel, type ModelEvent } from '../../core';
-import { occurrenceSubtitle, ongoingText, pastText, titleLang } from './texts';
+import { occurrenceSubtitle, ongoingText, pastText, titleLang, todayWord } from './texts';
 import './events.css';
 
 interface EventProps {
@@ -35,7 +35,10 @@ export function DateLine({
   );
 }
 
-/** The end block of a row: the day of a running span, or how many days are left. */
+/**
+ * The end block of a row: the day of a running span, how many days are left, or a word for the
+ * day itself ("Today" before an event's time of day, "Today!" from then on).
+ */
 export function RowCountdown({ model, event }: EventProps) {
   const { fmt, t } = model;
   const cd = countdownOf(event.occ, model.today);
@@ -51,7 +54,7 @@ export function RowCountdown({ model, event }: EventProps) {
       return <span class="ev-count ev-count-past">{pastText(model, event, cd.days)}</span>;
     case 'later':
     case 'today':
-      return <span class="ev-count ev-count-word">{t('cd.today')}</span>;
+      return <span class="ev-count ev-count-word">{todayWord(model, event)}</span>;
     case 'ahead':
       if (cd.days === 1) return <span class="ev-count ev-count-word">{t('cd.tomorrow')}</span>;
       return (

@@ -7,6 +7,7 @@ export {
   eventTimeText,
   untilEndText,
   todayText,
+  todayWord,
   pastText,
   countsUp,
   ongoingText,

@@ -27,15 +27,18 @@ export function ongoingText(model: AppModel, event: ModelEvent): string {
   return model.t('cd.ongoing', { n: model.fmt.num(span.index), len: model.fmt.num(span.len) });
 }
 
-/** The time of day of an event at one, "14:30" in the chosen digits; null for an all-day one. */
+/**
+ * The time of day of an event at one, as the language writes it ("2:30 PM", "١٤:٣٠"); null for an
+ * all-day one.
+ */
 export function eventTimeText(model: AppModel, event: ModelEvent): string | null {
-  return event.timeOfDay === undefined ? null : model.fmt.clock(event.timeOfDay);
+  return event.timeOfDay === undefined ? null : model.fmt.timeOfDay(event.timeOfDay);
 }
 
 /**
  * The event's date line. A running span names its last day, so the user sees when it ends; a
  * lunar event adds its Hijri date, because that is the calendar it really follows; an event at a
- * time of day ends with its time ("Friday, 12 March 2027 · 14:30").
+ * time of day ends with its time ("Friday, 12 March 2027 · 2:30 PM").
  */
 export function occurrenceSubtitle(model: AppModel, event: ModelEvent): string {
   const { day, ongoing } = event.occ;
@@ -63,6 +66,20 @@ export function todayText(model: AppModel, event: ModelEvent): string {
   if (event.occ.ongoing) return ongoingText(model, event);
   if (event.cat === 'pay') return model.t('cd.todayPay');
   return model.t('cd.today');
+}
+
+/**
+ * The word for an event's own day in a row or a tile: "Today" while its time of day is still
+ * ahead, as the hero names it while counting the hours (the row's date line gives the time), and
+ * "Today!" once that time has come, or all day for an event without one.
+ */
+export function todayWord(model: AppModel, event: ModelEvent): string {
+  const ahead =
+    event.timeOfDay !== undefined &&
+    !event.occ.ongoing &&
+    event.occ.day === model.today &&
+    !model.timesReached.has(event.id);
+  return ahead ? model.t('home.laterToday') : model.t('cd.today');
 }
 
 /** Whether the event counts up once its day has gone: a one-off own event does. */

@@ -333,10 +333,11 @@ describe('an own event at a time of day', () => {
     expect(card.textContent?.replaceAll('\u00a0', ' ')).toContain('in 4 h 30 min');
     expect(card.textContent).toContain('Time left04:30:00');
     expect(card.textContent).not.toContain('Next day in');
-    expect(card.textContent).toMatch(/Wednesday, 1 April 2026 · 14:30$/);
+    expect(card.textContent).toMatch(/Wednesday, 1 April 2026 · 2:30 PM$/);
     const row = within(screen.getByRole('list')).getByRole('button', { name: /Flight/ });
-    expect(row.textContent).toContain('Wednesday, 1 April 2026 · 14:30');
-    expect(row.textContent).toMatch(/Today!$/);
+    // The row names the day as the hero's label does while the time is ahead, with the time.
+    expect(row.textContent).toContain('Wednesday, 1 April 2026 · 2:30 PM');
+    expect(row.textContent).toMatch(/PMToday$/);
 
     act(() => {
       vi.advanceTimersByTime(4.5 * 3600_000 - 1000);
@@ -368,7 +369,7 @@ describe('an own event at a time of day', () => {
     const card = hero();
     expect(card.querySelector('.home-hero-num')?.textContent).toBe('2');
     expect(card.textContent).toContain('Next day in14:00:00');
-    expect(card.textContent).toMatch(/Wednesday, 1 April 2026 · 14:30$/);
+    expect(card.textContent).toMatch(/Wednesday, 1 April 2026 · 2:30 PM$/);
   });
 });
 

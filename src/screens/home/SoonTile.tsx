@@ -1,6 +1,6 @@
 import { countdownOf, type AppModel, type ModelEvent } from '../../core';
 import { PictureIcon, memo } from '../controls';
-import { titleLang } from '../events';
+import { titleLang, todayWord } from '../events';
 import './home.css';
 
 /** The count of a tile: the day of a running span, a word for today and tomorrow, else days. */
@@ -24,7 +24,7 @@ function TileCount({ model, event }: { model: AppModel; event: ModelEvent }) {
       return word(t('cd.past'));
     case 'later':
     case 'today':
-      return word(t('cd.today'));
+      return word(todayWord(model, event));
     case 'ahead':
       if (cd.days === 1) return word(t('cd.tomorrow'));
       return (

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
 import { countrySources, ownPayId } from '../../catalogue';
 import { storePageUrl } from '../../config';
-import { parseClockTime, minutesOfDay } from '../../calendar';
+import { parseClockTime } from '../../calendar';
 import {
   chooseCountry,
   chooseDigits,
@@ -20,7 +20,7 @@ import {
   type ShellActions,
   type Theme,
 } from '../../core';
-import { localClockText, translate } from '../../i18n';
+import { translate } from '../../i18n';
 import {
   answerOrNo,
   countryChoices,
@@ -33,6 +33,7 @@ import {
   SourceLink,
   Stepper,
   SwitchRow,
+  TimeField,
   type GlyphName,
 } from '../controls';
 import '../controls/rows.css';
@@ -136,32 +137,17 @@ function TimeRow(props: {
   label: string;
   hint: string;
 }) {
-  const { settings } = props.model;
-  const value = settings[props.field];
-  const time = parseClockTime(value);
-  const shown =
-    time && localClockText(settings.lang, settings.country, settings.digits, minutesOfDay(time));
+  const value = props.model.settings[props.field];
   return (
-    <label class="set-row set-row--action set-time">
+    <label class="set-row set-row--action set-time qv-time-host">
       <Badge glyph={props.glyph} tone={props.tone} />
       <RowText label={props.label} hint={props.hint} />
-      <bdi class="set-row__end set-time__shown" aria-hidden="true">
-        {shown}
-      </bdi>
-      <input
-        type="time"
-        class="set-time__input"
-        aria-label={props.label}
+      <TimeField
+        fmt={props.model.fmt}
         value={value}
+        shownClass="set-row__end"
+        aria-label={props.label}
         required
-        onClick={(e) => {
-          // Where the browser draws the time in the field itself, open its picker as the phone does.
-          try {
-            e.currentTarget.showPicker();
-          } catch {
-            // No picker to show: the field takes the time typed in.
-          }
-        }}
         onChange={(e) => {
           const input = e.currentTarget;
           chooseReminderTime(props.field, input.value);
