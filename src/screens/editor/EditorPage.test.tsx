@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dayFromGreg, gregFromDay, hijriFromDay } from '../../calendar';
-import { eventsKey, getStore, loadStore, type CustomEvent } from '../../core';
+import { eventsKey, getStore, loadStore, type CustomEvent, type Settings } from '../../core';
 import { setPlatform } from '../../platform';
 import { EditorPage } from '.';
 import { createFakePlatform, localInstant, testModel } from '../../testing';
@@ -37,14 +37,18 @@ const exam: CustomEvent = {
   d: 30,
 };
 
-async function openEditor(id: string | null, custom: CustomEvent[] = [sara, exam]) {
+async function openEditor(
+  id: string | null,
+  custom: CustomEvent[] = [sara, exam],
+  settings: Partial<Settings> = {},
+) {
   vi.useFakeTimers({ now: april1 });
   const fake = createFakePlatform({ deviceServicesAvailable: false });
   setPlatform(fake);
   fake.preferences.data.set(eventsKey, JSON.stringify(custom));
   await loadStore();
   const done = vi.fn();
-  const model = testModel(april1, {}, getStore().custom);
+  const model = testModel(april1, settings, getStore().custom);
   render(<EditorPage model={model} id={id} done={done} />);
   return { done };
 }
@@ -288,6 +292,28 @@ describe('the time of day', () => {
     expect(getStore().custom[1]).toEqual({ ...sara, id: 'c3', name: 'Flight' });
     expect('at' in (getStore().custom[1] as object)).toBe(false);
   });
+
+  // The phone's own field shows the system's clock and digits; the app draws its own over it.
+  it.each([
+    { lang: 'en', digits: 'latn', label: 'Time', shown: '2:30 PM', typed: '7:05 AM' },
+    { lang: 'ar', digits: 'arab', label: 'الوقت', shown: '٢:٣٠ م', typed: '٧:٠٥ ص' },
+    { lang: 'fr', digits: 'latn', label: 'Heure', shown: '14:30', typed: '07:05' },
+  ] as const)(
+    'shows the time as $lang writes it over the phone’s field, which keeps "HH:MM"',
+    async ({ lang, digits, label, shown, typed }) => {
+      const flight = { ...sara, id: 'c3', name: 'Flight', at: '14:30' };
+      await openEditor('c3', [flight], { lang, digits, country: 'SA' });
+      const field = screen.getByLabelText(label) as HTMLInputElement;
+      const drawn = () => field.closest('.qv-time-host')?.textContent;
+      expect(field.type).toBe('time');
+      expect(field.value).toBe('14:30');
+      expect(drawn()).toBe(shown);
+      fireEvent.input(field, { target: { value: '07:05' } });
+      expect(drawn()).toBe(typed);
+      fireEvent.input(field, { target: { value: '' } });
+      expect(drawn()).toBe('––:––');
+    },
+  );
 
   it('keeps a time it cannot read, showing the event as all day', async () => {
     const odd = { ...sara, id: 'c3', at: '2:30 pm' };

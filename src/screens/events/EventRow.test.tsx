@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/pre
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppModel, ModelEvent } from '../../core';
 import { EventRow, NextChangeClock, occurrenceSubtitle, todayText, untilEndText } from '.';
-import { localInstant, testModel } from '../../testing';
+import { localInstant, ownEvent, testModel } from '../../testing';
 
 afterEach(cleanup);
 
@@ -48,6 +48,41 @@ describe('EventRow', () => {
     const row = screen.getByRole('button');
     expect(row.lastElementChild?.textContent).toBe(text);
   });
+
+  // A flight at 14:30 on Wednesday 1 April 2026: before its time the row names the day as the
+  // hero's label does, with the time on its date line; once the time has come, "Today!".
+  it.each([
+    { lang: 'en', at: '14:30', hour: 10, date: 'Wednesday, 1 April 2026 · 2:30 PM', word: 'Today' },
+    {
+      lang: 'en',
+      at: '14:30',
+      hour: 15,
+      date: 'Wednesday, 1 April 2026 · 2:30 PM',
+      word: 'Today!',
+    },
+    { lang: 'en', at: undefined, hour: 10, date: 'Wednesday, 1 April 2026', word: 'Today!' },
+    { lang: 'ar', at: '14:30', hour: 10, date: 'الأربعاء، ١ أبريل ٢٠٢٦ – ٢:٣٠ م', word: 'اليوم' },
+    {
+      lang: 'ar',
+      at: '14:30',
+      hour: 14.5,
+      date: 'الأربعاء، ١ أبريل ٢٠٢٦ – ٢:٣٠ م',
+      word: 'اليوم!',
+    },
+  ] as const)(
+    'on the day of an event at $at, at $hour h in $lang, reads "$word"',
+    ({ lang, at, hour, date, word }) => {
+      const flight = ownEvent('c-flight', 'Flight', { repeat: 'once', y: 2026, m: 4, d: 1, at });
+      const now = localInstant(2026, 4, 1, Math.floor(hour), (hour % 1) * 60);
+      const model = testModel(now, { lang, digits: lang === 'ar' ? 'arab' : 'latn' }, [flight]);
+      render(
+        <EventRow model={model} event={eventOf(model, 'c-flight')} onOpen={() => undefined} />,
+      );
+      const row = screen.getByRole('button');
+      expect(row.querySelector('.ev-row-sub')?.textContent).toBe(date);
+      expect(row.lastElementChild?.textContent).toBe(word);
+    },
+  );
 
   // A plural or feminine title ("Pensions de retraite", "رواتب المتقاعدين") must agree with the
   // word, so it names the date rather than the event.
