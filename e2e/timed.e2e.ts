@@ -43,7 +43,10 @@ describe.skipIf(!chromiumPath)('an own event at a time of day, in the browser', 
       theme: 'light',
       digits: 'latn',
       later: 'in 4 h 30 min',
-      time: '14:30',
+      // English in Saudi Arabia writes the 12-hour clock.
+      time: '2:30 PM',
+      hourLater: '3:30 PM',
+      todayAhead: 'Today',
       today: 'Today!',
       ago: 'Yesterday',
       past: 'Past events',
@@ -59,7 +62,9 @@ describe.skipIf(!chromiumPath)('an own event at a time of day, in the browser', 
       theme: 'dark',
       digits: 'arab',
       later: 'بعد ٤ ساعات و٣٠ دقيقة',
-      time: '١٤:٣٠',
+      time: '٢:٣٠ م',
+      hourLater: '٣:٣٠ م',
+      todayAhead: 'اليوم',
       today: 'اليوم!',
       ago: 'أمس',
       past: 'مناسبات مضت',
@@ -92,6 +97,10 @@ describe.skipIf(!chromiumPath)('an own event at a time of day, in the browser', 
       const hero = page.locator('.home-hero');
       await poll(async () => plain(await hero.textContent())).toContain(j.later);
       expect(await hero.textContent()).toContain(j.time);
+      // Its row names the day as the hero's label does until the time, with the time beside it.
+      const homeRow = page.locator('.home-section .ev-row', { hasText: 'Flight' }).first();
+      expect(await homeRow.locator('.ev-row-sub').textContent()).toContain(j.time);
+      expect(await homeRow.locator('.ev-count').textContent()).toBe(j.todayAhead);
       await poll(() => page.evaluate(() => localStorage.getItem('qv.widget'))).toContain(
         '"t":"14:30"',
       );
@@ -116,10 +125,20 @@ describe.skipIf(!chromiumPath)('an own event at a time of day, in the browser', 
       expect(
         await editor.getByRole('switch', { name: j.allDay }).getAttribute('aria-checked'),
       ).toBe('false');
-      expect(await editor.getByLabel(j.timeLabel, { exact: true }).inputValue()).toBe('14:30');
-      await editor.getByLabel(j.timeLabel, { exact: true }).scrollIntoViewIfNeeded();
+      // The phone's field holds "HH:MM" under the time as the language writes it, and keeps
+      // its label and the keyboard: the arrow keys step its hour.
+      const timeField = editor.getByLabel(j.timeLabel, { exact: true });
+      const drawnTime = () =>
+        timeField.evaluate((el) => el.closest('.qv-time-host')?.textContent ?? '');
+      expect(await timeField.inputValue()).toBe('14:30');
+      expect(await drawnTime()).toBe(j.time);
+      await timeField.scrollIntoViewIfNeeded();
       expect(await seriousViolations(page)).toEqual([]);
       await shots(page, `timed-editor-${j.lang}`);
+      await timeField.focus();
+      await page.keyboard.press('ArrowUp');
+      await poll(() => timeField.inputValue()).toBe('15:30');
+      expect(await drawnTime()).toBe(j.hourLater);
       // Leaving the editor unsaved goes back to Home; the page opens again from the hero.
       await editor.getByRole('button', { name: j.cancel }).first().click();
       await hero.click();
@@ -128,6 +147,7 @@ describe.skipIf(!chromiumPath)('an own event at a time of day, in the browser', 
       await page.clock.runFor('05:00:00');
       await poll(() => detail.locator('.dt-ring-today').textContent()).toBe(j.today);
       expect(await detail.locator('.ev-clock').count()).toBe(0);
+      await poll(() => homeRow.locator('.ev-count').textContent()).toBe(j.today);
 
       // The next morning it counts up, among the past events.
       await page.clock.runFor('19:00:00');

@@ -134,8 +134,8 @@ export const weekdayNamesOf: Readonly<Record<string, number>> = ${JSON.stringify
  */
 export const timeForms: readonly string[] = ${JSON.stringify(timeForms)};
 
-/** The countries in the order \`timeFormsOf\` lists them, two letters each. */
-export const timeCountries = '${countries.join('')}';
+/** The countries in the order \`timeFormsOf\` lists them, each two letters and a space. */
+export const timeCountries = '${countries.join(' ')} ';
 
 /** Each language's time form in each country, as one digit per country indexing \`timeForms\`. */
 export const timeFormsOf: Readonly<Record<string, string>> = ${JSON.stringify(timeFormsOf)};

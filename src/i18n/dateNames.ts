@@ -169,8 +169,8 @@ export const weekdayNamesOf: Readonly<Record<string, number>> = {
  */
 export const timeForms: readonly string[] = ['h:mm a|ص|م', 'HH:mm', 'h:mm a|AM|PM', 'h:mm a|am|pm'];
 
-/** The countries in the order `timeFormsOf` lists them, two letters each. */
-export const timeCountries = 'SAAEKWQABHOMEGJOLBSYIQYEMADZTNLYSDMRSODJKMPS';
+/** The countries in the order `timeFormsOf` lists them, each two letters and a space. */
+export const timeCountries = 'SA AE KW QA BH OM EG JO LB SY IQ YE MA DZ TN LY SD MR SO DJ KM PS ';
 
 /** Each language's time form in each country, as one digit per country indexing `timeForms`. */
 export const timeFormsOf: Readonly<Record<string, string>> = {

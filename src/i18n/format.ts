@@ -194,11 +194,8 @@ function arabicPlural(n: number): ArabicPluralCategory {
 
 /** The built-in time form of a language in a country, or undefined where Intl must write it. */
 function builtTimeForm(lang: Lang, country: string): string | undefined {
-  const row = timeFormsOf[lang];
-  for (let i = 0; row !== undefined && i < row.length; i++) {
-    if (timeCountries.slice(2 * i, 2 * i + 2) === country) return timeForms[Number(row[i])];
-  }
-  return undefined;
+  const at = timeCountries.indexOf(`${country} `);
+  return at % 3 === 0 ? timeForms[Number(timeFormsOf[lang]?.[at / 3])] : undefined;
 }
 
 /** A whole number the formatter can write without Intl: no sign, no grouping, no exponent. */
