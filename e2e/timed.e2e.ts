@@ -101,6 +101,9 @@ describe.skipIf(!chromiumPath)('an own event at a time of day, in the browser', 
       const homeRow = page.locator('.home-section .ev-row', { hasText: 'Flight' }).first();
       expect(await homeRow.locator('.ev-row-sub').textContent()).toContain(j.time);
       expect(await homeRow.locator('.ev-count').textContent()).toBe(j.todayAhead);
+      await homeRow.scrollIntoViewIfNeeded();
+      await shots(page, `timed-home-row-${j.lang}`);
+      await page.evaluate(() => window.scrollTo(0, 0));
       await poll(() => page.evaluate(() => localStorage.getItem('qv.widget'))).toContain(
         '"t":"14:30"',
       );
