@@ -55,7 +55,8 @@ for (const tag of tags) {
 }
 
 // Times of day, for every language in every country: the hour cycle, the day-period words and
-// their place, as a pattern the formatter fills in: "h:mm a" with "AM" and "PM", or "HH:mm". The
+// their place, as a pattern the formatter fills in: "h:m a" (hour on the 12-hour clock, two-digit
+// minutes, day period) with "AM" and "PM", or "H:m" (two-digit hour on the 24-hour clock). The
 // 24-hour clock keeps its hour at two digits ("07:15"), as the stored times and the locales' own
 // patterns write it, where Intl's numeric hour would drop the zero.
 const langs = ['ar', 'en', 'fr'] as const;
@@ -84,8 +85,8 @@ for (const lang of langs) {
         .formatToParts(atMinute(m))
         .map((p) => {
           const value = written.slice(at, (at += p.value.length));
-          if (p.type === 'hour') return h12 ? 'h' : 'HH';
-          if (p.type === 'minute') return 'mm';
+          if (p.type === 'hour') return h12 ? 'h' : 'H';
+          if (p.type === 'minute') return 'm';
           if (p.type === 'literal' && !/[Hhma|]/.test(value)) return value;
           if (p.type === 'dayPeriod') {
             const half = m < 720 ? 0 : 1;
@@ -109,7 +110,13 @@ for (const lang of langs) {
     if (!timeForms.includes(form)) timeForms.push(form);
     row += String(timeForms.indexOf(form));
   }
-  timeFormsOf[lang] = row;
+  // The form most of the countries use first, then each other country with its own: "0 1MA 1KM".
+  const counts = [...row].map((f) => [...row].filter((g) => g === f).length);
+  const usual = row[counts.indexOf(Math.max(...counts))];
+  timeFormsOf[lang] = [
+    usual,
+    ...countries.flatMap((country, i) => (row[i] === usual ? [] : [row[i] + country])),
+  ].join(' ');
 }
 if (timeForms.length > 10) throw new Error('more time forms than one digit can number');
 
@@ -129,15 +136,15 @@ export const monthNamesOf: Readonly<Record<string, number>> = ${JSON.stringify(m
 export const weekdayNamesOf: Readonly<Record<string, number>> = ${JSON.stringify(weekdays)};
 
 /**
- * How a time of day is written: "HH:mm" on the 24-hour clock, or "h:mm a" with the morning's and
- * the afternoon's day-period words after a bar.
+ * How a time of day is written: "H:m" on the 24-hour clock (both two digits), or "h:m a" on the
+ * 12-hour one, with the morning's and the afternoon's day-period words after a bar.
  */
 export const timeForms: readonly string[] = ${JSON.stringify(timeForms)};
 
-/** The countries in the order \`timeFormsOf\` lists them, each two letters and a space. */
-export const timeCountries = '${countries.join(' ')} ';
-
-/** Each language's time form in each country, as one digit per country indexing \`timeForms\`. */
+/**
+ * Each language's time form, as indexes into \`timeForms\`: the one most countries use, then each
+ * country that writes times otherwise after its own ("1MA": Morocco uses form 1).
+ */
 export const timeFormsOf: Readonly<Record<string, string>> = ${JSON.stringify(timeFormsOf)};
 `;
 writeFileSync(out, text);

@@ -47,10 +47,10 @@ export interface AppModel {
   past: readonly ModelEvent[];
   hero: ModelEvent | null;
   /**
-   * The ids of today's events at a time of day whose time has come: until then their day is "Today"
-   * with the hours left, afterwards "Today!" like an all-day event's.
+   * The ids of today's events at a time of day whose time is still ahead: until it comes their
+   * day is "Today" with the hours left, afterwards "Today!" like an all-day event's.
    */
-  timesReached: ReadonlySet<string>;
+  timesAhead: readonly string[];
   dir: 'rtl' | 'ltr';
 }
 
@@ -205,9 +205,10 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
   const allCache: {
     current?: Cached<unknown[], { upcoming: ModelEvent[]; past: ModelEvent[] }>;
   } = {};
-  const orderCache: { current?: Cached<unknown[], readonly ModelEvent[]> } = {};
+  const orderCache: {
+    current?: Cached<unknown[], { all: readonly ModelEvent[]; timesAhead: readonly string[] }>;
+  } = {};
   const visibleCache: { current?: Cached<unknown[], readonly ModelEvent[]> } = {};
-  const reachedCache: { current?: Cached<unknown[], ReadonlySet<string>> } = {};
   const heroCache: { current?: Cached<unknown[], ModelEvent | null> } = {};
   const modelCache: { current?: Cached<unknown[], AppModel> } = {};
 
@@ -265,15 +266,18 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
     );
     // Only a time of day passing today reorders the list, so the key is how many have passed.
     const passedToday = scheduled.upcoming.filter((e) => timePassedToday(e, today, now)).length;
-    const all = memo(orderCache, [scheduled.upcoming, passedToday], () =>
-      withPassedTimesLast(scheduled.upcoming, today, now),
-    );
-    const timesReached = memo(
-      reachedCache,
-      [scheduled.upcoming, passedToday],
-      () =>
-        new Set(scheduled.upcoming.filter((e) => timePassedToday(e, today, now)).map((e) => e.id)),
-    );
+    const { all, timesAhead } = memo(orderCache, [scheduled.upcoming, passedToday], () => ({
+      all: withPassedTimesLast(scheduled.upcoming, today, now),
+      timesAhead: scheduled.upcoming
+        .filter(
+          (e) =>
+            e.timeOfDay !== undefined &&
+            e.occ.day === today &&
+            !e.occ.ongoing &&
+            !timePassedToday(e, today, now),
+        )
+        .map((e) => e.id),
+    }));
     const past = scheduled.past;
     const visible = memo(visibleCache, [all, s.hidden], () => {
       const hidden = new Set(s.hidden);
@@ -282,7 +286,7 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
     const hero = memo(heroCache, [visible, s.pinned], () => pickHero(visible, s.pinned));
     return memo(
       modelCache,
-      [s, store.custom, fmt, t, today, ctx, country, all, visible, past, hero, timesReached],
+      [s, store.custom, fmt, t, today, ctx, country, all, visible, past, hero, timesAhead],
       (): AppModel => ({
         settings: s,
         custom: store.custom,
@@ -295,7 +299,7 @@ export function createModelComputer(): (store: Store, now: number) => AppModel {
         visible,
         past,
         hero,
-        timesReached,
+        timesAhead,
         dir: lang === 'ar' ? 'rtl' : 'ltr',
       }),
     );

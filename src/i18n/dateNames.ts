@@ -164,17 +164,17 @@ export const weekdayNamesOf: Readonly<Record<string, number>> = {
 };
 
 /**
- * How a time of day is written: "HH:mm" on the 24-hour clock, or "h:mm a" with the morning's and
- * the afternoon's day-period words after a bar.
+ * How a time of day is written: "H:m" on the 24-hour clock (both two digits), or "h:m a" on the
+ * 12-hour one, with the morning's and the afternoon's day-period words after a bar.
  */
-export const timeForms: readonly string[] = ['h:mm a|ص|م', 'HH:mm', 'h:mm a|AM|PM', 'h:mm a|am|pm'];
+export const timeForms: readonly string[] = ['h:m a|ص|م', 'H:m', 'h:m a|AM|PM', 'h:m a|am|pm'];
 
-/** The countries in the order `timeFormsOf` lists them, each two letters and a space. */
-export const timeCountries = 'SA AE KW QA BH OM EG JO LB SY IQ YE MA DZ TN LY SD MR SO DJ KM PS ';
-
-/** Each language's time form in each country, as one digit per country indexing `timeForms`. */
+/**
+ * Each language's time form, as indexes into `timeForms`: the one most countries use, then each
+ * country that writes times otherwise after its own ("1MA": Morocco uses form 1).
+ */
 export const timeFormsOf: Readonly<Record<string, string>> = {
-  ar: '0000000000001000000010',
-  en: '2222222222222222322222',
-  fr: '1111111112111221121211',
+  ar: '0 1MA 1KM',
+  en: '2 3SD',
+  fr: '1 2SY 2DZ 2TN 2MR 2DJ',
 };

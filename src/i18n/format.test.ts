@@ -427,10 +427,9 @@ describe('times of day and the hours left', () => {
     { lang: 'en', country: 'SA', digits: 'latn', minutes: 14 * 60 + 30, text: '2:30 PM' },
     { lang: 'en', country: 'SA', digits: 'arab', minutes: 0, text: '١٢:٠٠ AM' },
     { lang: 'en', country: 'SD', digits: 'latn', minutes: 12 * 60, text: '12:00 pm' },
-    // A damaged country reads as Saudi Arabia; a minute outside the day, on the clock face.
+    // A country outside the app's, or a damaged one, reads as Saudi Arabia.
     { lang: 'en', country: '%%', digits: 'latn', minutes: 12 * 60, text: '12:00 PM' },
-    { lang: 'ar', country: 'SA', digits: 'latn', minutes: 1440 + 61, text: '1:01 ص' },
-    { lang: 'en', country: 'SA', digits: 'latn', minutes: Number.NaN, text: '' },
+    { lang: 'ar', country: '', digits: 'latn', minutes: 12 * 60 + 1, text: '12:01 م' },
   ] as const)(
     '$minutes min in $lang-$country with $digits digits reads "$text"',
     ({ lang, country, digits, minutes, text }) => {

@@ -1,13 +1,6 @@
 import { addMonths, dayFromGreg, dayToUtcInstant, gregFromDay, weekdayOf } from '../calendar';
 import type { DayNumber, HijriDate } from '../calendar';
-import {
-  monthNamesOf,
-  nameLists,
-  timeCountries,
-  timeForms,
-  timeFormsOf,
-  weekdayNamesOf,
-} from './dateNames';
+import { monthNamesOf, nameLists, timeForms, timeFormsOf, weekdayNamesOf } from './dateNames';
 import type { Digits, Lang } from './types';
 import {
   arabicDualObliqueWords,
@@ -163,10 +156,10 @@ function once<T>(make: () => T): () => T {
 }
 
 /**
- * Until the first screen is painted, whole numbers, Arabic plurals and the dates and times of the
- * first screen are written without the platform's Intl: the first Intl object of a run initialises ICU,
- * which costs about 100 ms on a slow phone. Afterwards dates and times go through Intl, so what
- * the device itself writes wins wherever it differs from the names taken at build time.
+ * Until the first screen is painted, whole numbers, Arabic plurals and the dates of the first
+ * screen are written without the platform's Intl: the first Intl object of a run initialises ICU,
+ * which costs about 100 ms on a slow phone. Afterwards dates go through Intl, so what the device
+ * itself writes wins wherever it differs from the names taken at build time.
  */
 export interface DateSource {
   /** Whether dates are written through the platform's Intl yet. */
@@ -190,12 +183,6 @@ function arabicPlural(n: number): ArabicPluralCategory {
   if (rest >= 3 && rest <= 10) return 'few';
   if (rest >= 11) return 'many';
   return 'other';
-}
-
-/** The built-in time form of a language in a country, or undefined where Intl must write it. */
-function builtTimeForm(lang: Lang, country: string): string | undefined {
-  const at = timeCountries.indexOf(`${country} `);
-  return at % 3 === 0 ? timeForms[Number(timeFormsOf[lang]?.[at / 3])] : undefined;
 }
 
 /** A whole number the formatter can write without Intl: no sign, no grouping, no exponent. */
@@ -242,19 +229,11 @@ export function makeFormatter(
   const weekdayLong = once(() => new Intl.DateTimeFormat(tag, { ...utc, weekday: 'long' }));
   const weekdayShort = once(() => new Intl.DateTimeFormat(tag, { ...utc, weekday: 'narrow' }));
   // Times follow the language as it is written in the user's own country ("7:30 PM" in English
-  // in Saudi Arabia, where British dates are kept); a damaged country value reads as Saudi Arabia.
-  const timeCountry = /^[A-Za-z]{2}$/.test(country) ? country.toUpperCase() : 'SA';
-  const timeFormat = once(() => {
-    const locale = `${lang}-${timeCountry}-u-nu-${digits}`;
-    const options = { ...utc, hour: 'numeric', minute: '2-digit' } as const;
-    const numeric = new Intl.DateTimeFormat(locale, options);
-    // The 24-hour clock is written with two-digit hours ("07:15"), the 12-hour one without.
-    const { hourCycle } = numeric.resolvedOptions();
-    return hourCycle === 'h23' || hourCycle === 'h24'
-      ? new Intl.DateTimeFormat(locale, { ...options, hour: '2-digit' })
-      : numeric;
-  });
-  const timeForm = builtTimeForm(lang, timeCountry);
+  // in Saudi Arabia, where British dates are kept), from forms taken from Intl at build time; a
+  // country outside the app's reads as Saudi Arabia. They are written so on every screen, not
+  // only the first, so a time reads the same everywhere; a formatter test holds them to Intl.
+  const timeRow = timeFormsOf[lang] ?? '';
+  const timeForm = timeForms[Number(timeRow[timeRow.indexOf(country) - 1] ?? timeRow[0])] ?? '';
 
   const arabic = lang === 'ar';
   const french = lang === 'fr';
@@ -381,21 +360,21 @@ export function makeFormatter(
       .join(' ');
   };
 
+  // Minutes 0..1439, as every stored time reads; the form is filled in token by token.
   const timeOfDay = (minutes: number): string => {
-    if (!Number.isFinite(minutes)) return '';
-    // A stray value outside one day is read on the clock face, as the stored "HH:MM" would be.
-    const m = ((Math.floor(minutes) % 1440) + 1440) % 1440;
-    const h = Math.floor(m / 60);
-    if (dates.platform || timeForm === undefined) {
-      return timeFormat().format(Date.UTC(2001, 0, 15, h, m % 60));
-    }
+    const h = Math.floor(minutes / 60);
     const [pattern, am, pm] = timeForm.split('|');
-    return pattern.replace(/HH|h|mm|a/g, (token) => {
-      if (token === 'HH') return pad2(h);
-      if (token === 'h') return num(h % 12 || 12);
-      if (token === 'mm') return pad2(m % 60);
-      return h < 12 ? am : pm;
-    });
+    return pattern.replace(/[Hhma]/g, (token) =>
+      token === 'h'
+        ? num(h % 12 || 12)
+        : token === 'H'
+          ? pad2(h)
+          : token === 'm'
+            ? pad2(minutes % 60)
+            : h < 12
+              ? am
+              : pm,
+    );
   };
 
   const formatter: Formatter = {

@@ -73,13 +73,9 @@ export function todayText(model: AppModel, event: ModelEvent): string {
  * ahead, as the hero names it while counting the hours (the row's date line gives the time), and
  * "Today!" once that time has come, or all day for an event without one.
  */
+// Only for an event whose countdown is "today", so the id alone says whether its time is ahead.
 export function todayWord(model: AppModel, event: ModelEvent): string {
-  const ahead =
-    event.timeOfDay !== undefined &&
-    !event.occ.ongoing &&
-    event.occ.day === model.today &&
-    !model.timesReached.has(event.id);
-  return ahead ? model.t('home.laterToday') : model.t('cd.today');
+  return model.t(model.timesAhead.includes(event.id) ? 'home.laterToday' : 'cd.today');
 }
 
 /** Whether the event counts up once its day has gone: a one-off own event does. */

@@ -285,7 +285,8 @@ describe('reminder times', () => {
 
   it.each([
     { lang: 'en', country: 'AE', digits: 'latn', evening: /^7:30\sPM$/, morning: /^7:15\sAM$/ },
-    { lang: 'fr', country: 'FR', digits: 'latn', evening: /^19:30$/, morning: /^07:15$/ },
+    { lang: 'fr', country: 'MA', digits: 'latn', evening: /^19:30$/, morning: /^07:15$/ },
+    { lang: 'fr', country: 'DZ', digits: 'latn', evening: /^7:30\sPM$/, morning: /^7:15\sAM$/ },
     { lang: 'ar', country: 'SA', digits: 'arab', evening: /^٧:٣٠\sم$/, morning: /^٧:١٥\sص$/ },
   ] as const)(
     'shows the times as $lang in $country writes them',
@@ -311,14 +312,14 @@ describe('reminder times', () => {
   );
 
   it('stores the time chosen in the phone’s picker, and keeps the stored one for a cleared field', () => {
-    settings({ notify: true, lang: 'en', country: 'GB', digits: 'latn' });
-    expect(row('Morning reminder').shown).toBe('09:00');
-    fireEvent.change(row('Morning reminder').input, { target: { value: '06:30' } });
+    settings({ notify: true, lang: 'fr', country: 'MA', digits: 'latn' });
+    expect(row('Rappel du matin').shown).toBe('09:00');
+    fireEvent.change(row('Rappel du matin').input, { target: { value: '06:30' } });
     expect(storedSettings().remindOnAt).toBe('06:30');
-    expect(row('Morning reminder').shown).toBe('06:30');
-    fireEvent.change(row('Evening reminder').input, { target: { value: '' } });
+    expect(row('Rappel du matin').shown).toBe('06:30');
+    fireEvent.change(row('Rappel du soir').input, { target: { value: '' } });
     expect(storedSettings().remindBeforeAt).toBe('20:00');
-    expect(row('Evening reminder').input.value).toBe('20:00');
+    expect(row('Rappel du soir').input.value).toBe('20:00');
   });
 
   it('shows no time rows while notifications are off', () => {
