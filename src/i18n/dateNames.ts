@@ -1,6 +1,6 @@
 // Written by scripts/date-names.ts from the platform's Intl (ICU 78.3); do not edit.
-// Gregorian names in the form "day month year" writes them, and times of day, for the first
-// screen only.
+// Gregorian names in the form "day month year" writes them, for the first screen only, and the
+// forms every screen writes times of day in.
 
 /** Lists of names: twelve months from January, or seven weekdays from Sunday. */
 export const nameLists: readonly (readonly string[])[] = [
