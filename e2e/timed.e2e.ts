@@ -104,9 +104,8 @@ describe.skipIf(!chromiumPath)('an own event at a time of day, in the browser', 
       await homeRow.scrollIntoViewIfNeeded();
       await shots(page, `timed-home-row-${j.lang}`);
       await page.evaluate(() => window.scrollTo(0, 0));
-      await poll(() => page.evaluate(() => localStorage.getItem('qv.widget'))).toContain(
-        '"t":"14:30"',
-      );
+      // A browser has no home-screen widget, so no widget payload is written.
+      expect(await page.evaluate(() => localStorage.getItem('qv.widget'))).toBeNull();
       await shots(page, `timed-home-${j.lang}`);
 
       await hero.click();

@@ -5,13 +5,22 @@ export type OnDemandServices = typeof import('./onDemand');
 
 /** The services loaded on first use (one load for the run; a failed load is tried again). */
 export function onDemand(): Promise<OnDemandServices> {
-  services ??= import('./onDemand').catch((error: unknown) => {
-    services = null;
-    throw error;
-  });
+  services ??= import('./onDemand').then(
+    (module) => (servicesIn = module),
+    (error: unknown) => {
+      services = null;
+      throw error;
+    },
+  );
   return services;
 }
 let services: Promise<OnDemandServices> | null = null;
+let servicesIn: OnDemandServices | null = null;
+
+/** The services loaded on first use once they are in, else null. */
+export function onDemandLoaded(): OnDemandServices | null {
+  return servicesIn;
+}
 
 let loaded: LaterModule | null = null;
 let loading: Promise<LaterModule> | null = null;

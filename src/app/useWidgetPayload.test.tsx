@@ -1,10 +1,17 @@
 import { act, cleanup, render } from '@testing-library/preact';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, expect, it, vi } from 'vitest';
 import type { AppModel } from '../core';
 import { setPlatform } from '../platform';
 import { createWidgetIconCache, type WidgetIconCache, type WidgetPayload } from '../services';
+import { onDemand } from './deferred';
 import { useWidgetPayload, widgetIconWaitMs } from './useWidgetPayload';
 import { createFakePlatform, localInstant, testModel } from '../testing';
+
+// The payload code comes with the phone services loaded after the first frame; once in, the hook
+// builds each payload in the effect of the change that asks for it.
+beforeAll(async () => {
+  await onDemand();
+});
 
 afterEach(() => {
   cleanup();
@@ -97,4 +104,16 @@ it('writes a start payload once, when the picture is ready', async () => {
   await act(async () => {});
   const written = fake.preferences.writes.map((w) => (JSON.parse(w.value) as WidgetPayload).icon);
   expect(written).toEqual(['PNG']);
+});
+
+it('writes nothing without device services, where no widget can show it', async () => {
+  const fake = createFakePlatform({ deviceServicesAvailable: false });
+  setPlatform(fake);
+  const icons = createWidgetIconCache(async () => 'PNG');
+  const model = (h: number) => testModel(localInstant(2026, 12, 24, h), { lang: 'en' });
+  const view = render(<Shell model={model(9)} ready icons={icons} />);
+  await act(async () => {});
+  view.rerender(<Shell model={model(10)} ready icons={icons} />);
+  await act(async () => {});
+  expect(fake.preferences.writes).toEqual([]);
 });

@@ -1,15 +1,8 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { pickWidgetEvent, type AppModel } from '../core';
 import { getPlatform } from '../platform';
-import {
-  buildWidgetPayload,
-  onWidgetIconReady,
-  widgetIconPng,
-  widgetKey,
-  type WidgetIconCache,
-} from '../services';
-
-const appIcons: WidgetIconCache = { get: widgetIconPng, onReady: onWidgetIconReady };
+import type { WidgetIconCache } from '../services';
+import { onDemand, onDemandLoaded, type OnDemandServices } from './deferred';
 
 /** How long a payload waits for its event's picture before it is written without one. */
 export const widgetIconWaitMs = 1500;
@@ -19,22 +12,24 @@ export const widgetIconWaitMs = 1500;
  * and when the widget event's picture becomes ready, written only when its text changes. A new
  * event's payload waits a moment for its picture rather than being written first without it.
  * With no widget event nothing is written, so the widget keeps showing the last one.
+ *
+ * Only the phone has a widget: without device services nothing is loaded or written. The payload
+ * code loads with the other phone services after the first frame.
  */
-export function useWidgetPayload(
-  model: AppModel,
-  ready: boolean,
-  icons: WidgetIconCache = appIcons,
-): void {
+export function useWidgetPayload(model: AppModel, ready: boolean, icons?: WidgetIconCache): void {
+  const device = getPlatform().deviceServicesAvailable;
+  const services = usePhoneServices(ready && device, model);
+  const cache = icons ?? appIcons(services);
   const written = useRef<string | null>(null);
   // The picture that was waited for in vain (a failed or slow load); it is not waited for again.
   const waitedFor = useRef<string | null>(null);
   const [iconsReady, setIconsReady] = useState(0);
-  useEffect(() => icons.onReady(() => setIconsReady((n) => n + 1)), [icons]);
+  useEffect(() => cache?.onReady(() => setIconsReady((n) => n + 1)), [cache]);
 
   useEffect(() => {
-    if (!ready) return;
+    if (!ready || !services || !cache) return;
     const event = pickWidgetEvent(model);
-    const png = icons.get(event?.icon);
+    const png = cache.get(event?.icon);
     if (event && png === '' && waitedFor.current !== event.icon) {
       const timer = setTimeout(() => {
         waitedFor.current = event.icon;
@@ -42,14 +37,43 @@ export function useWidgetPayload(
       }, widgetIconWaitMs);
       return () => clearTimeout(timer);
     }
-    const text = buildWidgetPayload(model, event, png);
+    const text = services.buildWidgetPayload(model, event, png);
     if (text === null || text === written.current) return;
     written.current = text;
     getPlatform()
-      .preferences.set(widgetKey, text)
+      .preferences.set(services.widgetKey, text)
       .catch(() => {
         // A write that did not land is tried again at the next change of the model.
         if (written.current === text) written.current = null;
       });
-  }, [model, ready, icons, iconsReady]);
+  }, [model, ready, services, cache, iconsReady]);
+}
+
+let icons: WidgetIconCache | null = null;
+
+/** The app's own widget icons, once the services that draw them are in. */
+function appIcons(services: OnDemandServices | null): WidgetIconCache | null {
+  if (!services) return null;
+  icons ??= { get: services.widgetIconPng, onReady: services.onWidgetIconReady };
+  return icons;
+}
+
+/**
+ * The phone services once `wanted` and loaded, else null. A failed load is tried again at the next
+ * change of `retryOn`.
+ */
+function usePhoneServices(wanted: boolean, retryOn: unknown): OnDemandServices | null {
+  const [services, setServices] = useState(onDemandLoaded);
+  useEffect(() => {
+    if (!wanted || services) return;
+    let live = true;
+    void onDemand().then(
+      (module) => live && setServices(module),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, services, retryOn]);
+  return wanted ? services : null;
 }
