@@ -1,7 +1,7 @@
 // The store: the only owner of what the app keeps on the phone. It loads the two stored records
 // once, replaces its snapshot whole on every change and writes the changed record at once.
 import { getPlatform } from '../platform';
-import { adoptLateEvents, adoptLateSettings, readStoredEvents } from './adopt';
+import { readStoredEvents } from './adopt';
 import { textsInHand, textsInTime } from './languageTexts';
 import {
   backUp,
@@ -168,7 +168,12 @@ function writeSettings(owner: StoreState): void {
     return;
   }
   queueWrite(settingsKey, async () => {
-    if (owner.settingsUnread) await adoptLateSettings(owner, preferences);
+    if (owner.settingsUnread) {
+      // Loaded only after a failed first read; a load that fails writes nothing, and the next
+      // write tries again.
+      const { adoptLateSettings } = await import('./adoptLate');
+      await adoptLateSettings(owner, preferences);
+    }
     await backUpCorruptSettings(owner);
     // Written from the snapshot of the moment, which holds this change and every later one.
     const latest = owner.snapshot?.settings ?? settings;
@@ -200,8 +205,10 @@ function writeEvents(owner: StoreState): void {
   const lateRead = owner.eventsGuard.kind === 'unread';
   queueWrite(eventsKey, async () => {
     const guard = owner.eventsGuard;
-    if (guard.kind === 'unread') await adoptLateEvents(owner, preferences);
-    else if (guard.kind === 'corrupt') {
+    if (guard.kind === 'unread') {
+      const { adoptLateEvents } = await import('./adoptLate');
+      await adoptLateEvents(owner, preferences);
+    } else if (guard.kind === 'corrupt') {
       // Until a copy of the old record is safe, the new list stays in memory only; the next
       // write tries again.
       await backUp(preferences, eventsBackupKey, guard.raw);
