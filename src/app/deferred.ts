@@ -29,6 +29,7 @@ let loading: Promise<LaterModule> | null = null;
 export function loadLater(): Promise<LaterModule> {
   loading ??= import('./later').then(
     (module) => {
+      module.addLaterTexts();
       module.keepForOffline();
       return (loaded = module);
     },

@@ -34,4 +34,4 @@ export {
   type MessageParams,
   type CheckedKey,
 } from './translate';
-export { ar, en, fr, type MessageKey } from './messages';
+export { ar, arStart, en, fr, type MessageKey } from './messages';

@@ -1,12 +1,13 @@
-import { ar } from './tables/ar';
+import { arStart } from './tables/ar';
 import type { MessageKey } from './tables/en';
 import type { Lang } from './types';
 
 type Table = Readonly<Record<MessageKey, string>>;
 
-// The tables in hand. Arabic is always here; English and French are loaded when first chosen,
-// and until then their texts read as Arabic.
-const tables: Partial<Record<Lang, Table>> = { ar };
+// The tables in hand. Arabic is always here, from the start the texts of the first screen and,
+// once the later screens are in, all of it; English and French are loaded when first chosen, and
+// until then their texts read as Arabic.
+const tables: Partial<Record<Lang, Readonly<Partial<Table>>>> = { ar: arStart };
 const loading: Partial<Record<Lang, Promise<void>>> = {};
 
 const loaders: Record<Exclude<Lang, 'ar'>, () => Promise<Table>> = {
@@ -14,8 +15,11 @@ const loaders: Record<Exclude<Lang, 'ar'>, () => Promise<Table>> = {
   fr: () => import('./tables/fr').then((m) => m.fr),
 };
 
-/** Puts a language's table in hand, for a test or a caller that already holds it. */
-export function addMessages(lang: Lang, table: Table): void {
+/**
+ * Puts a language's table in hand, for a test or a caller that already holds it. Arabic may come
+ * in parts: the first screen's texts from the start, the whole table with the later screens.
+ */
+export function addMessages(lang: Lang, table: Readonly<Partial<Table>>): void {
   tables[lang] = table;
 }
 
@@ -77,13 +81,10 @@ export function translate<K extends string>(
   digits: (text: string) => string = (text) => text,
 ): string {
   // A damaged language value reads as Arabic, the reference, rather than failing.
+  const ar: Readonly<Record<string, string>> = tables.ar ?? arStart;
   const table: Readonly<Record<string, string>> =
     (Object.hasOwn(tables, lang) && tables[lang]) || ar;
-  const text = Object.hasOwn(table, key)
-    ? table[key]
-    : Object.hasOwn(ar, key)
-      ? ar[key as MessageKey]
-      : key;
+  const text = Object.hasOwn(table, key) ? table[key] : Object.hasOwn(ar, key) ? ar[key] : key;
   return parameters === undefined ? digits(text) : fill(digits(text), parameters, digits);
 }
 
