@@ -12,8 +12,8 @@ import { gzipSync } from 'node:zlib';
  * the entry shrinks, so what is won stays won.
  */
 export const sizeBudgets = {
-  arabic: 47_760,
-  english: 53_140,
+  arabic: 46_080,
+  english: 49_420,
 };
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
