@@ -47,4 +47,25 @@ describe('Toast', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
     expect(screen.getByRole('status').textContent).toBe('');
   });
+
+  it('puts the focus on the shown tab’s heading after a pressed Undo, not on a tab kept inert', async () => {
+    render(
+      <>
+        <main>
+          <div inert hidden>
+            <h1>Calendar</h1>
+          </div>
+          <div>
+            <h1>Home</h1>
+          </div>
+        </main>
+        <Host first={{ text: 'Hidden', serial: 1, action: { label: 'Undo', run: () => {} } }} />
+      </>,
+    );
+    const undo = screen.getByRole('button', { name: 'Undo' });
+    undo.focus();
+    fireEvent.click(undo);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(document.activeElement?.textContent).toBe('Home');
+  });
 });

@@ -35,9 +35,12 @@ function refocus(before: HTMLElement | null): void {
     before.focus();
     return;
   }
-  const heading =
-    document.querySelector<HTMLElement>('.qv-page-host h1') ??
-    document.querySelector<HTMLElement>('main h1');
+  // Tabs kept built under the shown one are inert: their headings cannot take the focus.
+  const reachable = (selector: string) =>
+    [...document.querySelectorAll<HTMLElement>(selector)].find(
+      (h) => h.closest('[inert]') === null,
+    );
+  const heading = reachable('.qv-page-host h1') ?? reachable('main h1');
   if (!heading) return;
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
   heading.focus();
