@@ -136,7 +136,17 @@ export function usePageFocus({ keys, tab, pageDrawn, host, main }: PageFocus) {
       const { opener, path } = removed[0];
       const root = kept === 0 ? main.current : host.current;
       const again = opener?.isConnected ? opener : root && path ? atPath(root, path) : null;
-      if (canFocus(again)) again.focus({ preventScroll: false });
+      // Focus went with the page. If the user has put it outside the pages since (on the Undo
+      // of the toast the page's last action showed), it stays there.
+      const active = document.activeElement;
+      const movedOut =
+        active instanceof HTMLElement &&
+        active !== document.body &&
+        active.isConnected &&
+        !main.current?.contains(active) &&
+        !host.current?.contains(active);
+      if (movedOut) pending.current = false;
+      else if (canFocus(again)) again.focus({ preventScroll: false });
       else if (kept > 0) pending.current = true;
     }
 
