@@ -173,9 +173,10 @@ describe('a stored settings record with junk, prototype keys, deep and huge valu
         }
         const isKnown = ([key]: [string, unknown]) => Object.hasOwn(settingsFields, key);
         expect(after.filter(isKnown).map(([key]) => key)).toEqual(fields);
-        // Kept whole; JSON itself puts fields named like numbers ("0") first.
+        // Kept whole, as JSON writes them (-0 is written 0); JSON itself puts fields named like
+        // numbers ("0") first.
         expect(Object.fromEntries(after.filter((e) => !isKnown(e)))).toEqual(
-          Object.fromEntries(extras),
+          JSON.parse(JSON.stringify(Object.fromEntries(extras))),
         );
         const inMemory = JSON.parse(JSON.stringify(getStore().settings)) as unknown;
         expect(inMemory).toEqual(Object.fromEntries(after.filter(isKnown)));
