@@ -1,7 +1,7 @@
 // The installable web app: its manifest and the service worker that keeps the whole build on the
 // device, so that after the first visit Qarivo opens and counts down with no network.
 import { VitePWA } from 'vite-plugin-pwa';
-import { ar } from './src/i18n/messages.ts';
+import { arLater } from './src/i18n/tables/arLater.ts';
 import { en } from './src/i18n/tables/en.ts';
 import { fr } from './src/i18n/tables/fr.ts';
 
@@ -31,7 +31,7 @@ export function webApp() {
       short_name: 'Qarivo',
       lang: 'ar',
       dir: 'rtl',
-      description: ar['ob.s1'],
+      description: arLater['ob.s1'],
       start_url: './',
       scope: './',
       display: 'standalone',
