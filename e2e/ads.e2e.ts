@@ -41,18 +41,11 @@ const addOverlays = (page: Page) =>
 
 /** Bottom edges of the tab bar, toast and sheet, and how far the tab's content ends above the bar. */
 const measure = (page: Page) =>
-  page.evaluate(async () => {
+  page.evaluate(() => {
     const bottom = (selector: string) =>
       document.querySelector(selector)!.getBoundingClientRect().bottom;
     const bar = document.querySelector('.qv-tabbar')!.getBoundingClientRect();
-    // Rows laid out only as they come near take their real height once scrolled to, which moves
-    // the end of the page: scroll again once they have.
-    const frame = () => new Promise((done) => requestAnimationFrame(done));
-    for (let i = 0; i < 3; i += 1) {
-      window.scrollTo(0, document.documentElement.scrollHeight);
-      await frame();
-      await frame();
-    }
+    window.scrollTo(0, document.documentElement.scrollHeight);
     const main = document.querySelector('main')!;
     const lastRow = main.lastElementChild!.getBoundingClientRect().bottom;
     return {

@@ -88,17 +88,11 @@ export async function openHome(
 
 /**
  * Waits until Home has built its list: after the first screen its rows come a few per idle
- * moment, so a test that counts them or measures the page's end waits for the last of them.
+ * moment, and the list says it is busy until the last of them is in.
  */
 export async function homeRowsBuilt(page: Page): Promise<void> {
-  const rows = page.locator('.home-rows > li');
-  let last = -1;
-  for (;;) {
-    const now = await rows.count();
-    if (now === last) return;
-    last = now;
-    await page.waitForTimeout(250);
-  }
+  await page.locator('.home-rows').first().waitFor();
+  await page.locator('.home-rows[aria-busy="true"]').waitFor({ state: 'detached' });
 }
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

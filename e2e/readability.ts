@@ -306,12 +306,6 @@ export async function layoutProblems(
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return page.evaluate((allowed) => {
     const problems: string[] = [];
-    // Rows off the screen skip their layout until they come near; lay them out as scrolling to
-    // them would, so they are measured as the user will see them.
-    const skipped = [...document.querySelectorAll<HTMLElement>('body *')].filter(
-      (el) => getComputedStyle(el).contentVisibility === 'auto',
-    );
-    for (const el of skipped) el.style.contentVisibility = 'visible';
     const describe = (el: Element) => {
       const cls = [...el.classList].slice(0, 2).join('.');
       return cls ? `${el.tagName.toLowerCase()}.${cls}` : el.tagName.toLowerCase();
@@ -510,7 +504,6 @@ export async function layoutProblems(
         problems.push(`"${short(el.textContent ?? '')}" is cut short (${describe(el)})`);
       }
     }
-    for (const el of skipped) el.style.contentVisibility = '';
     return problems;
   }, cutAllowed ?? null);
 }

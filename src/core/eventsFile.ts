@@ -10,7 +10,7 @@
 // Its commands live here rather than with the others, so none of this loads before Home.
 // Reading it never trusts it: only the fields the app knows are read, every event is held to the
 // editor's rules, and a merge only ever adds.
-import { gregMonthLength, isClockTime } from '../calendar';
+import { gregMonthLength } from '../calendar';
 import {
   calendars,
   fitName,
@@ -25,7 +25,7 @@ import {
 } from '../catalogue';
 import type { ReminderPref, Settings } from './settings';
 import { newOwnEventId, isOwnEventId } from './ownEventId';
-import { isObject, reminderMap, texts } from './fieldReaders';
+import { isObject, readClockTime, readReminderMap, readTexts } from './fieldReaders';
 import { getStore, setCustomEvents, updateSettings } from './store';
 
 export const eventsFileFormat = 'qarivo-events';
@@ -68,7 +68,7 @@ const eventFieldReaders: {
   m: wholeNumber,
   d: wholeNumber,
   // A time that is no well-formed "HH:MM" reads as all day, as it does in the app.
-  at: (v) => (isClockTime(v) ? v : undefined),
+  at: readClockTime,
 };
 
 function wholeNumber(value: unknown): number | typeof unreadable {
@@ -169,9 +169,9 @@ export function readEventsFile(text: string): EventsFileReading {
     file: {
       events,
       unreadable: value.events.length - events.length,
-      pinned: [...texts(value.pinned, [])],
-      hidden: [...texts(value.hidden, [])],
-      reminders: { ...reminderMap(value.reminders, {}) },
+      pinned: [...(readTexts(value.pinned) ?? [])],
+      hidden: [...(readTexts(value.hidden) ?? [])],
+      reminders: { ...readReminderMap(value.reminders) },
     },
   };
 }

@@ -38,11 +38,6 @@ export const readTextOrNull: Reader<string | null> = (value) =>
 /** A 24-hour "HH:MM" time of day. Example: "07:15" → "07:15", "25:00" → undefined. */
 export const readClockTime: Reader<string> = (value) => (isClockTime(value) ? value : undefined);
 
-/** The texts of a stored list, or `fallback` when it is no list. */
-export function texts(value: unknown, fallback: readonly string[]): readonly string[] {
-  return readTexts(value) ?? fallback;
-}
-
 /** The leads a reminder may have, in whole days before an event's first day. */
 export const reminderLeads = [3, 7, 14, 30] as const;
 export type ReminderLead = (typeof reminderLeads)[number];
@@ -76,12 +71,9 @@ export const readReminderPref: Reader<ReminderPref> = (value) => {
   return pref;
 };
 
-/** The well-formed reminder choices of a stored map, or `fallback` when it is no map. */
-export function reminderMap(
-  value: unknown,
-  fallback: Readonly<Record<string, ReminderPref>>,
-): Readonly<Record<string, ReminderPref>> {
-  if (!isObject(value)) return fallback;
+/** The well-formed reminder choices of a stored map, by event id; undefined when it is no map. */
+export const readReminderMap: Reader<Readonly<Record<string, ReminderPref>>> = (value) => {
+  if (!isObject(value)) return undefined;
   // fromEntries defines own properties, so an id such as "__proto__" stays an ordinary entry.
   return Object.fromEntries(
     Object.entries(value).flatMap(([id, stored]) => {
@@ -89,10 +81,7 @@ export function reminderMap(
       return pref ? [[id, pref]] : [];
     }),
   );
-}
-
-export const readReminderMap: Reader<Readonly<Record<string, ReminderPref>>> = (value) =>
-  isObject(value) ? reminderMap(value, {}) : undefined;
+};
 
 /** A day's shift of one Hijri month's start: a day earlier (−1) or later (+1). */
 export type MonthShift = -1 | 1;

@@ -1,8 +1,6 @@
 // The stored settings record: read field by field over the defaults, written whole in a fixed field
 // order with the fields this version does not know kept after the known ones.
 import { isObject } from './fieldReaders';
-
-export { isObject };
 import { settingsFieldOrder, settingsFields, type KnownFields, type Settings } from './settings';
 
 const knownFields: ReadonlySet<string> = new Set(settingsFieldOrder);
